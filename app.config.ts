@@ -1,0 +1,55 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Location texts are shown by the system when the app asks for the permission.
+const locationWhy =
+  'Dorvane reports your position to your dispatcher while a container move is under way, also when the app is in the background.';
+
+const config: ExpoConfig = {
+  name: 'Dorvane',
+  slug: 'dorvane',
+  version: '2.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: 'com.vantorel.Dirudid',
+    scheme: 'com.vantorel.Dirudid',
+    supportsTablet: false,
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription: locationWhy,
+      NSLocationAlwaysAndWhenInUseUsageDescription: locationWhy,
+      NSLocationAlwaysUsageDescription: locationWhy,
+      UIBackgroundModes: ['location'],
+    },
+  },
+  android: {
+    package: 'com.vantorel.dirudid',
+    scheme: 'com.vantorel.dirudid',
+    permissions: [
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_BACKGROUND_LOCATION',
+    ],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    [
+      'expo-location',
+      {
+        locationAlwaysAndWhenInUsePermission: locationWhy,
+        locationAlwaysPermission: locationWhy,
+        locationWhenInUsePermission: locationWhy,
+        isAndroidBackgroundLocationEnabled: true,
+      },
+    ],
+  ],
+  experiments: {
+    tsconfigPaths: true,
+  },
+};
+
+export default config;

@@ -1,0 +1,18 @@
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Stands in for a screen whose feature has not landed yet; shows the route's name and params. */
+export function PlaceholderScreen() {
+  const route = useRoute();
+  return (
+    <View style={styles.container} accessibilityLabel={route.name}>
+      <Text style={styles.title}>{route.name}</Text>
+      {route.params ? <Text testID="route-params">{JSON.stringify(route.params)}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 20, fontWeight: '600' },
+});

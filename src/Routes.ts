@@ -1,0 +1,137 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+// Route names of the navigation graph; each value equals its own name.
+export const Routes = {
+  AuthLoading: 'AuthLoading',
+  Auth: 'Auth',
+  BaseContent: 'BaseContent',
+  Content: 'Content',
+  AccountActivation: 'AccountActivation',
+  ResetPassword: 'ResetPassword',
+  Welcome: 'Welcome',
+  SignInAsDriver: 'SignInAsDriver',
+  TextMessageInputCode: 'TextMessageInputCode',
+  SignInAsDispatcher: 'SignInAsDispatcher',
+  ForgotYourPassword: 'ForgotYourPassword',
+  SignUp: 'SignUp',
+  SignUpStepDefaultRegistration: 'SignUpStepDefaultRegistration',
+  SignUpStepInterstateRegistration: 'SignUpStepInterstateRegistration',
+  SignUpStepValidUIIA: 'SignUpStepValidUIIA',
+  SignUpStepPortTruckPass: 'SignUpStepPortTruckPass',
+  SignUpStepCredentials: 'SignUpStepCredentials',
+  SignUpStepEmailSent: 'SignUpStepEmailSent',
+  SignUpStepActivating: 'SignUpStepActivating',
+  SignUpStepActivated: 'SignUpStepActivated',
+  SignUpStepActivationFailed: 'SignUpStepActivationFailed',
+  MyLoads: 'MyLoads',
+  LoadDetails: 'LoadDetails',
+  LoadDetailsStop: 'LoadDetailsStop',
+  ShipmentTimeline: 'ShipmentTimeline',
+  AssignDriver: 'AssignDriver',
+  CreateDriver: 'CreateDriver',
+  FinishOnboarding: 'FinishOnboarding',
+} as const;
+
+export type RouteName = (typeof Routes)[keyof typeof Routes];
+
+// Keys under which one screen hands values to the next.
+export const NavigationParams = {
+  Account: 'account',
+  Completed: 'completed',
+  Container: 'container',
+  DotNumber: 'dotNumber',
+  Email: 'email',
+  FirstName: 'firstName',
+  LastName: 'lastName',
+  VantorelRefNumber: 'vantorelRefNumber',
+  MCNumber: 'mcNumber',
+  PhoneNumber: 'phoneNumber',
+  ReservationID: 'reservationID',
+  SCACCode: 'scacCode',
+  Stop: 'stop',
+  Token: 'token',
+} as const;
+
+export interface NameParams {
+  firstName: string;
+  lastName: string;
+}
+
+export interface DotParams extends NameParams {
+  dotNumber: string;
+  scacCode: string;
+}
+
+export interface SignUpParams extends DotParams {
+  mcNumber: string;
+}
+
+/** Parameters that screens of later features read; kept loose until their records exist. */
+export type RecordParam = object;
+
+export type AuthStackParamList = {
+  Welcome: undefined;
+  SignInAsDriver: undefined;
+  TextMessageInputCode: { phoneNumber: string };
+  SignInAsDispatcher: undefined;
+  ForgotYourPassword: undefined;
+  ResetPassword: { email: string; token: string };
+  SignUp: undefined;
+  SignUpStepDefaultRegistration: NameParams;
+  SignUpStepInterstateRegistration: DotParams;
+  SignUpStepValidUIIA: SignUpParams;
+  SignUpStepPortTruckPass: SignUpParams;
+  SignUpStepCredentials: SignUpParams;
+  SignUpStepEmailSent: { email: string };
+  SignUpStepActivating: { token: string };
+  SignUpStepActivated: { account: RecordParam };
+};
+
+export type AccountActivationParamList = {
+  SignUpStepActivating: { token: string };
+  SignUpStepActivated: { account: RecordParam };
+  SignUpStepActivationFailed: undefined;
+};
+
+export type MyLoadsStackParamList = {
+  MyLoads: undefined;
+  LoadDetails: { container: RecordParam; completed: boolean };
+  LoadDetailsStop: { stop: RecordParam; vantorelRefNumber?: string; reservationID?: string };
+  ShipmentTimeline: { container: RecordParam };
+};
+
+export type SettingsStackParamList = {
+  Settings: undefined;
+};
+
+export type MainTabParamList = {
+  MyLoads: NavigatorScreenParams<MyLoadsStackParamList> | undefined;
+  Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
+};
+
+export type DriverAssignmentParamList = {
+  AssignDriver: { container: RecordParam };
+  CreateDriver: { container: RecordParam };
+};
+
+export type OnboardingParamList = {
+  FinishOnboarding: undefined;
+};
+
+export type ContentParamList = {
+  Main: NavigatorScreenParams<MainTabParamList> | undefined;
+  DriverAssignment: NavigatorScreenParams<DriverAssignmentParamList> | undefined;
+  Onboarding: NavigatorScreenParams<OnboardingParamList> | undefined;
+};
+
+export type RootParamList = {
+  AuthLoading: undefined;
+  Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
+  BaseContent: NavigatorScreenParams<ContentParamList> | undefined;
+  Content: NavigatorScreenParams<ContentParamList> | undefined;
+  AccountActivation: NavigatorScreenParams<AccountActivationParamList> | undefined;
+  ResetPassword: { email: string; token: string };
+};
+
+/** The routes the switch can show. */
+export type SwitchRoute = keyof RootParamList;
