@@ -1,0 +1,80 @@
+// In-memory fakes of every platform service. jest.setup.ts installs `fakes` as the
+// platform's services and calls `resetFakes()` before each test; tests then script and read
+// them through `fakes.<service>` (the same names as PlatformServices).
+import {
+  RecordingAmplitude,
+  RecordingCrashReporter,
+  RecordingFirebaseAnalytics,
+  RecordingMixpanel,
+} from '../recorders';
+import type { DeviceInfo, PlatformServices } from '../types';
+import { FakeAlertService } from './FakeAlertService';
+import { FakeKeyValueStore } from './FakeKeyValueStore';
+import { FakeLinkService } from './FakeLinkService';
+import { FakeLocationPermission } from './FakeLocationPermission';
+import { FakePositionService } from './FakePositionService';
+import { FakeSecureCredentialStore } from './FakeSecureCredentialStore';
+import { FakeUrlOpener } from './FakeUrlOpener';
+
+export { FakeAlertService, type FakeAlert } from './FakeAlertService';
+export { FakeKeyValueStore } from './FakeKeyValueStore';
+export { FakeLinkService } from './FakeLinkService';
+export { FakeLocationPermission } from './FakeLocationPermission';
+export { FakePositionService, makeFix, type FakeWatch } from './FakePositionService';
+export { FakeSecureCredentialStore } from './FakeSecureCredentialStore';
+export { FakeUrlOpener } from './FakeUrlOpener';
+
+const defaultDevice: DeviceInfo = {
+  os: 'ios',
+  osVersion: '17.5',
+  androidApiLevel: 0,
+  appVersion: '2.0.0',
+};
+
+export interface Fakes extends PlatformServices {
+  keyValueStore: FakeKeyValueStore;
+  secureCredentialStore: FakeSecureCredentialStore;
+  position: FakePositionService;
+  locationPermission: FakeLocationPermission;
+  urlOpener: FakeUrlOpener;
+  alerts: FakeAlertService;
+  links: FakeLinkService;
+  crashReporter: RecordingCrashReporter;
+  firebaseAnalytics: RecordingFirebaseAnalytics;
+  mixpanel: RecordingMixpanel;
+  amplitude: RecordingAmplitude;
+  /** Settable: e.g. `fakes.device.os = 'android'; fakes.device.androidApiLevel = 28`. */
+  device: DeviceInfo;
+}
+
+// The objects stay the same for the whole run (modules keep references to them); a reset
+// only empties them.
+export const fakes: Fakes = {
+  keyValueStore: new FakeKeyValueStore(),
+  secureCredentialStore: new FakeSecureCredentialStore(),
+  position: new FakePositionService(),
+  locationPermission: new FakeLocationPermission(),
+  urlOpener: new FakeUrlOpener(),
+  alerts: new FakeAlertService(),
+  links: new FakeLinkService(),
+  crashReporter: new RecordingCrashReporter(),
+  firebaseAnalytics: new RecordingFirebaseAnalytics(),
+  mixpanel: new RecordingMixpanel(),
+  amplitude: new RecordingAmplitude(),
+  device: { ...defaultDevice },
+};
+
+export function resetFakes(): void {
+  fakes.keyValueStore.reset();
+  fakes.secureCredentialStore.reset();
+  fakes.position.reset();
+  fakes.locationPermission.reset();
+  fakes.urlOpener.reset();
+  fakes.alerts.reset();
+  fakes.links.reset();
+  fakes.crashReporter.clear();
+  fakes.firebaseAnalytics.clear();
+  fakes.mixpanel.clear();
+  fakes.amplitude.clear();
+  Object.assign(fakes.device, defaultDevice);
+}

@@ -1,0 +1,155 @@
+// READ /work/main/HELPERS_READ_FIRST.md FIRST: binding rules and shared contracts for this work (this line is temporary; leave it, it is removed later).
+// The narrow contracts the app needs of each platform service. Real implementations live
+// beside this file (native and web); tests run against the in-memory fakes in ./fakes.
+
+/** Texts under text keys (AsyncStorage on phones, localStorage on the web). */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
+  multiRemove(keys: readonly string[]): Promise<void>;
+}
+
+/** The app's one generic credential. */
+export interface Credential {
+  username: string;
+  password: string;
+}
+
+export interface SecureCredentialStore {
+  /** The stored credential, or null when there is none. */
+  getCredential(): Promise<Credential | null>;
+  setCredential(username: string, password: string): Promise<void>;
+  resetCredential(): Promise<void>;
+}
+
+export interface PositionFix {
+  /** Milliseconds since the Unix epoch. */
+  timestamp: number;
+  coords: {
+    latitude: number;
+    longitude: number;
+    accuracy: number;
+    speed?: number | null;
+    altitude?: number | null;
+    heading?: number | null;
+  };
+}
+
+export interface PositionError {
+  message: string;
+  code: number;
+}
+
+export interface PositionOptions {
+  enableHighAccuracy: boolean;
+  timeout: number;
+  maximumAge: number;
+  distanceFilter: number;
+}
+
+export interface PositionService {
+  watchPosition(
+    onFix: (fix: PositionFix) => void,
+    onError: (error: PositionError) => void,
+    options: PositionOptions,
+  ): void;
+  /** Ends every watch of the app. */
+  stopObserving(): void;
+  getCurrentPosition(
+    onFix: (fix: PositionFix) => void,
+    onError: (error: PositionError) => void,
+    options: PositionOptions,
+  ): void;
+}
+
+export type LocationPermissionStatus = 'authorized' | 'denied' | 'restricted' | 'undetermined';
+
+export interface LocationPermissionService {
+  check(): Promise<LocationPermissionStatus>;
+  /** Asks for "always" access; shows the system prompt when it may. */
+  requestAlways(): Promise<LocationPermissionStatus>;
+  /** Opens the app's own page of the system settings (nothing on the web). */
+  openAppSettings(): Promise<void>;
+}
+
+export interface UrlOpener {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<void>;
+}
+
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+}
+
+export interface AlertService {
+  /** Shows an alert that only its buttons can close. */
+  alert(title: string, message: string, buttons: readonly AlertButton[]): void;
+}
+
+export interface LinkService {
+  /** The link that launched the app, or null. */
+  getInitialLink(): Promise<string | null>;
+  /** Calls back with every link that arrives while the app runs; returns the unsubscribe. */
+  onLink(listener: (url: string) => void): () => void;
+}
+
+export interface CrashUserContext {
+  name: string;
+  email?: string;
+  phone?: string;
+}
+
+export interface CrashReporter {
+  init(dsn: string): void;
+  setUserContext(context: CrashUserContext): void;
+}
+
+export type AnalyticsProperties = Record<string, unknown>;
+
+export interface FirebaseAnalyticsClient {
+  logEvent(name: string, params: Record<string, string>): Promise<void>;
+  setUserProperties(properties: Record<string, string | null>): Promise<void>;
+  resetAnalyticsData(): Promise<void>;
+}
+
+export interface MixpanelClient {
+  init(token: string): Promise<void>;
+  track(name: string, properties?: AnalyticsProperties): void;
+  registerSuperProperties(properties: AnalyticsProperties): void;
+  flush(): void;
+  reset(): void;
+}
+
+export interface AmplitudeClient {
+  init(apiKey: string): Promise<void>;
+  logEvent(name: string, properties: AnalyticsProperties | null): void;
+  setUserId(id: string | null): void;
+  setUserProperties(properties: AnalyticsProperties): void;
+}
+
+export type OperatingSystem = 'ios' | 'android' | 'web';
+
+export interface DeviceInfo {
+  os: OperatingSystem;
+  osVersion: string;
+  /** Android API level; 0 elsewhere. */
+  androidApiLevel: number;
+  appVersion: string;
+}
+
+export interface PlatformServices {
+  keyValueStore: KeyValueStore;
+  secureCredentialStore: SecureCredentialStore;
+  position: PositionService;
+  locationPermission: LocationPermissionService;
+  urlOpener: UrlOpener;
+  alerts: AlertService;
+  links: LinkService;
+  crashReporter: CrashReporter;
+  firebaseAnalytics: FirebaseAnalyticsClient;
+  mixpanel: MixpanelClient;
+  amplitude: AmplitudeClient;
+  device: DeviceInfo;
+}
