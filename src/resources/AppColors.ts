@@ -1,0 +1,31 @@
+// The app's palette. Values are fixed; screens refer to colours only by these names.
+export const AppColors = {
+  AloneInTheDark: '#00000066',
+  Alto: '#DDDDDD',
+  Background: '#EEEEEE',
+  BackgroundModal: '#333333',
+  Black: '#000000',
+  CoralPink: '#fd576a',
+  DoveGray: '#666666',
+  DirudidBlueDark: '#2D72A5',
+  DirudidBlueExtraDark: '#0F243B',
+  DirudidBlueLight: '#60DCE8',
+  GreenRegular: '#14d64d',
+  IceBlue: '#eceff1',
+  White: '#FFFFFF',
+  MistGray: '#BBBBBB',
+  NavigationBarStart: '#0E1D32',
+  PetroleumBlue: '#3c4650',
+  Red: '#ff0000',
+  Separator: '#9797977F',
+  Silver: '#CCCCCC',
+  Sunglo: '#E37169',
+  Text: '#4c4848',
+  TextSecondary: '#9B9B9B',
+  Transparent: 'transparent',
+  Valencia: '#D43B30',
+  Warning: '#ff9800',
+  VeryLightPink: '#e7e7e7',
+} as const;
+
+export type AppColorName = keyof typeof AppColors;
