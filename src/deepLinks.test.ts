@@ -1,0 +1,96 @@
+import { UriPrefix } from '@/src/constants';
+import { appLinkFromWebLink, handleDynamicLink, setupDynamicLink } from '@/src/deepLinks';
+import { fakes } from '@/src/platform/fakes';
+
+const site = 'https://app.example.test';
+
+describe('appLinkFromWebLink', () => {
+  it.each([
+    [
+      'a hash-routed activation link',
+      `${site}/#/verify?token=abc`,
+      'account-activation/verify-account/abc',
+    ],
+    [
+      'a plain activation link',
+      `${site}/verify?token=abc`,
+      'account-activation/verify-account/abc',
+    ],
+    [
+      'a reset link with an encoded plus sign',
+      `${site}/forgotpassword?email=a%2Bb&token=t1`,
+      'reset-password/a+b/t1',
+    ],
+    [
+      'a reset link with a raw plus sign',
+      `${site}/forgotpassword?email=a+b&token=t1`,
+      'reset-password/a+b/t1',
+    ],
+    [
+      'a reset link with an encoded @ and extra keys',
+      `${site}/forgotpassword?token=t1&utm=x&email=ann%40carrier.test`,
+      'reset-password/ann@carrier.test/t1',
+    ],
+    [
+      'a query ending at a fragment',
+      `${site}/verify?token=abc#top`,
+      'account-activation/verify-account/abc',
+    ],
+  ])('converts %s', (_case, url, path) => {
+    expect(appLinkFromWebLink(url)).toBe(`${UriPrefix}${path}`);
+  });
+
+  it.each([
+    ['another path', `${site}/other?token=abc`],
+    ['the verify path with a further slash', `${site}/verify/?token=abc`],
+    ['a verify link without a query', `${site}/#/verify`],
+    ['an empty query', `${site}/verify?`],
+    ['a query that cannot be read', `${site}/verify?token=a=b`],
+    ['an invalid percent sequence', `${site}/verify?token=%E0%A4%A`],
+    ['a verify link without a token', `${site}/verify?code=abc`],
+    ['an empty token', `${site}/verify?token=`],
+    ['a reset link without an e-mail', `${site}/forgotpassword?token=t1`],
+    ['a reset link without a token', `${site}/forgotpassword?email=a%40b.test`],
+    // Decoded, these would add a path segment or change what the route reads.
+    ['an encoded slash in the e-mail', `${site}/forgotpassword?email=a%2Fb&token=t1`],
+    ['an encoded slash in the token', `${site}/verify?token=x%2F..%2Freset-password%2Fa%2Fb`],
+    ['an encoded question mark', `${site}/verify?token=abc%3Fx%3D1`],
+    ['an encoded hash', `${site}/verify?token=abc%23x`],
+    ['an encoded percent sign', `${site}/verify?token=abc%2541`],
+    ['no link at all', ''],
+  ])('ignores %s', (_case, url) => {
+    expect(appLinkFromWebLink(url)).toBeNull();
+  });
+});
+
+describe('handleDynamicLink', () => {
+  it('opens the converted link when the platform can open it', async () => {
+    await handleDynamicLink(`${site}/#/verify?token=abc`);
+    expect(fakes.urlOpener.opened).toEqual([`${UriPrefix}account-activation/verify-account/abc`]);
+  });
+
+  it('opens nothing when the platform cannot open the link', async () => {
+    fakes.urlOpener.canOpen = false;
+    await handleDynamicLink(`${site}/#/verify?token=abc`);
+    expect(fakes.urlOpener.canOpenCalls).toHaveLength(1);
+    expect(fakes.urlOpener.opened).toEqual([]);
+  });
+
+  it.each([[''], [null], [undefined], [`${site}/other`]])('asks nothing for %p', async (url) => {
+    await handleDynamicLink(url);
+    expect(fakes.urlOpener.canOpenCalls).toEqual([]);
+  });
+});
+
+describe('setupDynamicLink', () => {
+  it('opens links that arrive until unsubscribed', async () => {
+    const unsubscribe = setupDynamicLink();
+    fakes.links.emit(`${site}/forgotpassword?email=a%2Bb&token=t1`);
+    await new Promise(setImmediate);
+    unsubscribe();
+    fakes.links.emit(`${site}/#/verify?token=late`);
+    await new Promise(setImmediate);
+    expect(fakes.links.listenerCount).toBe(0);
+    expect(fakes.urlOpener.opened).toEqual([`${UriPrefix}reset-password/a+b/t1`]);
+  });
+});

@@ -1,0 +1,35 @@
+/** Any error class, whatever its constructor takes. */
+export type ErrorClass = abstract new (...args: never[]) => unknown;
+
+/** Rows of (error class, text shown for it), looked up by the failure's exact class. */
+export type ErrorTextTable = ReadonlyArray<readonly [ErrorClass, string]>;
+
+/** The failure's own message, for failures no row names. */
+export function messageOf(error: unknown): string {
+  if (error instanceof Error) {
+    return error.message;
+  }
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const { message } = error as { message: unknown };
+    if (typeof message === 'string') {
+      return message;
+    }
+  }
+  return String(error);
+}
+
+/**
+ * The text for a failed request. Only the exact class counts: a subclass must not pick up
+ * its base class's row (a NotFoundError is not an HttpError here), so rows never shadow each
+ * other whatever their order.
+ */
+export function errorText(error: unknown, table: ErrorTextTable): string {
+  if (typeof error === 'object' && error !== null) {
+    const exactClass: unknown = Object.getPrototypeOf(error)?.constructor;
+    const row = table.find(([errorClass]) => errorClass === exactClass);
+    if (row) {
+      return row[1];
+    }
+  }
+  return messageOf(error);
+}
