@@ -7,3 +7,4 @@ export const platform: PlatformServices = services;
 
 export * from './types';
 export { AlertHost } from './AlertHost';
+export { setAppLinkRouter, type AppLinkRouter } from './appLinkRouter';

@@ -14,7 +14,7 @@ import {
 } from './recorders';
 import { localStorageCredentialStore } from './secureCredentialStore.web';
 import type { PlatformServices } from './types';
-import { linkingUrlOpener } from './urlOpener';
+import { webUrlOpener } from './urlOpener.web';
 
 const handle: DorvaneDebugHandle = {
   crashReporter: new RecordingCrashReporter(),
@@ -32,7 +32,7 @@ export const services: PlatformServices = {
   secureCredentialStore: localStorageCredentialStore,
   position: browserPositionService,
   locationPermission: browserLocationPermission,
-  urlOpener: linkingUrlOpener,
+  urlOpener: webUrlOpener,
   alerts: webAlertService,
   links: pageLinkService,
   crashReporter: handle.crashReporter,

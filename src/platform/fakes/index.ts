@@ -47,22 +47,28 @@ export interface Fakes extends PlatformServices {
   device: DeviceInfo;
 }
 
-// The objects stay the same for the whole run (modules keep references to them); a reset
-// only empties them.
-export const fakes: Fakes = {
-  keyValueStore: new FakeKeyValueStore(),
-  secureCredentialStore: new FakeSecureCredentialStore(),
-  position: new FakePositionService(),
-  locationPermission: new FakeLocationPermission(),
-  urlOpener: new FakeUrlOpener(),
-  alerts: new FakeAlertService(),
-  links: new FakeLinkService(),
-  crashReporter: new RecordingCrashReporter(),
-  firebaseAnalytics: new RecordingFirebaseAnalytics(),
-  mixpanel: new RecordingMixpanel(),
-  amplitude: new RecordingAmplitude(),
-  device: { ...defaultDevice },
-};
+function makeFakes(): Fakes {
+  return {
+    keyValueStore: new FakeKeyValueStore(),
+    secureCredentialStore: new FakeSecureCredentialStore(),
+    position: new FakePositionService(),
+    locationPermission: new FakeLocationPermission(),
+    urlOpener: new FakeUrlOpener(),
+    alerts: new FakeAlertService(),
+    links: new FakeLinkService(),
+    crashReporter: new RecordingCrashReporter(),
+    firebaseAnalytics: new RecordingFirebaseAnalytics(),
+    mixpanel: new RecordingMixpanel(),
+    amplitude: new RecordingAmplitude(),
+    device: { ...defaultDevice },
+  };
+}
+
+// The objects stay the same for the whole run (modules keep references to them, and a test
+// that loads modules afresh with jest.isolateModules or resetModules still meets the same
+// fakes); a reset only empties them.
+const shared = globalThis as { __dorvaneFakes?: Fakes };
+export const fakes: Fakes = (shared.__dorvaneFakes ??= makeFakes());
 
 export function resetFakes(): void {
   fakes.keyValueStore.reset();

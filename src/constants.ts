@@ -1,0 +1,163 @@
+// The settings the app is built with. Credentials, hosts and the support number come from
+// EXPO_PUBLIC_* build variables (see .env.example); Expo inlines only literal
+// `process.env.EXPO_PUBLIC_...` reads, so each one is written out below. The defaults are
+// plainly fake values of the right form, for development against the local backend.
+import { platform, type AlertButton } from '@/src/platform';
+import { Strings } from '@/src/resources/Strings';
+
+/** The build variable when it is set and not empty, otherwise the development default. */
+function setting(value: string | undefined, developmentDefault: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : developmentDefault;
+}
+
+const isIOS = platform.device.os === 'ios';
+
+// App identity.
+export const AppName = 'dorvane';
+export const AppDisplayName = 'Dorvane';
+export const AppVersion = '2.0.0';
+
+// Backend.
+function defaultAPIBaseURL(): string {
+  // The web export is served beside the API, so by default it talks to its own origin.
+  const origin = platform.device.os === 'web' ? globalThis.location?.origin : undefined;
+  return origin !== undefined && origin !== 'null' ? origin : 'http://localhost:8080';
+}
+export const APIBaseURL = setting(
+  process.env.EXPO_PUBLIC_API_BASE_URL,
+  defaultAPIBaseURL(),
+).replace(/\/+$/, '');
+export const APIClientID = isIOS
+  ? setting(process.env.EXPO_PUBLIC_API_CLIENT_ID_IOS, '11111111-1111-4111-8111-111111111111')
+  : setting(process.env.EXPO_PUBLIC_API_CLIENT_ID_ANDROID, '22222222-2222-4222-8222-222222222222');
+export const APIClientSecret = isIOS
+  ? setting(process.env.EXPO_PUBLIC_API_CLIENT_SECRET_IOS, 'dev-ios-secret-00001')
+  : setting(process.env.EXPO_PUBLIC_API_CLIENT_SECRET_ANDROID, 'dev-and-secret-00002');
+/** Sent as the password of a login with a single-use token; the backend knows the same word. */
+export const SingleUseTokenMarker = setting(
+  process.env.EXPO_PUBLIC_SINGLE_USE_TOKEN_MARKER,
+  'SingleUseToken',
+);
+
+// Analytics and crash reports.
+export const MixpanelAPIKey = setting(
+  process.env.EXPO_PUBLIC_MIXPANEL_API_KEY,
+  'deadbeefdeadbeefdeadbeefdeadbeef',
+);
+export const AmplitudeAPIKey = setting(
+  process.env.EXPO_PUBLIC_AMPLITUDE_API_KEY,
+  'feedfacefeedfacefeedfacefeedface',
+);
+export const CrashReporterDSN = setting(
+  process.env.EXPO_PUBLIC_CRASH_REPORTER_DSN,
+  'https://00000000000000000000000000000000@crash-reports.invalid/0000000',
+);
+
+// The app's own links.
+export const UriPrefix = isIOS ? 'com.vantorel.Dirudid://' : 'com.vantorel.dirudid://';
+
+// Support and the maker's pages.
+export const VantorelPhoneNumber = setting(
+  process.env.EXPO_PUBLIC_SUPPORT_PHONE_NUMBER,
+  '5555550100',
+);
+
+/** Ten digits written 3-3-4 with hyphens. */
+export function formatPhoneNumber(digits: string): string {
+  return `${digits.slice(0, 3)}-${digits.slice(3, 6)}-${digits.slice(6)}`;
+}
+export const VantorelPhoneNumberFormatted = formatPhoneNumber(VantorelPhoneNumber);
+
+export const WebsiteDomain = setting(process.env.EXPO_PUBLIC_WEBSITE_DOMAIN, 'vantorel.example');
+export const DocumentsEmail = setting(
+  process.env.EXPO_PUBLIC_DOCUMENTS_EMAIL,
+  'documents@vantorel.example',
+);
+export const UserAgreementURL = `https://${WebsiteDomain}/user-agreement/`;
+export const ValidUIIAURL = `https://${setting(process.env.EXPO_PUBLIC_UIIA_HOST, 'uiia.example')}/motor-carriers-0`;
+export const PortTruckPassURL = `http://${setting(
+  process.env.EXPO_PUBLIC_PORT_AUTHORITY_HOST,
+  'port-authority.example',
+)}/port-truck-pass`;
+
+// Stores, for the update check.
+export const DirudidAndroidPackage = 'com.vantorel.dirudid';
+export const DirudidAppStoreId = setting(process.env.EXPO_PUBLIC_APP_STORE_ID, 'id0000000000');
+export const AppStoreLookupHost = setting(
+  process.env.EXPO_PUBLIC_APP_STORE_LOOKUP_HOST,
+  'itunes.apple.com',
+);
+export const AppStoreHost = setting(process.env.EXPO_PUBLIC_APP_STORE_HOST, 'apps.apple.com');
+export const PlayStoreHost = setting(process.env.EXPO_PUBLIC_PLAY_STORE_HOST, 'play.google.com');
+
+// Limits.
+export const PasswordMinLength = 8;
+export const ConfirmationCodeLength = 6;
+
+// Key-value entries (all removed together at sign-out).
+export const CarrierAccountKey = 'session:carrier-account';
+export const LastLocationKey = 'last_location_timestamp';
+export const LocationDeniedKey = 'location_denied';
+export const TrackerTurnedOnKey = 'is_tracker_on';
+/** User name of the token's credential in the secure credential store. */
+export const TokenCredentialUsername = 'logged-in-user';
+
+// Attribute keys.
+export const VantorelRefNumber = 'vantorel_ref_number';
+export const ReservationID = 'reservation_id';
+
+// The standard alerts. Each closes only through one of its buttons; a button without an
+// action just closes it.
+type Action = (() => void) | undefined;
+
+function showAlert(title: string, message: string, buttons: AlertButton[]): void {
+  platform.alerts.alert(title, message, buttons);
+}
+
+function button(text: string, onPress: Action): AlertButton {
+  return onPress === undefined ? { text } : { text, onPress };
+}
+
+const labels = Strings.Alerts;
+
+export function DefaultAlert(title: string, message: string, action?: Action): void {
+  showAlert(title, message, [button(labels.Ok, action)]);
+}
+
+export function ContactAlert(title: string, message: string, action?: Action): void {
+  showAlert(title, message, [button(labels.Call, action), button(labels.NotNow, undefined)]);
+}
+
+export function YesNoAlert(
+  title: string,
+  message: string,
+  yesAction?: Action,
+  noAction?: Action,
+): void {
+  showAlert(title, message, [button(labels.Yes, yesAction), button(labels.No, noAction)]);
+}
+
+export function GoToSettingsAlert(
+  title: string,
+  message: string,
+  settingsAction?: Action,
+  laterAction?: Action,
+): void {
+  showAlert(title, message, [
+    button(labels.NotNow, laterAction),
+    button(labels.GoToSettings, settingsAction),
+  ]);
+}
+
+export function NotificationPermissionAlert(
+  title: string,
+  message: string,
+  okAction?: Action,
+  laterAction?: Action,
+): void {
+  showAlert(title, message, [button(labels.NotNow, laterAction), button(labels.Ok, okAction)]);
+}
+
+export function UpdateAvailableAlert(title: string, message: string, action?: Action): void {
+  showAlert(title, message, [button(labels.Later, undefined), button(labels.Update, action)]);
+}
