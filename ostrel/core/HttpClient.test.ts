@@ -1,0 +1,156 @@
+import {
+  ConflictError,
+  HttpError,
+  MalformedRequestError,
+  NoResponseError,
+  NotFoundError,
+} from './errors';
+import { HttpClient } from './HttpClient';
+import { MalformedResponseError } from './json';
+import type { RequestParams } from './RequestParams';
+import { FakeFetch } from './testing';
+
+const get: RequestParams = {
+  path: '/api/v2/account',
+  method: 'GET',
+  headers: [['Content-Type', 'application/json']],
+};
+
+function clientWith(
+  fake: FakeFetch,
+  extra: Partial<ConstructorParameters<typeof HttpClient>[0]> = {},
+) {
+  return new HttpClient({ baseUrl: 'https://api.example.test/', fetch: fake.fetch, ...extra });
+}
+
+describe('HttpClient.request', () => {
+  it('joins base URL, path and query, sends the headers in order and parses the body', async () => {
+    const fake = new FakeFetch().respond(200, { data: { id: 1 } });
+    const result = await clientWith(fake).request({
+      ...get,
+      headers: [
+        ['Content-Type', 'application/json'],
+        ['X-Two', '2'],
+      ],
+      queryParams: '?leg=delivery',
+    });
+    expect(result).toEqual({ data: { id: 1 } });
+    expect(fake.last.url).toBe('https://api.example.test/api/v2/account?leg=delivery');
+    expect(fake.last.headers).toEqual([
+      ['Content-Type', 'application/json'],
+      ['X-Two', '2'],
+    ]);
+  });
+
+  it('applies the interceptors in order, each on the previous result', async () => {
+    const fake = new FakeFetch().respond(200, {});
+    const seen: string[] = [];
+    await clientWith(fake, {
+      interceptors: [
+        (params) => {
+          seen.push('first');
+          return { ...params, headers: [...params.headers, ['A', '1']] };
+        },
+        (params) => {
+          seen.push(`second saw ${params.headers.length}`);
+          return { ...params, path: `${params.path}/x` };
+        },
+      ],
+    }).request(get);
+    expect(seen).toEqual(['first', 'second saw 2']);
+    expect(fake.last.url).toMatch(/\/api\/v2\/account\/x$/);
+  });
+
+  it.each([
+    [400, MalformedRequestError],
+    [404, NotFoundError],
+    [409, ConflictError],
+    [401, HttpError],
+    [422, HttpError],
+    [500, HttpError],
+  ])('turns status %i into %p with the backend description', async (status, errorClass) => {
+    const fake = new FakeFetch().respond(status, { error_description: 'The backend says no' });
+    const failure = await clientWith(fake)
+      .request(get)
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect((failure as object).constructor).toBe(errorClass);
+    expect(failure).toMatchObject({ statusCode: status, message: 'The backend says no' });
+    expect((failure as Error).name).toBe(errorClass.name);
+  });
+
+  it.each([
+    ['a message member', { message: 'Bad phone' }, 'Bad phone'],
+    ['a nested error', { error: { message: 'Nested words' } }, 'Nested words'],
+    ['a plain text body', 'Plain words', 'Plain words'],
+    ['an HTML page', '<html>oops</html>', 'The request failed with status 409.'],
+    ['no body', '', 'The request failed with status 409.'],
+  ])('reads the refusal from %s', async (_label, body, message) => {
+    const fake = new FakeFetch().respond(409, body);
+    await expect(clientWith(fake).request(get)).rejects.toThrow(new ConflictError(message));
+  });
+
+  it('gives an empty object for an empty success body, also for 204', async () => {
+    const fake = new FakeFetch().respond(200, '').respond(204, '');
+    await expect(clientWith(fake).request(get)).resolves.toEqual({});
+    await expect(clientWith(fake).request(get)).resolves.toEqual({});
+  });
+
+  it('fails clearly on a success body that is not JSON', async () => {
+    const fake = new FakeFetch().respond(200, '<html>proxy</html>');
+    const failure = await clientWith(fake)
+      .request(get)
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(MalformedResponseError);
+    expect(failure).not.toBeInstanceOf(HttpError);
+    expect((failure as Error).message).toMatch(/could not be read/);
+  });
+
+  it('fails with a clear message when offline', async () => {
+    const fake = new FakeFetch().offline();
+    await expect(clientWith(fake).request(get)).rejects.toEqual(new NoResponseError('offline'));
+  });
+
+  it('times out by itself after 30 seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      const fake = new FakeFetch().hold();
+      const pending = clientWith(fake).request(get);
+      const outcome = pending.catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(29_999);
+      jest.advanceTimersByTime(1);
+      const failure = await outcome;
+      expect(failure).toBeInstanceOf(NoResponseError);
+      expect(failure).toMatchObject({
+        reason: 'timeout',
+        message: expect.stringMatching(/too long/),
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('fails as cancelled when the caller aborts', async () => {
+    const fake = new FakeFetch().hold();
+    const controller = new AbortController();
+    const pending = clientWith(fake).request({ ...get, signal: controller.signal });
+    controller.abort();
+    await expect(pending).rejects.toMatchObject({ reason: 'aborted' });
+  });
+
+  it('drops a bare multipart content type so fetch can add the boundary', async () => {
+    const fake = new FakeFetch().respond(200, {});
+    const form = new FormData();
+    form.append('type', 'delivery');
+    await clientWith(fake).request({
+      ...get,
+      method: 'POST',
+      headers: [
+        ['Content-Type', 'multipart/form-data'],
+        ['Authorization', 'Bearer t'],
+      ],
+      body: form,
+    });
+    expect(fake.last.headers).toEqual([['Authorization', 'Bearer t']]);
+  });
+});

@@ -1,0 +1,55 @@
+export { Ostrel, type OstrelConfiguration } from './Ostrel';
+export {
+  HttpClient,
+  DefaultTimeoutMs,
+  type FetchFunction,
+  type HttpClientOptions,
+} from './HttpClient';
+export {
+  requestParamsWithInterceptors,
+  envelope,
+  type ApiEnvelope,
+  type HeaderList,
+  type HttpMethod,
+  type Interceptor,
+  type RequestParams,
+} from './RequestParams';
+export {
+  HttpError,
+  MalformedRequestError,
+  NotFoundError,
+  ConflictError,
+  NoResponseError,
+  httpErrorForStatus,
+  type NoResponseReason,
+} from './errors';
+export { queryStringFromObject, queryObjectFromString, MalformedQueryError } from './queryString';
+export {
+  parseStop,
+  parseDriver,
+  type StopData,
+  type ContactData,
+  type ProofData,
+  type DriverData,
+} from './parsers';
+export {
+  MalformedResponseError,
+  isJsonObject,
+  asObject,
+  asArray,
+  optionalObject,
+  requiredObject,
+  dataOf,
+  text,
+  id,
+  optionalId,
+  toNumber,
+  bool,
+  instant,
+  type Id,
+  type JsonObject,
+  type JsonPrimitive,
+  type JsonValue,
+} from './json';
+export { jsonHeaders, ApiClient } from './ApiClient';
+export { base64FromText } from './base64';

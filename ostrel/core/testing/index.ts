@@ -1,0 +1,1 @@
+export { FakeFetch, type RecordedRequest } from './FakeFetch';
