@@ -1,0 +1,122 @@
+import { CarrierAccountKey, TokenCredentialUsername } from '@/src/constants';
+import { platform } from '@/src/platform';
+
+import { CarrierAccount } from './CarrierAccount';
+import { isMap } from './mapReaders';
+import { snakeCaseKeys } from './snakeCaseKeys';
+
+/**
+ * Who is signed in: the bearer token (in the secure credential store, cached so that every
+ * request reads it at once) and the carrier account (JSON in the key-value store).
+ */
+export class Session {
+  static readonly STORAGE_KEY = CarrierAccountKey;
+
+  private static instance: Session | undefined;
+
+  private cachedToken: string | null = null;
+  // Set once the token was saved or wiped here, so that a slow first read cannot bring back
+  // an older token over it.
+  private hasLocalTokenChange = false;
+  private readonly firstRead: Promise<void>;
+
+  private constructor() {
+    this.firstRead = this.readStoredToken();
+  }
+
+  static getInstance(): Session {
+    Session.instance ??= new Session();
+    return Session.instance;
+  }
+
+  /** Test-only: forgets the instance, so that the next getInstance() reads the store anew. */
+  static resetForTests(): void {
+    Session.instance = undefined;
+  }
+
+  /** The cached token, at once; null until the first read of the stored token has finished. */
+  token(): string | null {
+    return this.cachedToken;
+  }
+
+  /** Completes when the stored token has been read (start-up decides only after it); never fails. */
+  tokenLoaded(): Promise<void> {
+    return this.firstRead;
+  }
+
+  async saveToken(token: string): Promise<void> {
+    this.cachedToken = token;
+    this.hasLocalTokenChange = true;
+    await platform.secureCredentialStore.setCredential(TokenCredentialUsername, token);
+  }
+
+  /** The stored carrier account, or null; fails when the stored entry is unreadable. */
+  async account(): Promise<CarrierAccount | null> {
+    const text = await platform.keyValueStore.getItem(Session.STORAGE_KEY);
+    if (text === null) {
+      return null;
+    }
+    let stored: unknown;
+    try {
+      stored = JSON.parse(text);
+    } catch {
+      // The parser's own message may quote the stored text, which is personal.
+      throw new Error('The stored carrier account is not valid JSON');
+    }
+    if (!isMap(stored)) {
+      throw new Error('The stored carrier account is not a JSON object');
+    }
+    return CarrierAccount.fromMap(stored);
+  }
+
+  async saveAccount(account: CarrierAccount): Promise<void> {
+    await platform.keyValueStore.setItem(
+      Session.STORAGE_KEY,
+      JSON.stringify(snakeCaseKeys(account)),
+    );
+  }
+
+  async setValue(key: string, value: string): Promise<void> {
+    await platform.keyValueStore.setItem(key, value);
+  }
+
+  async getValue(key: string): Promise<string | null> {
+    return platform.keyValueStore.getItem(key);
+  }
+
+  /**
+   * Wipes everything: the cached token at once, then every key-value entry of the app, then
+   * the credential. The credential is removed even when the key-value wipe fails (a
+   * sign-out must not leave a token behind); the first failure is then reported.
+   */
+  async destroy(): Promise<void> {
+    this.cachedToken = null;
+    this.hasLocalTokenChange = true;
+    let failure: unknown;
+    try {
+      const keys = await platform.keyValueStore.getAllKeys();
+      await platform.keyValueStore.multiRemove(keys);
+    } catch (error) {
+      failure = error;
+    }
+    try {
+      await platform.secureCredentialStore.resetCredential();
+    } catch (error) {
+      failure ??= error;
+    }
+    if (failure !== undefined) {
+      throw failure;
+    }
+  }
+
+  private async readStoredToken(): Promise<void> {
+    try {
+      const credential = await platform.secureCredentialStore.getCredential();
+      if (!this.hasLocalTokenChange) {
+        this.cachedToken = credential?.password ?? null;
+      }
+    } catch {
+      // An unreadable store counts as no token: the user signs in again.
+    }
+  }
+}
