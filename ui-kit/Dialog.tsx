@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Modal,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { Colors } from '@/ui-kit/theme/Colors';
+import { Fonts } from '@/ui-kit/theme/Fonts';
+
+export interface DialogProps {
+  visible: boolean;
+  image?: ImageSourcePropType;
+  title: string;
+  titleStyle?: StyleProp<TextStyle>;
+  /** An input area shown between the title and the buttons. */
+  inputField?: ReactNode;
+  /** The row of buttons; the dialog only lays them out. */
+  buttons?: ReactNode;
+  testID?: string;
+}
+
+/** A modal card over the screen; only its own buttons close it (through `visible`). */
+export function Dialog({
+  visible,
+  image,
+  title,
+  titleStyle,
+  inputField,
+  buttons,
+  testID,
+}: DialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View testID={testID} accessibilityViewIsModal style={styles.card}>
+          {image ? <Image source={image} style={styles.image} resizeMode="contain" /> : null}
+          <Text accessibilityRole="header" style={[styles.title, titleStyle]}>
+            {title}
+          </Text>
+          {inputField ? <View style={styles.input}>{inputField}</View> : null}
+          {buttons ? <View style={styles.buttons}>{buttons}</View> : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: Colors.Backdrop,
+  },
+  card: {
+    borderRadius: 8,
+    padding: 20,
+    alignItems: 'stretch',
+    backgroundColor: Colors.White,
+  },
+  image: {
+    width: 120,
+    height: 120,
+    alignSelf: 'center',
+    marginBottom: 16,
+  },
+  title: {
+    fontFamily: Fonts.SharpSansBold,
+    fontSize: 18,
+    textAlign: 'center',
+    color: Colors.Charcoal,
+  },
+  input: {
+    marginTop: 16,
+  },
+  buttons: {
+    marginTop: 20,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+});

@@ -1,0 +1,80 @@
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import {
+  ButtonDisplayState,
+  type ButtonIconProps,
+  type ButtonStyle,
+} from '@/ui-kit/buttons/ButtonTypes';
+import { splitButtonStyle } from '@/ui-kit/buttons/splitButtonStyle';
+import { Colors } from '@/ui-kit/theme/Colors';
+import { Fonts } from '@/ui-kit/theme/Fonts';
+import { useTheme } from '@/ui-kit/theme/ThemeContext';
+
+export interface PrimaryButtonProps extends ButtonIconProps {
+  title: string;
+  displayState?: ButtonDisplayState;
+  onPress?: () => void;
+  style?: ButtonStyle;
+  testID?: string;
+}
+
+export function PrimaryButton({
+  title,
+  displayState = ButtonDisplayState.Normal,
+  onPress,
+  icon,
+  iconStyle,
+  style,
+  testID,
+}: PrimaryButtonProps) {
+  const theme = useTheme();
+  const { container, label } = splitButtonStyle(style);
+  const isLoading = displayState === ButtonDisplayState.Loading;
+  const isEnabled = displayState === ButtonDisplayState.Normal;
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: !isEnabled, busy: isLoading }}
+      disabled={!isEnabled}
+      // Guarded here too: the state, not the platform's pressability, decides.
+      onPress={() => {
+        if (isEnabled) onPress?.();
+      }}
+      style={[styles.button, { backgroundColor: theme.primaryColor }, container]}
+    >
+      {isLoading ? (
+        <ActivityIndicator color={label.color ?? Colors.White} />
+      ) : (
+        <>
+          {icon ? <Image source={icon} style={[styles.icon, iconStyle]} /> : null}
+          <Text style={[styles.label, label]} numberOfLines={1}>
+            {title.toUpperCase()}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 50,
+    borderRadius: 28,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: {
+    marginRight: 8,
+  },
+  label: {
+    fontFamily: Fonts.SharpSansExtrabold,
+    fontSize: 15,
+    fontWeight: 'normal',
+    color: Colors.White,
+  },
+});

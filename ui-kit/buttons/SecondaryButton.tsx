@@ -1,0 +1,83 @@
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import {
+  ButtonDisplayState,
+  ButtonDisplayStyle,
+  ButtonHeight,
+  type ButtonIconProps,
+  type ButtonStyle,
+} from '@/ui-kit/buttons/ButtonTypes';
+import { splitButtonStyle } from '@/ui-kit/buttons/splitButtonStyle';
+import { Colors } from '@/ui-kit/theme/Colors';
+import { Fonts } from '@/ui-kit/theme/Fonts';
+
+export interface SecondaryButtonProps extends ButtonIconProps {
+  title: string;
+  displayState?: ButtonDisplayState;
+  displayStyle?: ButtonDisplayStyle;
+  buttonHeight?: ButtonHeight;
+  onPress?: () => void;
+  style?: ButtonStyle;
+  testID?: string;
+}
+
+export function SecondaryButton({
+  title,
+  displayState = ButtonDisplayState.Normal,
+  displayStyle = ButtonDisplayStyle.Dark,
+  buttonHeight = ButtonHeight.Regular,
+  onPress,
+  icon,
+  iconStyle,
+  style,
+  testID,
+}: SecondaryButtonProps) {
+  const { container, label } = splitButtonStyle(style);
+  const tint = displayStyle === ButtonDisplayStyle.Light ? Colors.White : Colors.Charcoal;
+  const isLoading = displayState === ButtonDisplayState.Loading;
+  const isEnabled = displayState === ButtonDisplayState.Normal;
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: !isEnabled, busy: isLoading }}
+      disabled={!isEnabled}
+      onPress={() => {
+        if (isEnabled) onPress?.();
+      }}
+      style={[
+        styles.button,
+        { height: buttonHeight, borderRadius: buttonHeight / 2, borderColor: tint },
+        container,
+      ]}
+    >
+      {isLoading ? (
+        <ActivityIndicator color={Colors.Charcoal} />
+      ) : (
+        <>
+          {icon ? <Image source={icon} style={iconStyle} /> : null}
+          <Text style={[styles.label, { color: tint }, label]} numberOfLines={1}>
+            {title.toUpperCase()}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderWidth: 1,
+    paddingHorizontal: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    fontFamily: Fonts.SharpSansBold,
+    fontSize: 12,
+    marginLeft: 4,
+  },
+});

@@ -1,0 +1,74 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import {
+  ButtonDisplayState,
+  ButtonDisplayStyle,
+  Colors,
+  PrimaryButton,
+  SecondaryButton,
+  TertiaryButton,
+} from '@/ui-kit';
+
+describe('PrimaryButton', () => {
+  it('shows only a spinner while loading, ignores presses, and reacts again once normal', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(
+      <PrimaryButton title="Sign In" displayState={ButtonDisplayState.Loading} onPress={onPress} />,
+    );
+    const button = screen.getByRole('button', { name: 'Sign In' });
+    expect(screen.queryByText('SIGN IN')).toBeNull();
+    expect(button.props.accessibilityState).toEqual({ disabled: true, busy: true });
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+
+    rerender(<PrimaryButton title="Sign In" onPress={onPress} />);
+    expect(screen.getByText('SIGN IN')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows its label but ignores presses while disabled', () => {
+    const onPress = jest.fn();
+    render(
+      <PrimaryButton title="Save" displayState={ButtonDisplayState.Disabled} onPress={onPress} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByText('SAVE')).toBeTruthy();
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('lets a text colour in the style replace the white label', () => {
+    render(<PrimaryButton title="Resend Email" style={{ color: '#123456', marginTop: 4 }} />);
+    const label = StyleSheet.flatten(screen.getByText('RESEND EMAIL').props.style);
+    expect(label.color).toBe('#123456');
+    const button = StyleSheet.flatten(
+      screen.getByRole('button', { name: 'Resend Email' }).props.style,
+    );
+    expect(button.marginTop).toBe(4);
+    expect(button.color).toBeUndefined();
+  });
+});
+
+describe('SecondaryButton', () => {
+  it.each([
+    ['no style', undefined, Colors.Charcoal],
+    ['the dark style', ButtonDisplayStyle.Dark, Colors.Charcoal],
+    ['the light style', ButtonDisplayStyle.Light, Colors.White],
+  ])('with %s draws outline and label in its tint', (_, displayStyle, tint) => {
+    render(<SecondaryButton title="Next" displayStyle={displayStyle} />);
+    const outline = StyleSheet.flatten(screen.getByRole('button', { name: 'Next' }).props.style);
+    expect(outline.borderColor).toBe(tint);
+    expect(StyleSheet.flatten(screen.getByText('NEXT').props.style).color).toBe(tint);
+  });
+});
+
+describe('TertiaryButton', () => {
+  it('keeps its title as written and reacts to every press', () => {
+    const onPress = jest.fn();
+    render(<TertiaryButton title="< Try again" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: '< Try again' }));
+    fireEvent.press(screen.getByText('< Try again'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+});

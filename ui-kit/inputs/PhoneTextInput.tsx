@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { TextInput } from '@/ui-kit/inputs/TextInput';
+import { formatUSPhone, phoneDigits } from '@/ui-kit/inputs/phoneFormat';
+
+export interface PhoneTextInputProps {
+  placeholder?: string;
+  /** Receives the national number as typed: digits only, no country code. */
+  onChangeText?: (nationalNumber: string) => void;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+export function PhoneTextInput({
+  placeholder,
+  onChangeText,
+  style,
+  testID,
+  accessibilityLabel,
+}: PhoneTextInputProps) {
+  const [digits, setDigits] = useState('');
+
+  const handleChange = (text: string) => {
+    const next = phoneDigits(text);
+    setDigits(next);
+    if (next !== digits) onChangeText?.(next);
+  };
+
+  return (
+    <TextInput
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      placeholder={placeholder}
+      value={formatUSPhone(digits)}
+      onChangeText={handleChange}
+      keyboardType="phone-pad"
+      textContentType="telephoneNumber"
+      autoComplete="tel-national"
+      autoCorrect={false}
+      style={style}
+    />
+  );
+}

@@ -1,0 +1,4 @@
+export enum LineStyle {
+  Empty = 0,
+  Filled = 1,
+}

@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/ui-kit/theme/Colors';
+import { Fonts } from '@/ui-kit/theme/Fonts';
+import { Images } from '@/ui-kit/theme/Images';
+import { LineStyle } from '@/ui-kit/timeline/LineStyle';
+import { TimelineProgress } from '@/ui-kit/timeline/TimelineProgress';
+
+export interface TimelineItemProps {
+  title: string;
+  isActive: boolean;
+  isCompleted: boolean;
+  isFirst?: boolean;
+  isLast?: boolean;
+  instructions?: string;
+  body?: ReactNode;
+  testID?: string;
+}
+
+export function TimelineItem({
+  title,
+  isActive,
+  isCompleted,
+  isFirst = false,
+  isLast = false,
+  instructions,
+  body,
+  testID,
+}: TimelineItemProps) {
+  const reached = isActive || isCompleted ? LineStyle.Filled : LineStyle.Empty;
+  return (
+    <View
+      testID={testID}
+      accessibilityState={{ selected: isActive, checked: isCompleted }}
+      style={[styles.row, { backgroundColor: isActive ? Colors.White : Colors.VeryLightGray }]}
+    >
+      <View style={styles.rule} />
+      <TimelineProgress
+        style={styles.progress}
+        topPartVisible={!isFirst}
+        topPartStyle={reached}
+        markerStyle={reached}
+        bottomPartStyle={isCompleted ? LineStyle.Filled : LineStyle.Empty}
+        bottomPartVisible={!isLast}
+      />
+      <View style={styles.content}>
+        <View style={styles.titleLine}>
+          <Text style={[styles.title, isActive ? styles.titleActive : null]}>{title}</Text>
+          {isCompleted ? (
+            <Image testID="timeline-item-check" source={Images.SmallCheck} style={styles.check} />
+          ) : null}
+        </View>
+        {isActive && instructions ? <Text style={styles.instructions}>{instructions}</Text> : null}
+        {isActive && body ? <View style={styles.body}>{body}</View> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 50,
+    flexDirection: 'row',
+  },
+  rule: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 3,
+    borderTopWidth: 1,
+    borderTopColor: Colors.LightGray,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.White,
+  },
+  progress: {
+    width: 50,
+  },
+  content: {
+    flex: 1,
+    paddingVertical: 15,
+    paddingRight: 16,
+  },
+  titleLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  title: {
+    fontFamily: Fonts.SharpSansMedium,
+    fontSize: 15,
+    color: Colors.Charcoal,
+  },
+  titleActive: {
+    fontFamily: Fonts.SharpSansBold,
+  },
+  check: {
+    width: 14,
+    height: 14,
+    marginLeft: 8,
+  },
+  instructions: {
+    marginTop: 8,
+    fontFamily: Fonts.SharpSansMedium,
+    fontSize: 15,
+    color: Colors.Charcoal,
+  },
+  body: {
+    marginTop: 8,
+  },
+});

@@ -1,0 +1,73 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '@/ui-kit/theme/Colors';
+import { useTheme } from '@/ui-kit/theme/ThemeContext';
+import { LineStyle } from '@/ui-kit/timeline/LineStyle';
+
+export interface TimelineProgressProps {
+  topPartVisible?: boolean;
+  topPartStyle?: LineStyle;
+  markerStyle?: LineStyle;
+  bottomPartStyle?: LineStyle;
+  bottomPartVisible?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function TimelineProgress({
+  topPartVisible = true,
+  topPartStyle = LineStyle.Filled,
+  markerStyle = LineStyle.Filled,
+  bottomPartStyle = LineStyle.Filled,
+  bottomPartVisible = true,
+  style,
+}: TimelineProgressProps) {
+  const { primaryColor } = useTheme();
+  const colorOf = (lineStyle: LineStyle, visible = true) =>
+    // A hidden part keeps its place so that rows stacked together join into one line.
+    !visible
+      ? Colors.Transparent
+      : lineStyle === LineStyle.Filled
+        ? primaryColor
+        : Colors.LightGray;
+
+  return (
+    <View style={[styles.column, style]}>
+      <View
+        testID="timeline-progress-top"
+        accessibilityLabel="progress top line"
+        style={[styles.topLine, { backgroundColor: colorOf(topPartStyle, topPartVisible) }]}
+      />
+      <View
+        testID="timeline-progress-marker"
+        style={[styles.marker, { backgroundColor: colorOf(markerStyle) }]}
+      />
+      <View
+        testID="timeline-progress-bottom"
+        style={[
+          styles.bottomLine,
+          { backgroundColor: colorOf(bottomPartStyle, bottomPartVisible) },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    minHeight: 48,
+    alignItems: 'center',
+  },
+  topLine: {
+    width: 4,
+    height: 16,
+  },
+  marker: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+  },
+  bottomLine: {
+    width: 4,
+    flex: 1,
+  },
+});
