@@ -35,6 +35,7 @@ const config: ExpoConfig = {
     output: 'single',
   },
   plugins: [
+    './plugins/withAppName',
     'expo-font',
     'expo-secure-store',
     [

@@ -1,0 +1,92 @@
+import http from 'node:http';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startDevServer, type DevServer } from './server';
+
+interface Answer {
+  status: number;
+  text(): Promise<string>;
+  json(): Promise<unknown>;
+}
+
+// The app's test environment replaces the global fetch, so talk HTTP directly.
+function fetch(url: string, init: { method?: string; body?: string } = {}): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method: init.method ?? 'GET' }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const body = Buffer.concat(chunks).toString('utf8');
+        resolve({
+          status: response.statusCode ?? 0,
+          text: async () => body,
+          json: async () => JSON.parse(body) as unknown,
+        });
+      });
+    });
+    request.on('error', reject);
+    request.end(init.body);
+  });
+}
+
+describe('the local backend shell', () => {
+  let server: DevServer;
+  let staticDir: string;
+
+  beforeAll(() => {
+    staticDir = mkdtempSync(path.join(tmpdir(), 'dorvane-static-'));
+    writeFileSync(path.join(staticDir, 'index.html'), '<div id="root"></div>');
+    writeFileSync(path.join(staticDir, 'app.js'), 'void 0;');
+  });
+
+  afterEach(async () => {
+    await server?.close();
+  });
+
+  it('serves the export, with index.html for app routes and nothing outside the folder', async () => {
+    server = await startDevServer({ staticDir });
+    const get = (p: string) => fetch(server.url + p);
+
+    expect(await (await get('/app.js')).text()).toBe('void 0;');
+    expect(await (await get('/forgotpassword?email=a&token=b')).text()).toContain('root');
+    expect(await (await get('/reset-password/a%40b/t')).text()).toContain('root');
+    expect(await (await get('/%2e%2e/%2e%2e/etc/passwd')).text()).not.toContain('root:');
+    expect((await get('/%2e%2e/%2e%2e/etc/hostname.txt')).status).toBe(404);
+    expect((await get('/missing.js')).status).toBe(404);
+  });
+
+  it('keeps the control endpoint off unless started for tests', async () => {
+    server = await startDevServer({});
+    expect((await fetch(`${server.url}/__control/outbox`)).status).toBe(404);
+    expect((await fetch(`${server.url}/__control/reset`, { method: 'POST' })).status).toBe(404);
+  });
+
+  it('applies scripted faults to matching API requests, as many times as asked', async () => {
+    server = await startDevServer({ testControl: true });
+    await fetch(`${server.url}/__control/faults`, {
+      method: 'POST',
+      body: JSON.stringify([
+        { pathPrefix: '/api/v2/account', kind: 'status', status: 503, times: 1 },
+        { pathPrefix: '/api/v2/carrier', kind: 'malformed' },
+      ]),
+    });
+
+    expect((await fetch(`${server.url}/api/v2/account`)).status).toBe(503);
+    expect((await fetch(`${server.url}/api/v2/account`)).status).not.toBe(503);
+    const malformed = await fetch(`${server.url}/api/v2/carrier`);
+    expect(malformed.status).toBe(200);
+    await expect(malformed.json()).rejects.toThrow();
+
+    await fetch(`${server.url}/__control/faults`, { method: 'DELETE' });
+    await expect((await fetch(`${server.url}/api/v2/carrier`)).json()).resolves.toBeDefined();
+  });
+
+  it('answers a malformed JSON control body with 400, not a crash', async () => {
+    server = await startDevServer({ testControl: true });
+    const response = await fetch(`${server.url}/__control/faults`, { method: 'POST', body: '{' });
+    expect(response.status).toBe(400);
+    expect((await fetch(`${server.url}/__control/outbox`)).status).toBe(200);
+  });
+});

@@ -1,0 +1,255 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { handleApi } from './api/index';
+import { createDevState, type DevState } from './state';
+import type { ApiRequest, ApiResponse } from './types';
+
+/** A scripted failure for browser tests: applied to matching API requests. */
+export interface Fault {
+  /** Requests whose path starts with this text. */
+  pathPrefix: string;
+  method?: string;
+  /** refuse: drop the connection; slow: answer late; malformed: 200 with a body that is not JSON; status: answer with `status`. */
+  kind: 'refuse' | 'slow' | 'malformed' | 'status';
+  status?: number;
+  delayMs?: number;
+  /** How many requests it applies to; every one when left out. */
+  times?: number;
+}
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the web export to serve beside the API; none when left out. */
+  staticDir?: string;
+  /** Turns on the control endpoint under /__control (reset, outbox, faults). Never on by default. */
+  testControl?: boolean;
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  state(): DevState;
+  close(): Promise<void>;
+}
+
+const MAX_BODY_BYTES = 1024 * 1024;
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json; charset=utf-8',
+};
+
+class BodyTooLargeError extends Error {}
+
+function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new BodyTooLargeError('Request body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function send(res: http.ServerResponse, response: ApiResponse): void {
+  res.writeHead(response.status, response.headers ?? {});
+  res.end(response.body ?? '');
+}
+
+function sendJson(res: http.ServerResponse, status: number, value: unknown): void {
+  send(res, {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(value),
+  });
+}
+
+function lowerCaseHeaders(req: http.IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined)
+      headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Serves a file of the export; unknown paths without an extension get index.html (app routes). */
+function serveStatic(staticDir: string, urlPath: string, res: http.ServerResponse): void {
+  const root = path.resolve(staticDir);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    sendJson(res, 400, { error: 'bad_path' });
+    return;
+  }
+  const candidate = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  // Never serve outside the export folder.
+  const inside = candidate === root || candidate.startsWith(root + path.sep);
+  let file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : null;
+  if (!file && path.extname(decoded) === '') file = path.join(root, 'index.html');
+  if (!file || !existsSync(file)) {
+    sendJson(res, 404, { error: 'not_found' });
+    return;
+  }
+  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600';
+  res.writeHead(200, { 'content-type': type, 'cache-control': cache });
+  createReadStream(file).pipe(res);
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  let state = createDevState();
+  let faults: Fault[] = [];
+
+  function takeFault(method: string, urlPath: string): Fault | undefined {
+    const index = faults.findIndex(
+      (fault) =>
+        urlPath.startsWith(fault.pathPrefix) &&
+        (fault.method === undefined || fault.method.toUpperCase() === method),
+    );
+    if (index < 0) return undefined;
+    const fault = faults[index];
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) faults.splice(index, 1);
+    }
+    return fault;
+  }
+
+  async function handleControl(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    urlPath: string,
+  ): Promise<void> {
+    const method = req.method ?? 'GET';
+    if (urlPath === '/__control/reset' && method === 'POST') {
+      state = createDevState();
+      faults = [];
+      sendJson(res, 200, { ok: true });
+    } else if (urlPath === '/__control/outbox' && method === 'GET') {
+      sendJson(res, 200, state.outbox);
+    } else if (urlPath === '/__control/faults' && method === 'POST') {
+      const parsed: unknown = JSON.parse((await readBody(req)) || '[]');
+      faults = Array.isArray(parsed) ? (parsed as Fault[]) : [parsed as Fault];
+      sendJson(res, 200, { ok: true, faults: faults.length });
+    } else if (urlPath === '/__control/faults' && method === 'DELETE') {
+      faults = [];
+      sendJson(res, 200, { ok: true });
+    } else {
+      sendJson(res, 404, { error: 'not_found' });
+    }
+  }
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const method = (req.method ?? 'GET').toUpperCase();
+
+    if (url.pathname.startsWith('/__control/')) {
+      if (!options.testControl) {
+        sendJson(res, 404, { error: 'not_found' });
+        return;
+      }
+      await handleControl(req, res, url.pathname);
+      return;
+    }
+
+    if (url.pathname.startsWith('/api/')) {
+      const fault = takeFault(method, url.pathname);
+      if (fault?.kind === 'refuse') {
+        req.socket.destroy();
+        return;
+      }
+      if (fault?.kind === 'slow') await sleep(fault.delayMs ?? 35_000);
+      if (fault?.kind === 'malformed') {
+        send(res, {
+          status: 200,
+          headers: { 'content-type': 'application/json' },
+          body: '{"data": ',
+        });
+        return;
+      }
+      if (fault?.kind === 'status') {
+        const status = fault.status ?? 500;
+        sendJson(res, status, {
+          error: 'scripted_fault',
+          error_description: `Scripted failure ${status}`,
+        });
+        return;
+      }
+      const request: ApiRequest = {
+        method,
+        path: url.pathname,
+        query: url.searchParams,
+        headers: lowerCaseHeaders(req),
+        body: await readBody(req),
+      };
+      send(res, await handleApi(request, state));
+      return;
+    }
+
+    if (options.staticDir && (method === 'GET' || method === 'HEAD')) {
+      serveStatic(options.staticDir, url.pathname, res);
+      return;
+    }
+    sendJson(res, 404, { error: 'not_found' });
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof BodyTooLargeError) {
+        sendJson(res, 413, { error: 'too_large', error_description: error.message });
+      } else if (error instanceof SyntaxError) {
+        sendJson(res, 400, { error: 'invalid_request', error_description: 'Malformed JSON body' });
+      } else {
+        console.error('devserver: request failed', error);
+        sendJson(res, 500, { error: 'server_error', error_description: 'Internal server error' });
+      }
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const host = options.host ?? '127.0.0.1';
+  return {
+    url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`,
+    port,
+    state: () => state,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

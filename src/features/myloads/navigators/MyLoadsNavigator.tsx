@@ -1,0 +1,18 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { contentStackNavigationOptions } from '@/src/navigationOptions';
+import { PlaceholderScreen } from '@/src/PlaceholderScreen';
+import type { MyLoadsStackParamList } from '@/src/Routes';
+
+const Stack = createNativeStackNavigator<MyLoadsStackParamList>();
+
+export function MyLoadsNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="MyLoads" screenOptions={contentStackNavigationOptions}>
+      <Stack.Screen name="MyLoads" component={PlaceholderScreen} />
+      <Stack.Screen name="LoadDetails" component={PlaceholderScreen} />
+      <Stack.Screen name="LoadDetailsStop" component={PlaceholderScreen} />
+      <Stack.Screen name="ShipmentTimeline" component={PlaceholderScreen} />
+    </Stack.Navigator>
+  );
+}
