@@ -53,3 +53,4 @@ export {
 } from './json';
 export { jsonHeaders, ApiClient } from './ApiClient';
 export { base64FromText } from './base64';
+export { pathSegment } from './pathSegment';

@@ -1,0 +1,1 @@
+export { AccountAPI, parsePerson, type Device, type Person } from './AccountAPI';

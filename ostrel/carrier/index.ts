@@ -1,0 +1,11 @@
+export {
+  CarrierAPI,
+  parseCarrier,
+  parseIntermodalCarrier,
+  parseCarrierDriver,
+  type Carrier,
+  type CarrierAccountHolder,
+  type CarrierDriver,
+  type DirudidDetails,
+  type IntermodalCarrier,
+} from './CarrierAPI';

@@ -1,0 +1,170 @@
+import {
+  ApiClient,
+  asArray,
+  dataOf,
+  envelope,
+  isJsonObject,
+  pathSegment,
+  queryStringFromObject,
+  type ApiEnvelope,
+  type HttpMethod,
+  type Id,
+  type JsonValue,
+} from '@/ostrel/core';
+
+import {
+  parseContainer,
+  parseContainerFilter,
+  parseContainers,
+  parseMileageBand,
+  parseMileageBandFilter,
+  parseOfferAvailability,
+  parseReservation,
+} from './parsers';
+import type {
+  ContainerData,
+  ContainerFilter,
+  MileageBand,
+  MileageBandFilter,
+  OfferAvailability,
+  Reservation,
+} from './records';
+
+/** Ids go into paths encoded, so an id can never reach another endpoint. */
+const segment = pathSegment;
+
+function member(body: JsonValue, key: string): JsonValue | null {
+  const data = dataOf(body);
+  return isJsonObject(data) ? (data[key] ?? null) : null;
+}
+
+function currentState(body: JsonValue): string | null {
+  const state = member(body, 'current_state');
+  return typeof state === 'string' ? state : null;
+}
+
+/** The backend's intermodal endpoints: containers and their states, offers and reservations. */
+export class IntermodalAPI extends ApiClient {
+  private send(method: HttpMethod, path: string, payload?: object, queryParams?: string) {
+    return this.httpClient.request({
+      path,
+      method,
+      headers: this.defaultHeader(),
+      ...(payload ? { body: JSON.stringify(payload) } : {}),
+      ...(queryParams ? { queryParams } : {}),
+    });
+  }
+
+  async offersPerMileageBand(): Promise<ApiEnvelope<MileageBand[]>> {
+    const body = await this.send('GET', '/api/v2/intermodal/mileage_bands');
+    return envelope(asArray(dataOf(body), 'Mileage band list').map(parseMileageBand));
+  }
+
+  async availabilityOfOffers(
+    bandId: Id,
+    filter?: MileageBandFilter | null,
+  ): Promise<ApiEnvelope<OfferAvailability[]>> {
+    const body = await this.send(
+      'GET',
+      `/api/v2/intermodal/mileage_bands/${segment(bandId)}/buckets`,
+      undefined,
+      queryStringFromObject(parseMileageBandFilter(filter)),
+    );
+    return envelope(asArray(dataOf(body), 'Offer bucket list').map(parseOfferAvailability));
+  }
+
+  async reserve(bandId: Id, bucketId: Id): Promise<ApiEnvelope<JsonValue | null>> {
+    const body = await this.send(
+      'POST',
+      `/api/v2/intermodal/mileage_bands/${segment(bandId)}/buckets/${segment(bucketId)}/reserve`,
+    );
+    return envelope(member(body, 'id'));
+  }
+
+  async reservation(reservationId: Id): Promise<ApiEnvelope<Reservation | null>> {
+    const body = await this.send('GET', `/api/v2/intermodal/reservation/${segment(reservationId)}`);
+    const data = dataOf(body);
+    return envelope(data === undefined || data === null ? null : parseReservation(data));
+  }
+
+  async reservations(): Promise<ApiEnvelope<Reservation[]>> {
+    const body = await this.send('GET', '/api/v2/intermodal/reservation/');
+    return envelope(asArray(dataOf(body), 'Reservation list').map(parseReservation));
+  }
+
+  async acceptReservation(reservationId: Id): Promise<ApiEnvelope<JsonValue | null>> {
+    const body = await this.send(
+      'POST',
+      `/api/v2/intermodal/reservation/${segment(reservationId)}/accept`,
+    );
+    return envelope(member(body, 'id'));
+  }
+
+  async assignDriverToReservation(driverId: Id, reservationId: Id): Promise<void> {
+    await this.send(
+      'POST',
+      `/api/v2/intermodal/reservation/${segment(reservationId)}/assign_driver`,
+      { driver_id: driverId },
+    );
+  }
+
+  async containers(filter?: ContainerFilter | null): Promise<ApiEnvelope<ContainerData[] | null>> {
+    const body = await this.send(
+      'GET',
+      '/api/v2/intermodal/carrier/containers',
+      undefined,
+      queryStringFromObject(parseContainerFilter(filter)),
+    );
+    const data = dataOf(body);
+    return envelope(data === undefined || data === null ? null : parseContainers(data));
+  }
+
+  async container(containerId: Id): Promise<ApiEnvelope<ContainerData | null>> {
+    const body = await this.send(
+      'GET',
+      `/api/v2/intermodal/carrier/containers/${segment(containerId)}`,
+    );
+    const data = dataOf(body);
+    return envelope(data === undefined || data === null ? null : parseContainer(data));
+  }
+
+  async containerState(containerId: Id): Promise<ApiEnvelope<string | null>> {
+    const body = await this.send(
+      'GET',
+      `/api/v2/intermodal/containers/${segment(containerId)}/state`,
+    );
+    return envelope(currentState(body));
+  }
+
+  /** `transition` is a ContainerStateTransition wire string. */
+  async updateContainerState(
+    containerId: Id,
+    transition: string,
+  ): Promise<ApiEnvelope<string | null>> {
+    const body = await this.send(
+      'PUT',
+      `/api/v2/intermodal/containers/${segment(containerId)}/state`,
+      { transition_method: transition },
+    );
+    return envelope(currentState(body));
+  }
+
+  async streetTurn(containerId: Id, containerNumber: string): Promise<ApiEnvelope<string | null>> {
+    const body = await this.send(
+      'POST',
+      `/api/v2/intermodal/containers/${segment(containerId)}/street/turn`,
+      { container_number: containerNumber },
+    );
+    return envelope(currentState(body));
+  }
+
+  async informEquipmentCode(containerId: Id, containerNumber: string): Promise<void> {
+    await this.send('PUT', `/api/v2/intermodal/carrier/containers/${segment(containerId)}`, {
+      equipment_number: containerNumber,
+    });
+  }
+
+  async reportLocationPermissionDenied(): Promise<void> {
+    await this.send('POST', '/api/v2/intermodal/location-denied');
+  }
+}

@@ -1,0 +1,21 @@
+export { IntermodalAPI } from './IntermodalAPI';
+export {
+  parseReservation,
+  parseContainers,
+  parseContainer,
+  containerStateIndex,
+  getNeedByDate,
+  parseMileageBandFilter,
+  parseContainerFilter,
+} from './parsers';
+export type {
+  ContainerData,
+  ContainerFilter,
+  MileageBand,
+  MileageBandFilter,
+  MileageBandOffer,
+  OfferAvailability,
+  OfferContainerType,
+  Reservation,
+  ShipmentFTLData,
+} from './records';

@@ -1,0 +1,187 @@
+import {
+  MalformedResponseError,
+  asArray,
+  asObject,
+  id,
+  instant,
+  isJsonObject,
+  optionalObject,
+  parseDriver,
+  parseStop,
+  requiredObject,
+  text,
+  toNumber,
+  type JsonObject,
+  type JsonValue,
+  type StopData,
+} from '@/ostrel/core';
+import { ContainerState, ContainerStateIndex, LegType, LoadStatus, LoadType } from '@/ostrel/types';
+
+import type {
+  ContainerData,
+  ContainerFilter,
+  MileageBand,
+  MileageBandFilter,
+  MileageBandOffer,
+  OfferAvailability,
+  Reservation,
+} from './records';
+
+function asSent(source: JsonObject, key: string): JsonValue {
+  return source[key] ?? null;
+}
+
+export const containerStateIndex = ContainerStateIndex;
+
+function requiredStop(json: JsonValue): StopData {
+  const stop = parseStop(json);
+  if (!stop) throw new MalformedResponseError('Shipment holds an empty stop');
+  return stop;
+}
+
+function place(stop: JsonObject): string {
+  return `${text(stop, 'city') ?? ''}, ${text(stop, 'state') ?? ''}`;
+}
+
+/** A drop load left at the facility is due back at the port (stop 3), else at the facility. */
+export function getNeedByDate(container: JsonObject, stops: JsonValue[]): Date | null {
+  const p = containerStateIndex(typeof container.state === 'string' ? container.state : null);
+  const q = containerStateIndex(ContainerState.DeliveryFacilityCheckedOut);
+  const stopIndex = container.is_live === true || p < q ? 1 : 3;
+  const stop = stops[stopIndex];
+  if (!isJsonObject(stop)) {
+    throw new MalformedResponseError('Shipment of a dropped container needs its return stop');
+  }
+  return instant(stop.window_start, 'Need-by window start');
+}
+
+export function parseContainer(json: unknown): ContainerData {
+  const container = asObject(json, 'Container');
+  const shipment = requiredObject(container, 'shipment_ftl', 'Container shipment');
+  const stopsJson = asArray(shipment.stops, 'Shipment stops');
+  if (stopsJson.length < 2)
+    throw new MalformedResponseError('Shipment needs to have 2 or more stops');
+  const stops = stopsJson.map(requiredStop);
+  const first = asObject(stopsJson[0], 'Stop');
+  const second = asObject(stopsJson[1], 'Stop');
+  const driver = parseDriver(shipment.driver);
+  const availability = optionalObject(container, 'availability', 'Container availability');
+  const vantorelRefNumber = text(shipment, 'vantorel_ref_number');
+  return {
+    id: id(container, 'id', 'Container'),
+    origin: place(first),
+    destination: place(second),
+    pickupDate: instant(first.window_start, 'Pickup window start'),
+    needByDate: getNeedByDate(container, stopsJson),
+    shippingDirection: asSent(container, 'load_type'),
+    shipmentFTL: {
+      id: id(shipment, 'id', 'Container shipment'),
+      commodity: text(shipment, 'commodity'),
+      vantorelRefNumber,
+      driver,
+      stops,
+    },
+    port: stops[0] as StopData,
+    facility: stops[1] as StopData,
+    isReefer: availability?.is_reefer === true,
+    isLive: asSent(container, 'is_live'),
+    containerLength: asSent(container, 'equipment_length'),
+    equipmentNumber: text(container, 'equipment_number'),
+    state: text(container, 'state'),
+    oceanLine: text(container, 'ocean_line_name'),
+    oceanBolNumber: text(container, 'ocean_bol_number'),
+    portBookingNumber: text(container, 'port_booking_number'),
+    price: asSent(container, 'price'),
+    vantorelRefNumber,
+    type: LoadType.Container,
+    driver,
+    createdAt: instant(container.created_at, 'Container creation time'),
+  };
+}
+
+export function parseContainers(list: unknown): ContainerData[] {
+  return asArray(list, 'Container list').map(parseContainer);
+}
+
+export function parseReservation(json: unknown): Reservation {
+  const reservation = asObject(json, 'Reservation');
+  const availability =
+    optionalObject(reservation, 'availability', 'Reservation availability') ?? {};
+  return {
+    id: asSent(reservation, 'id'),
+    price: toNumber(reservation.price, 'Reservation price'),
+    origin: asSent(availability, 'origin'),
+    destination: asSent(availability, 'destination'),
+    pickupDate: instant(availability.pickup_date, 'Reservation pickup date'),
+    needByDate: instant(availability.need_by_date, 'Reservation need-by date'),
+    shippingDirection: asSent(availability, 'load_type'),
+    isReefer: asSent(availability, 'is_reefer'),
+    isLive: asSent(availability, 'is_live'),
+    containerLength: asSent(availability, 'size'),
+    type: LoadType.Reservation,
+    port: parseStop(reservation.port),
+    driver: parseDriver(reservation.driver),
+  };
+}
+
+function parseMileageBandOffer(json: JsonValue): MileageBandOffer {
+  const offer = asObject(json, 'Mileage band offer');
+  const window = Array.isArray(offer.appointments_window) ? offer.appointments_window : [];
+  return {
+    minPrice: asSent(offer, 'price'),
+    origin: asSent(offer, 'origin'),
+    destination: asSent(offer, 'destination'),
+    pickupDate: instant(offer.pickup_date, 'Offer pickup date'),
+    minNeedByDate: instant(window[0], 'Offer appointment window start'),
+    maxNeedByDate: instant(window[1], 'Offer appointment window end'),
+  };
+}
+
+export function parseMileageBand(json: JsonValue): MileageBand {
+  const band = asObject(json, 'Mileage band');
+  return {
+    id: asSent(band, 'id'),
+    lowerBound: asSent(band, 'lower'),
+    upperBound: asSent(band, 'upper'),
+    offers: asArray(band.buckets ?? [], 'Mileage band buckets').map(parseMileageBandOffer),
+  };
+}
+
+export function parseOfferAvailability(json: JsonValue): OfferAvailability {
+  const bucket = asObject(json, 'Offer bucket');
+  return {
+    id: asSent(bucket, 'id'),
+    origin: asSent(bucket, 'origin'),
+    destination: asSent(bucket, 'destination'),
+    length: asSent(bucket, 'size'),
+    type: bucket.is_reefer === true ? 'R0' : 'G0',
+    loadingType: bucket.is_live === true ? 'Live Load' : 'Drop Load',
+    price: asSent(bucket, 'price'),
+    pickupDate: instant(bucket.pickup_date, 'Offer pickup date'),
+    needByDate: instant(bucket.need_by_date, 'Offer need-by date'),
+    shippingDirection: asSent(bucket, 'load_type'),
+    isReefer: asSent(bucket, 'is_reefer'),
+    isLive: asSent(bucket, 'is_live'),
+    count: asSent(bucket, 'total'),
+  };
+}
+
+/**
+ * Origin and destination are free text, so they are percent-encoded here (the query builder
+ * writes values as they are); the date is the need-by instant's UTC calendar date.
+ */
+export function parseMileageBandFilter(filter?: MileageBandFilter | null): Record<string, string> {
+  const members: Record<string, string> = {};
+  if (filter?.origin) members.origin = encodeURIComponent(filter.origin);
+  if (filter?.destination) members.destination = encodeURIComponent(filter.destination);
+  if (filter?.needByDate) members.need_by_date = filter.needByDate.toISOString().slice(0, 10);
+  return members;
+}
+
+export function parseContainerFilter(filter?: ContainerFilter | null): Record<string, string> {
+  const members: Record<string, string> = {};
+  if (filter?.legType === LegType.Return) members.leg = 'return';
+  else if (filter?.legType === LegType.Delivery) members.leg = 'delivery';
+  if (filter?.loadStatus === LoadStatus.Completed) members.status = 'completed';
+  return members;
+}

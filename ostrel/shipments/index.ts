@@ -1,0 +1,8 @@
+export {
+  ShipmentsAPI,
+  shipmentFromJson,
+  proofFromJson,
+  type Proof,
+  type ShipmentData,
+  type Truck,
+} from './ShipmentsAPI';

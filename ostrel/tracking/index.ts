@@ -1,0 +1,1 @@
+export { TrackingAPI, type TrackingPingPoint } from './TrackingAPI';

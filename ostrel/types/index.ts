@@ -1,0 +1,16 @@
+export {
+  ContainerState,
+  ContainerStateTransition,
+  LegType,
+  LoadStatus,
+  LoadType,
+  ShippingDirection,
+  ContainerType,
+  ContainerLength,
+  ContainerLoadingType,
+  AllContainerStates,
+  ContainerStateIndex,
+  AllContainerStateTransition,
+  ContainerLengthDescription,
+  ContainerTypeDescription,
+} from './enumerations';
