@@ -1,0 +1,11 @@
+/** What a provider does for an operation its service has no use for. */
+export function notImplemented(): void {
+  // The app's one debug line.
+  // eslint-disable-next-line no-console
+  console.debug('Not implemented');
+}
+
+/** Service calls are not awaited; a failed one must not surface as an unhandled rejection. */
+export function ignoreFailure(pending: Promise<unknown>): void {
+  pending.catch(() => undefined);
+}
