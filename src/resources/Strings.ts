@@ -455,6 +455,7 @@ export const Strings = {
     InvalidClientError: InvalidClientErrorOneLine,
     DefaultErrorMessage:
       'Sorry. We could not send your activation email. Would you mind trying again?',
+    Close: 'Close',
   },
 
   // Account activation
@@ -473,6 +474,7 @@ export const Strings = {
     UnableToActivateAccount:
       'We are unable to activate your account. Please contact us for further assistance',
     Call: 'Call',
+    Close: 'Close',
   },
 
   // Settings
