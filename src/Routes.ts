@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { Account } from '@/src/session/Account';
+
 // Route names of the navigation graph; each value equals its own name.
 export const Routes = {
   AuthLoading: 'AuthLoading',
@@ -63,7 +65,8 @@ export interface DotParams extends NameParams {
 }
 
 export interface SignUpParams extends DotParams {
-  mcNumber: string;
+  /** Absent when the carrier has no MC number. */
+  mcNumber?: string;
 }
 
 /** Parameters that screens of later features read; kept loose until their records exist. */
@@ -84,12 +87,12 @@ export type AuthStackParamList = {
   SignUpStepCredentials: SignUpParams;
   SignUpStepEmailSent: { email: string };
   SignUpStepActivating: { token: string };
-  SignUpStepActivated: { account: RecordParam };
+  SignUpStepActivated: { account: Account };
 };
 
 export type AccountActivationParamList = {
   SignUpStepActivating: { token: string };
-  SignUpStepActivated: { account: RecordParam };
+  SignUpStepActivated: { account: Account };
   SignUpStepActivationFailed: undefined;
 };
 

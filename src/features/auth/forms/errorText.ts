@@ -2,7 +2,7 @@
 export type ErrorClass = abstract new (...args: never[]) => unknown;
 
 /** Rows of (error class, text shown for it), looked up by the failure's exact class. */
-export type ErrorTextTable = ReadonlyArray<readonly [ErrorClass, string]>;
+export type ErrorTextTable = readonly (readonly [ErrorClass, string])[];
 
 /** The failure's own message, for failures no row names. */
 export function messageOf(error: unknown): string {
@@ -24,12 +24,15 @@ export function messageOf(error: unknown): string {
  * other whatever their order.
  */
 export function errorText(error: unknown, table: ErrorTextTable): string {
-  if (typeof error === 'object' && error !== null) {
-    const exactClass: unknown = Object.getPrototypeOf(error)?.constructor;
-    const row = table.find(([errorClass]) => errorClass === exactClass);
-    if (row) {
-      return row[1];
-    }
-  }
-  return messageOf(error);
+  const row = table.find(([errorClass]) => isExactly(error, errorClass));
+  return row ? row[1] : messageOf(error);
+}
+
+/** Whether the failure is of this very class, not of a subclass. */
+export function isExactly(error: unknown, errorClass: ErrorClass): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    Object.getPrototypeOf(error)?.constructor === errorClass
+  );
 }

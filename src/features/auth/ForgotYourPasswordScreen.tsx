@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { InvalidClientError } from '@/ostrel/auth';
+import { MalformedRequestError } from '@/ostrel/core';
+import { ScreenNames } from '@/src/analytics/ScreenNames';
+import { TitleText } from '@/src/components/TitleText';
+import { authDependencies } from '@/src/features/auth/authDependencies';
+import { buttonState } from '@/src/features/auth/buttonState';
+import { FormMessage } from '@/src/features/auth/components/FormMessage';
+import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
+import { errorText, type ErrorTextTable } from '@/src/features/auth/forms/errorText';
+import { useRequest } from '@/src/features/auth/useRequest';
+import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import { AppImages } from '@/src/resources/AppImages';
+import { FontSizes } from '@/src/resources/FontSizes';
+import { Strings } from '@/src/resources/Strings';
+import { PrimaryButton, TextInput } from '@/ui-kit';
+
+const texts = Strings.ForgotYourPasswordScreen;
+
+const errorTexts: ErrorTextTable = [
+  [InvalidClientError, texts.InvalidClientError],
+  [MalformedRequestError, texts.MalformedRequestError],
+];
+
+export function ForgotYourPasswordScreen() {
+  useScreenViewed(ScreenNames.ForgotPassword);
+  const [email, setEmail] = useState('');
+  const [message, setMessage] = useState('');
+  const { isLoading, run } = useRequest();
+
+  const onChangeEmail = (text: string) => {
+    setEmail(text);
+    setMessage('');
+  };
+
+  const onRecover = () =>
+    run(async () => {
+      try {
+        await authDependencies().authService().askForPasswordReset(email);
+        setMessage(texts.FeedbackMessage);
+      } catch (error) {
+        setMessage(errorText(error, errorTexts));
+      }
+    });
+
+  return (
+    <ScreenFrame
+      backgroundImage={AppImages.AuthBackground}
+      contentComponent={
+        <View style={styles.content}>
+          <TitleText>{texts.EmailAddressQuestion}</TitleText>
+          <TextInput
+            placeholder={texts.EmailPlaceholder}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            spellCheck={false}
+            onChangeText={onChangeEmail}
+            style={styles.email}
+          />
+          <FormMessage message={message} fontSize={FontSizes.Medium} style={styles.message} />
+        </View>
+      }
+      actionComponent={
+        <PrimaryButton
+          title={texts.RecoverMyPassword}
+          displayState={buttonState(isLoading, email !== '')}
+          onPress={onRecover}
+          style={styles.action}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24 },
+  email: { marginTop: 20 },
+  message: { marginTop: 20, justifyContent: 'flex-end' },
+  action: { marginHorizontal: 24 },
+});

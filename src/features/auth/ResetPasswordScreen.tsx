@@ -1,0 +1,102 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { InvalidClientError } from '@/ostrel/auth';
+import { MalformedRequestError } from '@/ostrel/core';
+import { ScreenNames } from '@/src/analytics/ScreenNames';
+import { ErrorMessageText } from '@/src/components/ErrorMessageText';
+import { TitleText } from '@/src/components/TitleText';
+import { authDependencies } from '@/src/features/auth/authDependencies';
+import { useAuthNavigation } from '@/src/features/auth/authNavigation';
+import { buttonState } from '@/src/features/auth/buttonState';
+import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
+import { errorText, type ErrorTextTable } from '@/src/features/auth/forms/errorText';
+import { resetPasswordFailure } from '@/src/features/auth/forms/formChecks';
+import { KeepLoading, useRequest } from '@/src/features/auth/useRequest';
+import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import { AppImages } from '@/src/resources/AppImages';
+import { Strings } from '@/src/resources/Strings';
+import { Routes, type RootParamList } from '@/src/Routes';
+import { switchTo } from '@/src/routeSwitch';
+import { PrimaryButton, TextInput } from '@/ui-kit';
+
+const texts = Strings.ResetPasswordScreen;
+
+const errorTexts: ErrorTextTable = [
+  [InvalidClientError, texts.InvalidClientError],
+  [MalformedRequestError, texts.MalformedRequestError],
+];
+
+export function ResetPasswordScreen() {
+  useScreenViewed(ScreenNames.ResetPassword);
+  const navigation = useAuthNavigation();
+  const { email, token } = useRoute<RouteProp<RootParamList, 'ResetPassword'>>().params;
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [message, setMessage] = useState('');
+  const { isLoading, run } = useRequest();
+
+  const onSubmit = () => {
+    const failure = resetPasswordFailure(password, confirmation);
+    if (failure !== null) {
+      setMessage(failure);
+      return;
+    }
+    void run(async () => {
+      try {
+        await authDependencies().authService().confirmNewPassword(email, token, password);
+      } catch (error) {
+        setMessage(errorText(error, errorTexts));
+        return;
+      }
+      // Opened from a link there is nothing beneath: the user signs in anew from the start.
+      if (navigation.canGoBack()) {
+        navigation.goBack();
+      } else {
+        switchTo(Routes.Auth);
+      }
+      return KeepLoading;
+    });
+  };
+
+  return (
+    <ScreenFrame
+      backgroundImage={AppImages.AuthBackground}
+      contentComponent={
+        <View style={styles.content}>
+          <TitleText>{texts.SignUpText}</TitleText>
+          <TextInput
+            placeholder={texts.NewPasswordPlaceholder}
+            secureTextEntry
+            onChangeText={setPassword}
+            style={styles.password}
+          />
+          <TextInput
+            placeholder={texts.ConfirmPasswordPlaceholder}
+            secureTextEntry
+            onChangeText={setConfirmation}
+            style={styles.confirmation}
+          />
+          <View style={styles.message}>{message ? <ErrorMessageText text={message} /> : null}</View>
+        </View>
+      }
+      actionComponent={
+        <PrimaryButton
+          title={texts.Submit}
+          displayState={buttonState(isLoading)}
+          onPress={onSubmit}
+          style={styles.action}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24 },
+  password: { marginTop: 20 },
+  confirmation: { marginTop: 8 },
+  message: { marginTop: 10, height: 40, justifyContent: 'flex-end' },
+  action: { marginHorizontal: 24 },
+});

@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { InvalidClientError, InvalidPhoneNumberError } from '@/ostrel/auth';
+import { Analytics } from '@/src/analytics/Analytics';
+import { ScreenNames } from '@/src/analytics/ScreenNames';
+import { LoginErrorEvent } from '@/src/analytics/events/AuthEvents';
+import { authDependencies } from '@/src/features/auth/authDependencies';
+import { useAuthNavigation } from '@/src/features/auth/authNavigation';
+import { buttonState } from '@/src/features/auth/buttonState';
+import { FormMessage } from '@/src/features/auth/components/FormMessage';
+import { LogoAndAppName } from '@/src/features/auth/components/LogoAndAppName';
+import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
+import { errorText, messageOf, type ErrorTextTable } from '@/src/features/auth/forms/errorText';
+import { useRequest } from '@/src/features/auth/useRequest';
+import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import { AppImages } from '@/src/resources/AppImages';
+import { Strings } from '@/src/resources/Strings';
+import { Routes } from '@/src/Routes';
+import { PhoneTextInput, PrimaryButton } from '@/ui-kit';
+
+const texts = Strings.SignInAsDriverScreen;
+
+/** A national mobile number is complete at ten characters. */
+export const NationalNumberLength = 10;
+
+const errorTexts: ErrorTextTable = [
+  [InvalidClientError, texts.InvalidClientError],
+  [InvalidPhoneNumberError, texts.InvalidPhoneNumberError],
+];
+
+export function SignInAsDriverScreen() {
+  useScreenViewed(ScreenNames.SignInAsDriver);
+  const navigation = useAuthNavigation();
+  const [nationalNumber, setNationalNumber] = useState('');
+  const [message, setMessage] = useState('');
+  const { isLoading, run } = useRequest();
+
+  const onChangeNumber = (text: string) => {
+    setNationalNumber(text);
+    if (text.length === NationalNumberLength) {
+      Keyboard.dismiss();
+    }
+  };
+
+  const onSignIn = () =>
+    run(async () => {
+      const phoneNumber = `+1${nationalNumber}`;
+      try {
+        await authDependencies().authService().requestTextWithLoginCode(phoneNumber);
+        navigation.navigate(Routes.TextMessageInputCode, { phoneNumber });
+      } catch (error) {
+        setMessage(errorText(error, errorTexts));
+        Analytics.track(new LoginErrorEvent(messageOf(error), nationalNumber));
+      }
+    });
+
+  return (
+    <ScreenFrame
+      backgroundImage={AppImages.AuthBackground}
+      contentComponent={
+        <View style={styles.content}>
+          <LogoAndAppName />
+          <FormMessage message={message} />
+          <PhoneTextInput placeholder={texts.PhonePlaceholder} onChangeText={onChangeNumber} />
+        </View>
+      }
+      actionComponent={
+        <PrimaryButton
+          title={texts.SignIn}
+          displayState={buttonState(isLoading, nationalNumber.length === NationalNumberLength)}
+          onPress={onSignIn}
+          style={styles.action}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24 },
+  action: { marginTop: 60, marginHorizontal: 24 },
+});

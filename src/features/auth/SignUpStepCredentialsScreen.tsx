@@ -1,0 +1,139 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  DotNumberAlreadyInUseError,
+  EmailAlreadyInUseError,
+  InvalidClientError,
+  McNumberAlreadyInUseError,
+} from '@/ostrel/auth';
+import { ScreenNames } from '@/src/analytics/ScreenNames';
+import { TitleText } from '@/src/components/TitleText';
+import { UserAgreementURL } from '@/src/constants';
+import { authDependencies } from '@/src/features/auth/authDependencies';
+import { useAuthNavigation, useAuthParams } from '@/src/features/auth/authNavigation';
+import { buttonState } from '@/src/features/auth/buttonState';
+import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
+import { StepMessage } from '@/src/features/auth/components/StepMessage';
+import { errorText, type ErrorTextTable } from '@/src/features/auth/forms/errorText';
+import { credentialsStepFailure } from '@/src/features/auth/forms/formChecks';
+import { openIfPossible } from '@/src/features/auth/openIfPossible';
+import { useRequest } from '@/src/features/auth/useRequest';
+import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import { AppColors } from '@/src/resources/AppColors';
+import { AppFonts } from '@/src/resources/AppFonts';
+import { AppImages } from '@/src/resources/AppImages';
+import { FontSizes } from '@/src/resources/FontSizes';
+import { Strings } from '@/src/resources/Strings';
+import { Routes } from '@/src/Routes';
+import { PrimaryButton, TextInput } from '@/ui-kit';
+
+const texts = Strings.SignUpStepCredentialsScreen;
+
+const errorTexts: ErrorTextTable = [
+  [InvalidClientError, texts.InvalidClientError],
+  [McNumberAlreadyInUseError, texts.McNumberAlreadyInUseError],
+  [DotNumberAlreadyInUseError, texts.DotNumberAlreadyInUseError],
+  [EmailAlreadyInUseError, texts.EmailAlreadyInUseError],
+];
+
+export function SignUpStepCredentialsScreen() {
+  useScreenViewed(ScreenNames.SignUpStepCredentials);
+  const navigation = useAuthNavigation();
+  const params = useAuthParams<'SignUpStepCredentials'>();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [message, setMessage] = useState('');
+  const { isLoading, run } = useRequest();
+
+  const onRegister = () => {
+    const failure = credentialsStepFailure(email, password);
+    if (failure !== null) {
+      setMessage(failure);
+      return;
+    }
+    void run(async () => {
+      try {
+        await authDependencies()
+          .authService()
+          .signUp({
+            firstName: params.firstName,
+            lastName: params.lastName,
+            dotNumber: params.dotNumber,
+            scacCode: params.scacCode,
+            mcNumber: params.mcNumber ?? null,
+            email,
+            password,
+          });
+      } catch (error) {
+        setMessage(errorText(error, errorTexts));
+        return;
+      }
+      navigation.navigate(Routes.SignUpStepEmailSent, { email });
+    });
+  };
+
+  return (
+    <ScreenFrame
+      backgroundImage={AppImages.AuthBackground}
+      contentComponent={
+        <View style={styles.content}>
+          <TitleText>{texts.OneLastThing}</TitleText>
+          <TitleText>{texts.WhatCredentials}</TitleText>
+          <TextInput
+            placeholder={texts.EmailPlaceholder}
+            keyboardType="email-address"
+            autoCorrect={false}
+            autoCapitalize="none"
+            onChangeText={setEmail}
+            style={styles.email}
+          />
+          <TextInput
+            placeholder={texts.PasswordPlaceholder}
+            secureTextEntry
+            autoCorrect={false}
+            autoCapitalize="none"
+            onChangeText={setPassword}
+            style={styles.password}
+          />
+          <StepMessage message={message} />
+        </View>
+      }
+      actionComponent={
+        <View style={styles.action}>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => void openIfPossible(UserAgreementURL)}
+            style={styles.agreement}
+          >
+            <Text style={styles.agreementText}>
+              {texts.AgreementMessage}{' '}
+              <Text style={styles.userAgreement}>{texts.UserAgreement}</Text>
+              {texts.FullStop}
+            </Text>
+          </Pressable>
+          <PrimaryButton
+            title={texts.Register}
+            displayState={buttonState(isLoading)}
+            onPress={onRegister}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24 },
+  email: { marginTop: 20 },
+  password: { marginTop: 8 },
+  action: { paddingHorizontal: 24 },
+  agreement: { marginBottom: 22 },
+  agreementText: {
+    color: AppColors.White,
+    fontFamily: AppFonts.SharpSansMedium,
+    fontSize: FontSizes.Medium,
+    textAlign: 'center',
+  },
+  userAgreement: { fontFamily: AppFonts.SharpSansBold },
+});

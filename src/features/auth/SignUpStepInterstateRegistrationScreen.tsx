@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ScreenNames } from '@/src/analytics/ScreenNames';
+import { TitleText } from '@/src/components/TitleText';
+import { useAuthNavigation, useAuthParams } from '@/src/features/auth/authNavigation';
+import { SignUpStepLayout } from '@/src/features/auth/components/SignUpStepLayout';
+import { StepMessage } from '@/src/features/auth/components/StepMessage';
+import { YesNoSwitch } from '@/src/features/auth/components/YesNoSwitch';
+import { mcStepFailure } from '@/src/features/auth/forms/formChecks';
+import { Selection } from '@/src/features/auth/forms/Selection';
+import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import { Strings } from '@/src/resources/Strings';
+import { Routes } from '@/src/Routes';
+import { TextInput } from '@/ui-kit';
+
+const texts = Strings.SignUpStepInterstateRegistrationScreen;
+
+export function SignUpStepInterstateRegistrationScreen() {
+  useScreenViewed(ScreenNames.SignUpStepMC);
+  const navigation = useAuthNavigation();
+  const params = useAuthParams<'SignUpStepInterstateRegistration'>();
+  const [hasMcNumber, setHasMcNumber] = useState(false);
+  const [mcNumber, setMcNumber] = useState<string | undefined>(undefined);
+  const [message, setMessage] = useState('');
+
+  const onSelect = (selection: Selection) => {
+    const isYes = selection === Selection.Yes;
+    setHasMcNumber(isYes);
+    if (!isYes) {
+      setMcNumber(undefined);
+    }
+    setMessage('');
+  };
+
+  const onNext = () => {
+    const failure = mcStepFailure(hasMcNumber, mcNumber);
+    if (failure !== null) {
+      setMessage(failure);
+      return;
+    }
+    setMessage('');
+    navigation.navigate(Routes.SignUpStepValidUIIA, {
+      firstName: params.firstName,
+      lastName: params.lastName,
+      dotNumber: params.dotNumber,
+      scacCode: params.scacCode,
+      ...(hasMcNumber && mcNumber !== undefined ? { mcNumber } : {}),
+    });
+  };
+
+  return (
+    <SignUpStepLayout nextTitle={texts.Next} onNext={onNext}>
+      <TitleText>{texts.MCNumberQuestion}</TitleText>
+      <YesNoSwitch onSelect={onSelect} style={styles.answer} />
+      {/* Mounted only while the answer is YES, so a NO also empties what the field shows;
+          the spacer keeps its place so nothing moves. */}
+      <View style={styles.field}>
+        {hasMcNumber ? (
+          <TextInput
+            placeholder={texts.MCNumberPlaceholder}
+            keyboardType="numeric"
+            onChangeText={setMcNumber}
+          />
+        ) : null}
+      </View>
+      <StepMessage message={message} />
+    </SignUpStepLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  answer: { marginTop: 30 },
+  field: { marginTop: 30, minHeight: 50 },
+});

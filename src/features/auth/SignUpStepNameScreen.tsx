@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { ScreenNames } from '@/src/analytics/ScreenNames';
+import { TitleText } from '@/src/components/TitleText';
+import { useAuthNavigation } from '@/src/features/auth/authNavigation';
+import { SignUpStepLayout } from '@/src/features/auth/components/SignUpStepLayout';
+import { StepMessage } from '@/src/features/auth/components/StepMessage';
+import { nameStepFailure } from '@/src/features/auth/forms/formChecks';
+import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import { AppColors } from '@/src/resources/AppColors';
+import { AppFonts } from '@/src/resources/AppFonts';
+import { FontSizes } from '@/src/resources/FontSizes';
+import { Strings } from '@/src/resources/Strings';
+import { Routes } from '@/src/Routes';
+import { TextInput } from '@/ui-kit';
+
+const texts = Strings.SignUpStepNameScreen;
+
+export function SignUpStepNameScreen() {
+  useScreenViewed(ScreenNames.SignUpStepName);
+  const navigation = useAuthNavigation();
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [message, setMessage] = useState('');
+
+  // This step never clears its message: the next failure replaces it.
+  const onNext = () => {
+    const failure = nameStepFailure(firstName, lastName);
+    if (failure !== null) {
+      setMessage(failure);
+      return;
+    }
+    navigation.navigate(Routes.SignUpStepDefaultRegistration, { firstName, lastName });
+  };
+
+  return (
+    <SignUpStepLayout nextTitle={texts.Next} onNext={onNext}>
+      <TitleText>{texts.HelloThere}</TitleText>
+      <Text style={styles.fewSeconds}>{texts.FewSeconds}</Text>
+      <TitleText style={styles.question}>{texts.NameQuestion}</TitleText>
+      <TextInput
+        placeholder={texts.FirstPlaceholder}
+        autoCapitalize="words"
+        autoCorrect={false}
+        onChangeText={setFirstName}
+        style={styles.first}
+      />
+      <TextInput
+        placeholder={texts.LastPlaceholder}
+        autoCapitalize="words"
+        autoCorrect={false}
+        onChangeText={setLastName}
+        style={styles.last}
+      />
+      <StepMessage message={message} />
+    </SignUpStepLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  fewSeconds: {
+    marginTop: 8,
+    color: AppColors.White,
+    fontFamily: AppFonts.SharpSansMedium,
+    fontSize: FontSizes.Large,
+  },
+  question: { marginTop: 30 },
+  first: { marginTop: 12 },
+  last: { marginTop: 8 },
+});

@@ -1,0 +1,23 @@
+import { ScreenNames } from '@/src/analytics/ScreenNames';
+import { PortTruckPassURL } from '@/src/constants';
+import { useAuthNavigation, useAuthParams } from '@/src/features/auth/authNavigation';
+import { ValidPassComponent } from '@/src/features/auth/components/ValidPassComponent';
+import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import { Strings } from '@/src/resources/Strings';
+import { Routes } from '@/src/Routes';
+
+const texts = Strings.SignUpStepPortTruckPassScreen;
+
+export function SignUpStepPortTruckPassScreen() {
+  useScreenViewed(ScreenNames.SignUpStepTruckPass);
+  const navigation = useAuthNavigation();
+  const params = useAuthParams<'SignUpStepPortTruckPass'>();
+  return (
+    <ValidPassComponent
+      question={texts.PortTruckPassQuestion}
+      websiteURL={PortTruckPassURL}
+      contactAlertTitle={texts.PortAccessRequired}
+      onHasValidPass={() => navigation.navigate(Routes.SignUpStepCredentials, params)}
+    />
+  );
+}

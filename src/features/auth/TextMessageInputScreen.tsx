@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { NotFoundError } from '@/ostrel/core';
+import { InvalidClientError, InvalidCredentialsError } from '@/ostrel/auth';
+import { ScreenNames } from '@/src/analytics/ScreenNames';
+import { ConfirmationCodeLength } from '@/src/constants';
+import { useAuthNavigation, useAuthParams } from '@/src/features/auth/authNavigation';
+import { buttonState } from '@/src/features/auth/buttonState';
+import { FormMessage } from '@/src/features/auth/components/FormMessage';
+import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
+import { errorText, type ErrorTextTable } from '@/src/features/auth/forms/errorText';
+import { cleanUpFailedSignIn, signIn } from '@/src/features/auth/signIn';
+import { useRequest } from '@/src/features/auth/useRequest';
+import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import { AppColors } from '@/src/resources/AppColors';
+import { AppFonts } from '@/src/resources/AppFonts';
+import { AppImages } from '@/src/resources/AppImages';
+import { FontSizes } from '@/src/resources/FontSizes';
+import { Strings } from '@/src/resources/Strings';
+import { ButtonDisplayStyle, PrimaryButton, TertiaryButton, TextInput } from '@/ui-kit';
+
+const texts = Strings.TextMessageInputScreen;
+
+const errorTexts: ErrorTextTable = [
+  [InvalidClientError, texts.InvalidClientError],
+  [InvalidCredentialsError, texts.InvalidCredentialsError],
+  [NotFoundError, texts.NotFoundError],
+];
+
+export function TextMessageInputScreen() {
+  useScreenViewed(ScreenNames.TextMessageInputCode);
+  const navigation = useAuthNavigation();
+  const { phoneNumber } = useAuthParams<'TextMessageInputCode'>();
+  const [code, setCode] = useState('');
+  const [message, setMessage] = useState('');
+  const { isLoading, run } = useRequest();
+
+  const onSignIn = () =>
+    run(async () => {
+      try {
+        await signIn(phoneNumber, code);
+      } catch (error) {
+        setMessage(errorText(error, errorTexts));
+        await cleanUpFailedSignIn(error, phoneNumber);
+      }
+    });
+
+  return (
+    <ScreenFrame
+      backgroundImage={AppImages.AuthBackground}
+      contentComponent={
+        <View style={styles.content}>
+          <Text style={styles.instructions}>{texts.ConfirmationText}</Text>
+          <FormMessage message={message} />
+          <TextInput
+            placeholder={texts.CodePlaceholder}
+            keyboardType="number-pad"
+            maxLength={ConfirmationCodeLength}
+            onChangeText={setCode}
+          />
+          <PrimaryButton
+            title={texts.SignIn}
+            displayState={buttonState(isLoading, code.length === ConfirmationCodeLength)}
+            onPress={onSignIn}
+            style={styles.signIn}
+          />
+        </View>
+      }
+      actionComponent={
+        <View style={styles.action}>
+          <Text style={styles.didNotReceive}>{texts.DidNotReceive}</Text>
+          <TertiaryButton
+            title={texts.TryAgain}
+            displayStyle={ButtonDisplayStyle.Light}
+            onPress={() => navigation.goBack()}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24 },
+  instructions: {
+    marginTop: 42,
+    color: AppColors.White,
+    fontFamily: AppFonts.SharpSansMedium,
+    fontSize: FontSizes.XLarge,
+    textAlign: 'center',
+  },
+  signIn: { marginTop: 12 },
+  action: { alignItems: 'center' },
+  didNotReceive: {
+    color: AppColors.White,
+    fontFamily: AppFonts.SharpSansBook,
+    fontSize: FontSizes.Medium,
+  },
+});

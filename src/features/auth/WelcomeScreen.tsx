@@ -1,0 +1,64 @@
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ScreenNames } from '@/src/analytics/ScreenNames';
+import { useAuthNavigation } from '@/src/features/auth/authNavigation';
+import { LogoAndAppName } from '@/src/features/auth/components/LogoAndAppName';
+import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import { AppColors } from '@/src/resources/AppColors';
+import { AppFonts } from '@/src/resources/AppFonts';
+import { AppImages } from '@/src/resources/AppImages';
+import { FontSizes } from '@/src/resources/FontSizes';
+import { Strings } from '@/src/resources/Strings';
+import { Routes } from '@/src/Routes';
+import { ButtonDisplayStyle, PrimaryButton, SecondaryButton } from '@/ui-kit';
+
+const texts = Strings.WelcomeScreen;
+
+export function WelcomeScreen() {
+  useScreenViewed(ScreenNames.Welcome);
+  const navigation = useAuthNavigation();
+
+  return (
+    <ImageBackground source={AppImages.AuthBackground} style={styles.screen} resizeMode="stretch">
+      <SafeAreaView style={styles.content}>
+        <LogoAndAppName />
+        <PrimaryButton
+          title={texts.CreateAccount}
+          onPress={() => navigation.navigate(Routes.SignUp)}
+          style={styles.createAccount}
+        />
+        <Text style={styles.question}>{texts.QuestionAccount}</Text>
+        <View style={styles.signInRow}>
+          <SecondaryButton
+            title={texts.AsDriver}
+            displayStyle={ButtonDisplayStyle.Light}
+            onPress={() => navigation.navigate(Routes.SignInAsDriver)}
+            style={styles.half}
+          />
+          <SecondaryButton
+            title={texts.AsDispatcher}
+            displayStyle={ButtonDisplayStyle.Light}
+            onPress={() => navigation.navigate(Routes.SignInAsDispatcher)}
+            style={styles.half}
+          />
+        </View>
+      </SafeAreaView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flex: 1, justifyContent: 'center', paddingHorizontal: 12 },
+  createAccount: { marginTop: 100 },
+  question: {
+    marginTop: 100,
+    color: AppColors.White,
+    fontFamily: AppFonts.SharpSansMedium,
+    fontSize: FontSizes.Medium,
+    textAlign: 'center',
+  },
+  signInRow: { marginTop: 12, flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+});

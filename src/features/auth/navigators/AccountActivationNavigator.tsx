@@ -1,0 +1,36 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+
+import { SignUpStepActivatedScreen } from '@/src/features/auth/SignUpStepActivatedScreen';
+import { SignUpStepActivatingScreen } from '@/src/features/auth/SignUpStepActivatingScreen';
+import { SignUpStepActivationFailedScreen } from '@/src/features/auth/SignUpStepActivationFailedScreen';
+import { AppColors } from '@/src/resources/AppColors';
+import { Strings } from '@/src/resources/Strings';
+import type { AccountActivationParamList } from '@/src/Routes';
+
+const Stack = createNativeStackNavigator<AccountActivationParamList>();
+
+const activationNavigationOptions: NativeStackNavigationOptions = {
+  headerTransparent: true,
+  headerTintColor: AppColors.White,
+  title: Strings.AccountActivationNavigator.HeaderTitle,
+};
+
+/** Opened by an activation link: activating, then activated or failed. */
+export function AccountActivationNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="SignUpStepActivating"
+      screenOptions={activationNavigationOptions}
+    >
+      <Stack.Screen name="SignUpStepActivating" component={SignUpStepActivatingScreen} />
+      <Stack.Screen name="SignUpStepActivated" component={SignUpStepActivatedScreen} />
+      <Stack.Screen
+        name="SignUpStepActivationFailed"
+        component={SignUpStepActivationFailedScreen}
+      />
+    </Stack.Navigator>
+  );
+}

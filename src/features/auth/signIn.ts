@@ -1,0 +1,47 @@
+import { authDependencies } from '@/src/features/auth/authDependencies';
+import { messageOf } from '@/src/features/auth/forms/errorText';
+import { Analytics } from '@/src/analytics/Analytics';
+import { LoggedInEvent, LoginErrorEvent } from '@/src/analytics/events/AuthEvents';
+import { Routes } from '@/src/Routes';
+import { switchTo } from '@/src/routeSwitch';
+import type { Account } from '@/src/session/Account';
+import type { CarrierAccount } from '@/src/session/CarrierAccount';
+import { Session } from '@/src/session/Session';
+
+/** Stores a fresh bearer token and the account it belongs to, and tells analytics who it is. */
+export async function storeSignedInSession(token: string): Promise<CarrierAccount> {
+  const session = Session.getInstance();
+  await session.saveToken(token);
+  const carrierAccount = await authDependencies().carrierRepository().fetch();
+  await session.saveAccount(carrierAccount);
+  Analytics.registerSuperProperties(carrierAccount);
+  Analytics.track(new LoggedInEvent());
+  return carrierAccount;
+}
+
+/** Drivers work in BaseContent, dispatchers and admins in Content. */
+export function switchToLoads(account: Account): void {
+  switchTo(account.isDriver() ? Routes.BaseContent : Routes.Content);
+}
+
+/** The whole sign-in: token, stored session, analytics, then the loads screens by role. */
+export async function signIn(username: string, password: string): Promise<void> {
+  const token = await authDependencies().authService().login(username, password);
+  const carrierAccount = await storeSignedInSession(token);
+  switchToLoads(carrierAccount.account);
+}
+
+/** Wipes whatever the failed sign-in stored, then reports the failure. */
+export async function cleanUpFailedSignIn(error: unknown, contact: string): Promise<void> {
+  await destroySession();
+  Analytics.track(new LoginErrorEvent(messageOf(error), contact));
+}
+
+/** Wipes the session; a wipe that itself fails leaves nothing more the screen could do. */
+export async function destroySession(): Promise<void> {
+  try {
+    await Session.getInstance().destroy();
+  } catch {
+    // The failure the user sees is the sign-in's own.
+  }
+}

@@ -1,0 +1,73 @@
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setAuthDependencies } from '@/src/features/auth/authDependencies';
+import { AccountActivationNavigator } from '@/src/features/auth/navigators/AccountActivationNavigator';
+import { AuthNavigator } from '@/src/features/auth/navigators/AuthNavigator';
+import { ResetPasswordScreen } from '@/src/features/auth/ResetPasswordScreen';
+import {
+  FakeAuthService,
+  FakeCarrierRepository,
+} from '@/src/features/auth/testing/FakeAuthService';
+import { PlaceholderScreen } from '@/src/PlaceholderScreen';
+import type { RootParamList } from '@/src/Routes';
+import { flushPendingSwitch, navigationRef } from '@/src/routeSwitch';
+import { makeCarrierAccount } from '@/src/session/testCarrierAccount';
+
+const Switch = createNativeStackNavigator<RootParamList>();
+
+/** The switch routes the auth screens reach, with the loads routes as named placeholders. */
+function TestSwitch() {
+  return (
+    <Switch.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Switch.Screen name="Auth" component={AuthNavigator} />
+      <Switch.Screen name="BaseContent" component={PlaceholderScreen} />
+      <Switch.Screen name="Content" component={PlaceholderScreen} />
+      <Switch.Screen name="AccountActivation" component={AccountActivationNavigator} />
+      <Switch.Screen name="ResetPassword" component={ResetPasswordScreen} />
+    </Switch.Navigator>
+  );
+}
+
+export interface AuthFlowOptions {
+  /** Where the switch starts; the welcome screen of Auth by default. */
+  initialState?: InitialState;
+  authService?: FakeAuthService;
+  carrierRepository?: FakeCarrierRepository;
+}
+
+/** Renders the auth flow under a route switch, with fake backend calls. */
+export function renderAuthFlow(options: AuthFlowOptions = {}) {
+  const authService = options.authService ?? new FakeAuthService();
+  const carrierRepository =
+    options.carrierRepository ?? new FakeCarrierRepository(makeCarrierAccount());
+  const restore = setAuthDependencies({
+    authService: () => authService,
+    carrierRepository: () => carrierRepository,
+  });
+  const rendered = render(
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={options.initialState}
+        onReady={flushPendingSwitch}
+      >
+        <TestSwitch />
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  return { ...rendered, authService, carrierRepository, restore };
+}
+
+/** The name of the switch route now shown. */
+export function currentSwitchRoute(): string | undefined {
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index ?? 0]?.name;
+}
+
+/** The name of the innermost route now shown. */
+export function currentRoute(): string | undefined {
+  return navigationRef.getCurrentRoute()?.name;
+}
