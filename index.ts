@@ -1,0 +1,15 @@
+import 'expo';
+import { AppRegistry, Platform } from 'react-native';
+
+import { AppName, CrashReporterDSN } from '@/src/constants';
+import { platform } from '@/src/platform';
+import { AppRoot } from '@/src/AppRoot';
+
+platform.crashReporter.init(CrashReporterDSN);
+
+// The hosts run the app under its own name: the native projects are told so by
+// plugins/withAppName.js, and the web page starts it here.
+AppRegistry.registerComponent(AppName, () => AppRoot);
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  AppRegistry.runApplication(AppName, { rootTag: document.getElementById('root') });
+}

@@ -1,0 +1,106 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, waitFor } from '@testing-library/react-native';
+
+import { AppNavigator, stateFromLinkPath } from '@/src/AppNavigator';
+import { routeAppLink } from '@/src/appLinks';
+import { UriPrefix } from '@/src/constants';
+import { flushPendingSwitch, navigationRef, switchTo } from '@/src/routeSwitch';
+import { Session } from '@/src/session/Session';
+
+function renderGraph() {
+  return render(
+    <NavigationContainer ref={navigationRef} onReady={flushPendingSwitch}>
+      <AppNavigator />
+    </NavigationContainer>,
+  );
+}
+
+const currentRoute = () => navigationRef.getCurrentRoute();
+const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+beforeEach(() => {
+  Session.resetForTests();
+});
+
+describe('the route switch', () => {
+  it('starts at AuthLoading and sends a signed-out user to the welcome screen', async () => {
+    renderGraph();
+    await waitFor(() => expect(currentRoute()?.name).toBe('Welcome'));
+    expect(rootRoutes()).toEqual(['Auth']);
+  });
+
+  it('discards the left route: back in Content the loads stack starts afresh', async () => {
+    renderGraph();
+    await waitFor(() => expect(currentRoute()?.name).toBe('Welcome'));
+
+    act(() => switchTo('Content'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('MyLoads'));
+    act(() =>
+      navigationRef.navigate('Content', { screen: 'Main', params: { screen: 'Settings' } }),
+    );
+    await waitFor(() => expect(currentRoute()?.name).toBe('Settings'));
+
+    act(() => switchTo('Auth'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Welcome'));
+    act(() => switchTo('Content'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('MyLoads'));
+    expect(rootRoutes()).toEqual(['Content']);
+  });
+
+  it.each([
+    ['reset-password/a/b', { name: 'ResetPassword', params: { email: 'a', token: 'b' } }],
+    [
+      'account-activation/verify-account/tok-1',
+      {
+        name: 'AccountActivation',
+        params: { screen: 'SignUpStepActivating', params: { token: 'tok-1' } },
+      },
+    ],
+  ])('an app link to %s replaces whatever the switch showed', async (path, expected) => {
+    renderGraph();
+    await waitFor(() => expect(currentRoute()?.name).toBe('Welcome'));
+    act(() => switchTo('Content'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('MyLoads'));
+
+    let wasRouted = false;
+    act(() => {
+      wasRouted = routeAppLink(UriPrefix + path);
+    });
+    expect(wasRouted).toBe(true);
+    await waitFor(() => expect(rootRoutes()).toEqual([expected.name]));
+    expect(navigationRef.getRootState()?.routes[0]).toMatchObject(expected);
+  });
+
+  it.each(['https://example.test/reset-password/a/b', `${UriPrefix}Content/Main`])(
+    'leaves the app where it is for %s',
+    async (url) => {
+      renderGraph();
+      await waitFor(() => expect(currentRoute()?.name).toBe('Welcome'));
+      expect(routeAppLink(url)).toBe(false);
+      expect(rootRoutes()).toEqual(['Auth']);
+    },
+  );
+});
+
+describe('stateFromLinkPath', () => {
+  it.each([
+    '',
+    '/',
+    'Content/Main/MyLoads',
+    'reset-password/a',
+    'reset-password/a/b/c',
+    'account-activation',
+    'account-activation/verify-account',
+    'AuthLoading',
+  ])('gives no state for %j', (path) => {
+    expect(stateFromLinkPath(path)).toBeUndefined();
+  });
+
+  it('decodes the e-mail segment', () => {
+    const state = stateFromLinkPath('reset-password/ann%40example.com/t1');
+    expect(state?.routes[0]).toMatchObject({
+      name: 'ResetPassword',
+      params: { email: 'ann@example.com', token: 't1' },
+    });
+  });
+});

@@ -1,0 +1,66 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Analytics } from '@/src/analytics/Analytics';
+import { buildLinking, AppNavigator } from '@/src/AppNavigator';
+import { routeAppLink } from '@/src/appLinks';
+import { UriPrefix } from '@/src/constants';
+import { handleDynamicLink, setupDynamicLink } from '@/src/deepLinks';
+import { AlertHost, platform, setAppLinkRouter } from '@/src/platform';
+import { useAppFonts } from '@/src/platform/fonts';
+import { flushPendingSwitch, navigationRef } from '@/src/routeSwitch';
+import { verifyUpdate } from '@/src/updateCheck';
+
+// On the web the focused route is mirrored on <body> so that browser tests can see where the
+// app is without reading its internals.
+function mirrorRoute(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  const route = navigationRef.getCurrentRoute();
+  document.body.dataset.route = route?.name ?? '';
+  document.body.dataset.routeParams = route?.params ? JSON.stringify(route.params) : '';
+}
+
+/** The mount sequence: the update check first, then the link that launched the app. */
+export async function runLaunchSequence(): Promise<void> {
+  await verifyUpdate();
+  const launchLink = await platform.links.getInitialLink().catch(() => null);
+  await handleDynamicLink(launchLink ?? '');
+}
+
+export function AppRoot() {
+  const areFontsReady = useAppFonts();
+  const linking = useMemo(() => buildLinking(UriPrefix), []);
+
+  useEffect(() => {
+    const unsubscribeLinks = setupDynamicLink();
+    // On the web, links of our own scheme route inside the page instead of leaving it.
+    setAppLinkRouter(routeAppLink);
+    void runLaunchSequence();
+    return () => {
+      unsubscribeLinks();
+      setAppLinkRouter(null);
+      Analytics.flush();
+    };
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      {areFontsReady ? (
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          onReady={() => {
+            flushPendingSwitch();
+            mirrorRoute();
+          }}
+          onStateChange={mirrorRoute}
+        >
+          <AppNavigator />
+        </NavigationContainer>
+      ) : null}
+      {Platform.OS === 'web' ? <AlertHost /> : null}
+    </SafeAreaProvider>
+  );
+}

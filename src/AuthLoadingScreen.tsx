@@ -1,0 +1,91 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Analytics } from '@/src/analytics/Analytics';
+import { TrackerTurnedOnKey } from '@/src/constants';
+import { platform } from '@/src/platform';
+import { switchTo } from '@/src/routeSwitch';
+import type { SwitchRoute } from '@/src/Routes';
+import type { Account } from '@/src/session/Account';
+import { Session } from '@/src/session/Session';
+import { VantorelDatabase } from '@/src/session/VantorelDatabase';
+
+/** What the decision needs of the rest of the app; tests replace single members. */
+export interface BootstrapDependencies {
+  initAnalytics(): Promise<void>;
+  session(): Session;
+  isTrackerOn(): Promise<boolean>;
+  startTracker(): void;
+}
+
+export const defaultBootstrapDependencies: BootstrapDependencies = {
+  initAnalytics: () => Analytics.init(),
+  session: () => Session.getInstance(),
+  isTrackerOn: async () =>
+    (await new VantorelDatabase().fetchByKey(TrackerTurnedOnKey))?.value === true,
+  // The location tracker plugs in here when tracking lands.
+  startTracker: () => undefined,
+};
+
+/** Gives the crash reporter who is signed in; a missing e-mail or phone is left out. */
+export function setUserContext(account: Account): void {
+  platform.crashReporter.setUserContext({
+    name: account.fullName(),
+    ...(account.email ? { email: account.email } : {}),
+    ...(account.phoneNumber ? { phone: account.phoneNumber } : {}),
+  });
+}
+
+export async function turnOnLocationTrackingIfNeeded(
+  deps: BootstrapDependencies = defaultBootstrapDependencies,
+): Promise<void> {
+  if (await deps.isTrackerOn()) deps.startTracker();
+}
+
+/**
+ * Decides where the app starts: a stored token and a stored account are enough (the backend
+ * is not asked). Anything missing, unreadable or failing sends the user to sign-in.
+ */
+export async function bootstrapAsync(
+  deps: BootstrapDependencies = defaultBootstrapDependencies,
+): Promise<SwitchRoute> {
+  try {
+    await deps.initAnalytics();
+    const session = deps.session();
+    const account = await session.account();
+    await session.tokenLoaded();
+    const token = session.token();
+    if (token && account) {
+      setUserContext(account.account);
+      void turnOnLocationTrackingIfNeeded(deps).catch(() => undefined);
+      return account.account.isDriver() ? 'BaseContent' : 'Content';
+    }
+  } catch {
+    // Corrupt stored data or a failing store: the user signs in again.
+  }
+  return 'Auth';
+}
+
+export function AuthLoadingScreen() {
+  useEffect(() => {
+    let isMounted = true;
+    void bootstrapAsync().then((route) => {
+      if (isMounted) switchTo(route);
+    });
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.container} accessibilityLabel="AuthLoading">
+      <ActivityIndicator size="large" accessibilityLabel="Loading" />
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,30 @@
+import { stateFromLinkPath } from '@/src/AppNavigator';
+import { UriPrefix } from '@/src/constants';
+import { navigationRef, switchTo } from '@/src/routeSwitch';
+import type { RootParamList, SwitchRoute } from '@/src/Routes';
+
+interface LinkRoute {
+  name: string;
+  params?: object;
+  state?: { routes: LinkRoute[] };
+}
+
+// A nested state becomes the `screen`/`params` form, which a navigator that is not mounted yet
+// reads when it mounts.
+function paramsOf(route: LinkRoute): object | undefined {
+  const child = route.state?.routes[0];
+  return child ? { screen: child.name, params: paramsOf(child) } : route.params;
+}
+
+/**
+ * Routes a link of the app's own scheme inside the running app: the link's route replaces
+ * whatever the switch showed. Answers false for any other address or an unknown path.
+ */
+export function routeAppLink(url: string): boolean {
+  if (!url.startsWith(UriPrefix)) return false;
+  const root = stateFromLinkPath(url.slice(UriPrefix.length))?.routes[0] as LinkRoute | undefined;
+  if (!root || !navigationRef.isReady()) return false;
+  const route = root.name as SwitchRoute;
+  switchTo(route, paramsOf(root) as RootParamList[typeof route]);
+  return true;
+}
