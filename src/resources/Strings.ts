@@ -82,6 +82,16 @@ export const Strings = {
     InEmailSubject: ' in the email subject.',
   },
 
+  // Failure texts of the load repositories, shown by the screens that read loads.
+  LoadRepository: {
+    UnableToGetContainer: 'Unable to get container',
+    UnableToGetContainers: 'Unable to get containers',
+    UnableToGetContainerState: 'Unable to get container state',
+    UnableToPerformStreetTurn: 'Unable to perform street turn',
+    UnableToUpdateContainerState: 'Unable to update container state',
+    ShipmentNeedsStops: 'Shipment needs to have 2 or more stops',
+  },
+
   // Load and stop details
   LoadDetailsScreen: {
     Title: 'Details',
