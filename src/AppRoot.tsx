@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Analytics } from '@/src/analytics/Analytics';
 import { buildLinking, AppNavigator } from '@/src/AppNavigator';
 import { routeAppLink } from '@/src/appLinks';
+import GalleryScreen from '@/src/dev/GalleryScreen';
 import { UriPrefix } from '@/src/constants';
 import { handleDynamicLink, setupDynamicLink } from '@/src/deepLinks';
 import { AlertHost, platform, setAppLinkRouter } from '@/src/platform';
@@ -29,7 +30,20 @@ export async function runLaunchSequence(): Promise<void> {
   await handleDynamicLink(launchLink ?? '');
 }
 
+// Development gallery of pictures and kit controls: the web page at /gallery.
+const isGalleryPage =
+  Platform.OS === 'web' && typeof location !== 'undefined' && location.pathname === '/gallery';
+
 export function AppRoot() {
+  return isGalleryPage ? <GalleryRoot /> : <AppShell />;
+}
+
+function GalleryRoot() {
+  const areFontsReady = useAppFonts();
+  return <SafeAreaProvider>{areFontsReady ? <GalleryScreen /> : null}</SafeAreaProvider>;
+}
+
+function AppShell() {
   const areFontsReady = useAppFonts();
   const linking = useMemo(() => buildLinking(UriPrefix), []);
 
