@@ -1,6 +1,7 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setAuthDependencies } from '@/src/features/auth/authDependencies';
@@ -47,18 +48,23 @@ export function renderAuthFlow(options: AuthFlowOptions = {}) {
     authService: () => authService,
     carrierRepository: () => carrierRepository,
   });
-  const rendered = render(
-    <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={options.initialState}
-        onReady={flushPendingSwitch}
-      >
-        <TestSwitch />
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  const tree = () => (
+    <StrictMode>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={options.initialState}
+          onReady={flushPendingSwitch}
+        >
+          <TestSwitch />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </StrictMode>
   );
-  return { ...rendered, authService, carrierRepository, restore };
+  const rendered = render(tree());
+  // Strict mode runs every effect twice, as development builds do; `redraw` draws it all again.
+  const redraw = () => rendered.rerender(tree());
+  return { ...rendered, redraw, authService, carrierRepository, restore };
 }
 
 /** The name of the switch route now shown. */
