@@ -2,9 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RadioSelector } from '@/ui-kit';
 
-const checked = (name: string) =>
-  screen.getByRole('radio', { name }).props.accessibilityState.checked as boolean;
-
 describe('RadioSelector', () => {
   it('marks the starting item, moves the mark to each choice and reports its position', () => {
     const onSelect = jest.fn();
@@ -19,21 +16,19 @@ describe('RadioSelector', () => {
     );
     // The group itself stays non-accessible so that screen readers reach each radio.
     expect(screen.getByTestId('drivers').props.accessibilityRole).toBe('radiogroup');
-    expect(checked('Bo Diaz')).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Bo Diaz' })).toBeChecked();
 
     // Two drivers of the same name stay two choices.
     fireEvent.press(screen.getAllByRole('radio', { name: 'Ann Lee' })[1]);
     expect(onSelect).toHaveBeenLastCalledWith(2);
-    expect(checked('Bo Diaz')).toBe(false);
-    expect(
-      screen
-        .getAllByRole('radio', { name: 'Ann Lee' })
-        .map((r) => r.props.accessibilityState.checked),
-    ).toEqual([false, true]);
+    expect(screen.getByRole('radio', { name: 'Bo Diaz' })).not.toBeChecked();
+    const [first, second] = screen.getAllByRole('radio', { name: 'Ann Lee' });
+    expect(first).not.toBeChecked();
+    expect(second).toBeChecked();
   });
 
   it('starts with nothing marked when no start is given', () => {
     render(<RadioSelector items={['Ann Lee']} />);
-    expect(checked('Ann Lee')).toBe(false);
+    expect(screen.getByRole('radio', { name: 'Ann Lee' })).not.toBeChecked();
   });
 });

@@ -51,7 +51,8 @@ export function RadioSelector({
             key={`${index}-${item}`}
             accessibilityRole="radio"
             accessibilityLabel={item}
-            accessibilityState={{ checked: isChecked, selected: isChecked }}
+            aria-checked={isChecked}
+            aria-selected={isChecked}
             onPress={() => {
               setSelected(index);
               onSelect?.(index);

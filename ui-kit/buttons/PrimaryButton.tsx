@@ -37,7 +37,9 @@ export function PrimaryButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: !isEnabled, busy: isLoading }}
+      // aria-* rather than accessibilityState: the web build maps only these to the DOM.
+      aria-disabled={!isEnabled}
+      aria-busy={isLoading}
       disabled={!isEnabled}
       // Guarded here too: the state, not the platform's pressability, decides.
       onPress={() => {

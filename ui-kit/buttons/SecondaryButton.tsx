@@ -42,7 +42,9 @@ export function SecondaryButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: !isEnabled, busy: isLoading }}
+      // aria-* rather than accessibilityState: the web build maps only these to the DOM.
+      aria-disabled={!isEnabled}
+      aria-busy={isLoading}
       disabled={!isEnabled}
       onPress={() => {
         if (isEnabled) onPress?.();

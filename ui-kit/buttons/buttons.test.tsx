@@ -18,12 +18,14 @@ describe('PrimaryButton', () => {
     );
     const button = screen.getByRole('button', { name: 'Sign In' });
     expect(screen.queryByText('SIGN IN')).toBeNull();
-    expect(button.props.accessibilityState).toEqual({ disabled: true, busy: true });
+    expect(button).toBeBusy();
+    expect(button).toBeDisabled();
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
 
     rerender(<PrimaryButton title="Sign In" onPress={onPress} />);
     expect(screen.getByText('SIGN IN')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeEnabled();
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -32,7 +32,6 @@ export function TimelineItem({
   return (
     <View
       testID={testID}
-      accessibilityState={{ selected: isActive, checked: isCompleted }}
       style={[styles.row, { backgroundColor: isActive ? Colors.White : Colors.VeryLightGray }]}
     >
       <View style={styles.rule} />
