@@ -8,6 +8,7 @@ const config: ExpoConfig = {
   name: 'Dorvane',
   slug: 'dorvane',
   version: '2.0.0',
+  icon: './assets/images/icon.png',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   ios: {
