@@ -1,0 +1,319 @@
+import { AuthAPI, AuthService, InvalidCredentialsError } from '@/ostrel/auth';
+import { CarrierAPI } from '@/ostrel/carrier';
+import { HttpClient, MalformedRequestError, NotFoundError } from '@/ostrel/core';
+import { IntermodalAPI } from '@/ostrel/intermodal';
+import { LegType, LoadStatus } from '@/ostrel/types';
+
+import { createDevState, type DevState } from '../state';
+import { LOGIN_CODE_TTL_MS, devClients, seedPasswords, singleUseTokenMarker } from './config';
+import { createInProcessFetch } from './inProcessFetch';
+
+function backend() {
+  let now = Date.parse('2026-03-05T12:00:00Z');
+  const state: DevState = createDevState({ printOutbox: false, now: () => now });
+  const fetch = createInProcessFetch(state);
+  const http = new HttpClient({ baseUrl: 'http://localhost:8080', fetch });
+  const client = devClients()[0]!;
+  const auth = new AuthService(new AuthAPI(http, client.id, client.secret));
+  return {
+    state,
+    fetch,
+    http,
+    auth,
+    advance: (ms: number) => {
+      now += ms;
+    },
+    async signIn(username: string, password: string) {
+      return auth.login(username, password);
+    },
+  };
+}
+
+async function driverCode(server: ReturnType<typeof backend>, phone: string): Promise<string> {
+  await server.auth.requestTextWithLoginCode(phone);
+  const text = server.state.outbox
+    .filter((entry) => entry.kind === 'sms' && entry.to === phone)
+    .pop();
+  return text?.code ?? '';
+}
+
+describe('local backend: sign-in', () => {
+  it('refuses requests without a valid bearer token with 401', async () => {
+    const { fetch } = backend();
+    for (const authorization of [undefined, 'Bearer nope']) {
+      const answer = await fetch('http://localhost:8080/api/v2/account', {
+        headers: authorization ? { Authorization: authorization } : {},
+      });
+      expect(answer.status).toBe(401);
+    }
+  });
+
+  it('refuses wrong client credentials with 401 invalid_client', async () => {
+    const { http } = backend();
+    const api = new AuthAPI(http, devClients()[0]!.id, 'wrong-secret');
+    await expect(api.clientCredentials()).rejects.toMatchObject({ name: 'InvalidClientError' });
+  });
+
+  it('signs a dispatcher in by e-mail and password, and refuses a wrong password', async () => {
+    const server = backend();
+    const token = await server.signIn('Dispatcher@dorvane.test', seedPasswords().dispatcher);
+    const account = await server.fetch('http://localhost:8080/api/v2/account', {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(await account.json()).toMatchObject({
+      data: { role: 'dispatcher', company: { id: 1 } },
+    });
+    await expect(server.signIn('dispatcher@dorvane.test', 'wrong')).rejects.toBeInstanceOf(
+      InvalidCredentialsError,
+    );
+  });
+
+  it('texts a single-use code that signs a driver in once, and expires', async () => {
+    const server = backend();
+    const code = await driverCode(server, '+12015550101');
+    expect(code).toMatch(/^\d{6}$/);
+    await expect(server.signIn('+12015550101', code)).resolves.toEqual(expect.any(String));
+    await expect(server.signIn('+12015550101', code)).rejects.toBeInstanceOf(
+      InvalidCredentialsError,
+    );
+
+    const late = await driverCode(server, '+12015550101');
+    server.advance(LOGIN_CODE_TTL_MS + 1);
+    await expect(server.signIn('+12015550101', late)).rejects.toBeInstanceOf(
+      InvalidCredentialsError,
+    );
+  });
+
+  it('drops a code after five wrong guesses', async () => {
+    const server = backend();
+    const code = await driverCode(server, '+12015550102');
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i += 1) {
+      await expect(server.signIn('+12015550102', wrong)).rejects.toBeInstanceOf(
+        InvalidCredentialsError,
+      );
+    }
+    await expect(server.signIn('+12015550102', code)).rejects.toBeInstanceOf(
+      InvalidCredentialsError,
+    );
+  });
+
+  it.each([
+    ['a malformed number', '+1201555', 'InvalidPhoneNumberError'],
+    ['a number nobody holds', '+19995550000', 'NotFoundError'],
+  ])('refuses a code for %s', async (_label, phone, name) => {
+    const { auth } = backend();
+    await expect(auth.requestTextWithLoginCode(phone)).rejects.toMatchObject({ name });
+  });
+});
+
+describe('local backend: sign-up and activation', () => {
+  const registration = {
+    firstName: 'Lia',
+    lastName: 'Stone',
+    dotNumber: '5550001',
+    scacCode: 'LSTN',
+    mcNumber: null,
+    email: 'lia@example.test',
+    password: 'lia-password-1',
+  };
+
+  it('signs a carrier up, e-mails the activation link, and activates through a single-use token', async () => {
+    const server = backend();
+    await server.auth.signUp(registration);
+    // Not active yet: the password does not sign in.
+    await expect(server.signIn(registration.email, registration.password)).rejects.toBeInstanceOf(
+      InvalidCredentialsError,
+    );
+    const mail = server.state.outbox.find((entry) => entry.to === registration.email);
+    expect(mail?.link).toMatch(/^http:\/\/localhost:8080\/#\/verify\?token=[\w-]+$/);
+    const activation = decodeURIComponent(mail!.link!.split('token=')[1]!);
+
+    const singleUse = await server.auth.verify(activation);
+    const token = await server.signIn(singleUse, singleUseTokenMarker());
+    const carrier = new CarrierAPI(server.http, token);
+    await expect(carrier.fetchIntermodal()).resolves.toMatchObject({
+      data: { dotNumber: '5550001', dirudid: { scacCode: 'LSTN' } },
+    });
+    // Both tokens are single-use.
+    await expect(server.auth.verify(activation)).rejects.toMatchObject({
+      name: 'InvalidVerificationTokenError',
+    });
+    await expect(server.signIn(singleUse, singleUseTokenMarker())).rejects.toBeInstanceOf(
+      InvalidCredentialsError,
+    );
+    await expect(server.signIn(registration.email, registration.password)).resolves.toBeTruthy();
+  });
+
+  it.each([
+    ['MC number', { mcNumber: '204518', dotNumber: '1' }, 'McNumberAlreadyInUseError'],
+    ['DOT number', { dotNumber: '3141593' }, 'DotNumberAlreadyInUseError'],
+    ['e-mail', { email: 'ADMIN@dorvane.test' }, 'EmailAlreadyInUseError'],
+  ])('answers a known %s with a conflict the app names', async (_label, change, name) => {
+    const { auth } = backend();
+    await expect(auth.signUp({ ...registration, ...change })).rejects.toMatchObject({ name });
+  });
+
+  it('refuses a malformed sign-up with 400', async () => {
+    const { auth } = backend();
+    await expect(auth.signUp({ ...registration, password: 'short' })).rejects.toBeInstanceOf(
+      MalformedRequestError,
+    );
+  });
+
+  it('resets a password through the e-mailed link and signs out old sessions', async () => {
+    const server = backend();
+    const oldToken = await server.signIn('admin@dorvane.test', seedPasswords().admin);
+    await server.auth.askForPasswordReset('admin@dorvane.test');
+    const link = server.state.outbox.pop()?.link ?? '';
+    expect(link).toMatch(
+      /^http:\/\/localhost:8080\/forgotpassword\?email=admin%40dorvane\.test&token=/,
+    );
+    const token = decodeURIComponent(new URL(link).searchParams.get('token') ?? '');
+    await expect(
+      server.auth.confirmNewPassword('someone@else.test', token, 'new-password-1'),
+    ).rejects.toBeInstanceOf(MalformedRequestError);
+    await server.auth.confirmNewPassword('admin@dorvane.test', token, 'new-password-1');
+    await expect(server.signIn('admin@dorvane.test', 'new-password-1')).resolves.toBeTruthy();
+    await expect(new CarrierAPI(server.http, oldToken).fetch()).rejects.toMatchObject({
+      statusCode: 401,
+    });
+  });
+
+  it('answers an unknown e-mail for the activation mail with 404', async () => {
+    const { auth } = backend();
+    await expect(auth.sendVerificationEmail('nobody@example.test')).rejects.toMatchObject({
+      name: 'EmailDoesNotExistError',
+    });
+  });
+});
+
+describe('local backend: carrier and containers', () => {
+  async function dispatcher() {
+    const server = backend();
+    const token = await server.signIn('dispatcher@dorvane.test', seedPasswords().dispatcher);
+    return {
+      ...server,
+      carrier: new CarrierAPI(server.http, token),
+      intermodal: new IntermodalAPI(server.http, token),
+    };
+  }
+
+  it('creates a driver and refuses a malformed or taken number with 422', async () => {
+    const { carrier } = await dispatcher();
+    await expect(carrier.createDriver('Fay Lin', '+12015550188')).resolves.toMatchObject({
+      data: { name: 'Fay Lin', phoneNumber: '+12015550188', smsEnabled: true },
+    });
+    for (const phone of ['+12015550188', '+1201', '2015550177']) {
+      await expect(carrier.createDriver('Other', phone)).rejects.toEqual(
+        expect.objectContaining({ statusCode: 422 }),
+      );
+    }
+  });
+
+  it('lists the carrier containers by leg and status', async () => {
+    const { intermodal } = await dispatcher();
+    const ids = async (legType: LegType, loadStatus: LoadStatus) =>
+      ((await intermodal.containers({ legType, loadStatus })).data ?? []).map((c) => c.id);
+    expect(await ids(LegType.Delivery, LoadStatus.NotCompleted)).toEqual([
+      101, 102, 104, 105, 107, 108,
+    ]);
+    expect(await ids(LegType.Return, LoadStatus.NotCompleted)).toEqual([103, 106]);
+    expect(await ids(LegType.Return, LoadStatus.Completed)).toEqual([109, 110]);
+    expect(await ids(LegType.Delivery, LoadStatus.Completed)).toEqual([103, 106, 109, 110]);
+  });
+
+  it('shows a driver only the loads assigned to them', async () => {
+    const server = backend();
+    const code = await driverCode(server, '+12015550101');
+    const token = await server.signIn('+12015550101', code);
+    const { data } = await new IntermodalAPI(server.http, token).containers();
+    expect(data?.map((c) => c.id)).toEqual([101, 103]);
+    await expect(new IntermodalAPI(server.http, token).container(102)).rejects.toBeInstanceOf(
+      NotFoundError,
+    );
+  });
+
+  it('enforces the state order: only the next transition is accepted', async () => {
+    const { intermodal } = await dispatcher();
+    await expect(
+      intermodal.updateContainerState(101, 'delivery_port_gate_out'),
+    ).rejects.toMatchObject({
+      statusCode: 422,
+    });
+    for (const [transition, expected] of [
+      ['delivery_port_gate_in', 'delivery_port_gated_in'],
+      ['delivery_receive_container', 'delivery_container_received'],
+      ['delivery_port_gate_out', 'delivery_port_gated_out'],
+      ['delivery_facility_checkin', 'delivery_facility_checked_in'],
+      ['delivery_facility_checkout', 'delivery_facility_checked_out'],
+    ] as const) {
+      await expect(intermodal.updateContainerState(101, transition)).resolves.toEqual({
+        data: expected,
+        metadata: null,
+      });
+    }
+    // A live load returns straight to the port; the drop-load pickup is refused.
+    await expect(
+      intermodal.updateContainerState(101, 'return_drop_facility_checkin'),
+    ).rejects.toMatchObject({ statusCode: 422 });
+    await expect(
+      intermodal.updateContainerState(101, 'return_port_gate_in'),
+    ).resolves.toMatchObject({
+      data: 'return_port_gated_in',
+    });
+    await expect(intermodal.containerState(101)).resolves.toMatchObject({
+      data: 'return_port_gated_in',
+    });
+    await expect(intermodal.updateContainerState(101, 'fly_away')).rejects.toBeInstanceOf(
+      MalformedRequestError,
+    );
+    await expect(
+      intermodal.updateContainerState(999, 'delivery_port_gate_in'),
+    ).rejects.toBeInstanceOf(NotFoundError);
+  });
+
+  it('street-turns an export load at the start and stores the container number', async () => {
+    const { intermodal } = await dispatcher();
+    await expect(intermodal.streetTurn(101, 'ABCU1234567')).rejects.toMatchObject({
+      statusCode: 422,
+    });
+    await expect(intermodal.streetTurn(104, ' abcu1234567 ')).resolves.toMatchObject({
+      data: 'delivery_port_gated_out',
+    });
+    await intermodal.informEquipmentCode(105, 'ATLU7654321 ');
+    expect((await intermodal.container(104)).data?.equipmentNumber).toBe('ABCU1234567');
+    expect((await intermodal.container(105)).data?.equipmentNumber).toBe('ATLU7654321');
+  });
+
+  it('reserves an offer and lists the reservation with its price as text', async () => {
+    const { intermodal } = await dispatcher();
+    const { data: bands } = await intermodal.offersPerMileageBand();
+    const { data: buckets } = await intermodal.availabilityOfOffers(bands[0]!.id as number);
+    const { data: id } = await intermodal.reserve(bands[0]!.id as number, buckets[0]!.id as number);
+    const { data: reservations } = await intermodal.reservations();
+    expect(reservations).toEqual([expect.objectContaining({ id, price: 300 })]);
+  });
+
+  it.each([
+    ['a body that is not JSON', '{not json'],
+    ['a body that is a list', '[]'],
+    ['no body', ''],
+  ])('refuses %s with 400', async (_label, body) => {
+    const server = backend();
+    const token = await server.signIn('dispatcher@dorvane.test', seedPasswords().dispatcher);
+    const answer = await server.fetch('http://localhost:8080/api/v2/carrier/drivers', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body,
+    });
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toMatchObject({ error_description: expect.any(String) });
+  });
+
+  it('answers unknown paths with 404 and a wrong method with 405', async () => {
+    const { fetch } = backend();
+    expect((await fetch('http://localhost:8080/api/v2/nothing')).status).toBe(404);
+    expect((await fetch('http://localhost:8080/api/v2/oauth/token')).status).toBe(405);
+  });
+});

@@ -1,0 +1,23 @@
+import type { DevState } from '../state';
+import type { ApiRequest, ApiResponse } from '../types';
+import { badRequest, data, jsonBody, requireUser } from './http';
+
+const NUMBER_MEMBERS = ['timestamp', 'latitude', 'longitude', 'accuracy'] as const;
+
+/** POST /api/v2/tracking/location: one position sample, kept in memory. */
+export function trackLocation(request: ApiRequest, state: DevState): ApiResponse {
+  const user = requireUser(request, state);
+  const body = jsonBody(request);
+  for (const key of NUMBER_MEMBERS) {
+    if (typeof body[key] !== 'number' || !Number.isFinite(body[key])) {
+      throw badRequest(`"${key}" must be a number`);
+    }
+  }
+  const latitude = body.latitude as number;
+  const longitude = body.longitude as number;
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
+    throw badRequest('The position is out of range');
+  }
+  state.trackingPoints.push({ userId: user.id, receivedAt: state.now(), body });
+  return data({ message: 'Location received' }, 201);
+}

@@ -1,0 +1,492 @@
+import { seedPasswords } from './api/config';
+import { seedPasswordHash } from './api/passwords';
+import type {
+  DevCarrier,
+  DevContainer,
+  DevDriver,
+  DevMileageBand,
+  DevState,
+  DevStop,
+  DevUser,
+} from './state';
+
+// The demo carrier: a dispatcher, an admin, four drivers and containers of all six timeline
+// kinds (import/export x live, drop delivery leg, drop return leg) in assorted states, with
+// windows around the day the seed runs. Ids are fixed so tests and people can name them.
+
+const HOUR = 60 * 60 * 1000;
+const DAY = 24 * HOUR;
+
+interface Place {
+  address: string;
+  city: string;
+  zipcode: string;
+  state: string;
+  latitude: number;
+  longitude: number;
+  company: string;
+}
+
+const PORT_NEWARK: Place = {
+  address: '1210 Corbin St',
+  city: 'Elizabeth',
+  zipcode: '07201',
+  state: 'NJ',
+  latitude: 40.6843,
+  longitude: -74.149,
+  company: 'Port Newark Container Terminal',
+};
+const PORT_BAYONNE: Place = {
+  address: '302 Port Terminal Blvd',
+  city: 'Bayonne',
+  zipcode: '07002',
+  state: 'NJ',
+  latitude: 40.6687,
+  longitude: -74.0852,
+  company: 'Bayonne Cape Liberty Terminal',
+};
+const FACILITIES: Place[] = [
+  {
+    address: '300 Raritan Center Pkwy',
+    city: 'Edison',
+    zipcode: '08837',
+    state: 'NJ',
+    latitude: 40.5187,
+    longitude: -74.3427,
+    company: 'Raritan Cold Storage',
+  },
+  {
+    address: '400 Castle Rd',
+    city: 'Secaucus',
+    zipcode: '07094',
+    state: 'NJ',
+    latitude: 40.7903,
+    longitude: -74.0566,
+    company: 'Meadowlands Distribution',
+  },
+  {
+    address: '7355 Williams Ave',
+    city: 'Allentown',
+    zipcode: '18106',
+    state: 'PA',
+    latitude: 40.5684,
+    longitude: -75.5985,
+    company: 'Lehigh Valley Fulfillment',
+  },
+  {
+    address: '60 Route 17K',
+    city: 'Newburgh',
+    zipcode: '12550',
+    state: 'NY',
+    latitude: 41.5034,
+    longitude: -74.0716,
+    company: 'Hudson Valley Foods',
+  },
+];
+
+function startOfLocalDay(now: number): number {
+  const date = new Date(now);
+  date.setHours(0, 0, 0, 0);
+  return date.getTime();
+}
+
+const iso = (time: number) => new Date(time).toISOString();
+
+let stopIds = 0;
+
+function makeStop(place: Place, index: number, windowStart: number, hours = 2): DevStop {
+  stopIds += 1;
+  return {
+    id: 9000 + stopIds,
+    index,
+    address: place.address,
+    city: place.city,
+    zipcode: place.zipcode,
+    state: place.state,
+    timezone: 'America/New_York',
+    latitude: place.latitude,
+    longitude: place.longitude,
+    windowStart: iso(windowStart),
+    windowEnd: iso(windowStart + hours * HOUR),
+    checkedInAt: null,
+    checkedOutAt: null,
+    contact: {
+      companyName: place.company,
+      email: 'dock@example.test',
+      firstName: 'Dock',
+      lastName: 'Office',
+      phoneNumber: '+12015550900',
+      instructions: index === 0 ? 'Show the booking at the gate' : 'Ring at door 4',
+    },
+    accessorials: index === 1 ? ['lumper'] : [],
+    proofs: [],
+    isEligibleForDetention: index === 1,
+    freeDetentionMinutes: index === 1 ? 120 : 0,
+    status: 'pending',
+  };
+}
+
+interface ContainerSpec {
+  id: number;
+  state: string;
+  isLive: boolean;
+  loadType: 'import' | 'export';
+  /** Days from today of the facility window; return windows follow it. */
+  day: number;
+  facility: number;
+  driverId: number | null;
+  createdDaysAgo: number;
+  equipmentNumber: string | null;
+  isReefer?: boolean | null;
+  length?: '20' | '40' | '45';
+  price?: number;
+}
+
+function stampStops(stops: DevStop[], state: string, now: number): void {
+  const order = [
+    'en_route_port',
+    'delivery_port_gated_in',
+    'delivery_container_received',
+    'delivery_port_gated_out',
+    'delivery_facility_checked_in',
+    'delivery_facility_checked_out',
+    'return_facility_checked_in',
+    'return_facility_checked_out',
+    'return_port_gated_in',
+    'return_port_container_delivered',
+    'return_shipment_completed',
+  ];
+  const index = order.indexOf(state);
+  const at = (steps: number) => iso(now - steps * HOUR);
+  const [port, facility, pickup, back] = stops;
+  if (port && index >= 1) port.checkedInAt = at(6);
+  if (port && index >= 3) port.checkedOutAt = at(5);
+  if (facility && index >= 4) facility.checkedInAt = at(4);
+  if (facility && index >= 5) facility.checkedOutAt = at(3);
+  if (pickup && index >= 6) pickup.checkedInAt = at(2);
+  if (pickup && index >= 7) pickup.checkedOutAt = at(1.5);
+  if (back && index >= 8) back.checkedInAt = at(1);
+  if (back && index >= 9) back.checkedOutAt = at(0.5);
+}
+
+function makeContainer(spec: ContainerSpec, carrierId: number, now: number): DevContainer {
+  const today = startOfLocalDay(now);
+  const facilityDay = today + spec.day * DAY;
+  const place = FACILITIES[spec.facility % FACILITIES.length] as Place;
+  const port = spec.loadType === 'export' ? PORT_BAYONNE : PORT_NEWARK;
+  // A live load returns the same day; a drop load is picked up two days later.
+  const pickupDay = spec.isLive ? facilityDay : facilityDay + 2 * DAY;
+  const stops = [
+    makeStop(port, 0, facilityDay + 7 * HOUR),
+    makeStop(place, 1, facilityDay + 11 * HOUR),
+    makeStop(place, 2, pickupDay + (spec.isLive ? 11 : 9) * HOUR),
+    makeStop(port, 3, pickupDay + 16 * HOUR),
+  ];
+  stampStops(stops, spec.state, now);
+  const ref = `VR-${20000 + spec.id}`;
+  return {
+    id: spec.id,
+    carrierId,
+    state: spec.state,
+    isLive: spec.isLive,
+    loadType: spec.loadType,
+    equipmentLength: spec.length ?? '40',
+    equipmentNumber: spec.equipmentNumber,
+    oceanLineName: spec.loadType === 'import' ? 'Meridian Ocean Line' : 'Atlas Container Line',
+    oceanBolNumber: `MOLB${700000 + spec.id}`,
+    portBookingNumber: `BK${500000 + spec.id}`,
+    price: spec.price ?? 425 + (spec.id % 7) * 25,
+    createdAt: iso(now - spec.createdDaysAgo * DAY),
+    isReefer: spec.isReefer === undefined ? false : spec.isReefer,
+    shipment: {
+      id: 500 + spec.id,
+      refNumber: ref,
+      commodity: spec.isReefer ? 'Frozen seafood' : 'Ceramic tiles',
+      weight: 18000 + spec.id * 10,
+      temperature: spec.isReefer ? -18 : null,
+      bolNumber: `BOL-${ref}`,
+      status: spec.state === 'en_route_port' ? 'pending' : 'en_route',
+      driverId: spec.driverId,
+      truck: spec.driverId
+        ? { id: 70 + spec.driverId, name: `Truck ${spec.driverId}`, type: 'day_cab' }
+        : null,
+      stops,
+    },
+  };
+}
+
+function user(
+  fields: Partial<DevUser> & Pick<DevUser, 'id' | 'carrierId' | 'role' | 'firstName'>,
+): DevUser {
+  return {
+    lastName: null,
+    email: null,
+    phoneNumber: null,
+    passwordHash: null,
+    isActivated: true,
+    appTrackerId: `trk-${fields.id}`,
+    avatarUrl: null,
+    zodarudVip: false,
+    devices: [],
+    ...fields,
+  };
+}
+
+export function seedDemoData(state: DevState): void {
+  const now = state.now();
+  stopIds = 0;
+  const passwords = seedPasswords();
+
+  const carrier: DevCarrier = {
+    id: 1,
+    name: 'Ironbound Drayage',
+    mcNumber: '204518',
+    dotNumber: '3141593',
+    isEligible: true,
+    dirudid: {
+      scacCode: 'IRBD',
+      chassisSize: '40',
+      chassisType: 'standard',
+      hasValidEmodal: true,
+      hasValidUiia: true,
+      hasPowerRefeer: true,
+    },
+    ownerUserId: 11,
+  };
+  // Signed up through the plain form only: its driver can sign in but is not onboarded.
+  const plainCarrier: DevCarrier = {
+    id: 2,
+    name: 'Passaic Freight',
+    mcNumber: null,
+    dotNumber: '2718281',
+    isEligible: false,
+    dirudid: null,
+    ownerUserId: 21,
+  };
+  state.carriers.push(carrier, plainCarrier);
+
+  state.users.push(
+    user({
+      id: 10,
+      carrierId: 1,
+      role: 'dispatcher',
+      firstName: 'Dana',
+      lastName: 'Ruiz',
+      email: 'dispatcher@dorvane.test',
+      phoneNumber: '+12015550100',
+      passwordHash: seedPasswordHash(passwords.dispatcher),
+    }),
+    user({
+      id: 11,
+      carrierId: 1,
+      role: 'admin',
+      firstName: 'Alex',
+      lastName: 'Morgan',
+      email: 'admin@dorvane.test',
+      passwordHash: seedPasswordHash(passwords.admin),
+    }),
+    user({
+      id: 21,
+      carrierId: 2,
+      role: 'admin',
+      firstName: 'Pat',
+      lastName: 'Quinn',
+      email: 'owner@passaic.test',
+      passwordHash: seedPasswordHash(passwords.admin),
+    }),
+  );
+
+  const drivers: [number, string, string][] = [
+    [1, 'Dee Carter', '+12015550101'],
+    [2, 'bo Nguyen', '+12015550102'],
+    [3, 'Carl Ortiz', '+12015550103'],
+    [4, 'Eve Park', '+12015550104'],
+  ];
+  for (const [driverId, name, phone] of drivers) {
+    const [firstName, lastName] = name.split(' ') as [string, string];
+    const userId = 30 + driverId;
+    state.users.push(
+      user({ id: userId, carrierId: 1, role: 'driver', firstName, lastName, phoneNumber: phone }),
+    );
+    const driver: DevDriver = {
+      id: driverId,
+      carrierId: 1,
+      userId,
+      name,
+      phoneNumber: phone,
+      backendId: `drv-${userId}`,
+      smsEnabled: true,
+    };
+    state.drivers.push(driver);
+  }
+  state.users.push(
+    user({
+      id: 41,
+      carrierId: 2,
+      role: 'driver',
+      firstName: 'Noel',
+      lastName: 'Vance',
+      phoneNumber: '+12015550199',
+    }),
+  );
+  state.drivers.push({
+    id: 5,
+    carrierId: 2,
+    userId: 41,
+    name: 'Noel Vance',
+    phoneNumber: '+12015550199',
+    backendId: 'drv-41',
+    smsEnabled: true,
+  });
+
+  const specs: ContainerSpec[] = [
+    // Import, live: Dee's ongoing load for today.
+    {
+      id: 101,
+      state: 'en_route_port',
+      isLive: true,
+      loadType: 'import',
+      day: 0,
+      facility: 0,
+      driverId: 1,
+      createdDaysAgo: 7,
+      equipmentNumber: 'MOLU4829173',
+    },
+    // Import, drop, delivery leg.
+    {
+      id: 102,
+      state: 'delivery_port_gated_out',
+      isLive: false,
+      loadType: 'import',
+      day: 0,
+      facility: 1,
+      driverId: 2,
+      createdDaysAgo: 3,
+      equipmentNumber: 'MOLU5938201',
+    },
+    // Import, drop, return leg: left at the facility two days ago, due back at the port today.
+    {
+      id: 103,
+      state: 'delivery_facility_checked_out',
+      isLive: false,
+      loadType: 'import',
+      day: -2,
+      facility: 2,
+      driverId: 1,
+      createdDaysAgo: 5,
+      equipmentNumber: 'MOLU6610458',
+    },
+    // Export, live: a street turn is still possible.
+    {
+      id: 104,
+      state: 'en_route_port',
+      isLive: true,
+      loadType: 'export',
+      day: 1,
+      facility: 3,
+      driverId: 3,
+      createdDaysAgo: 2,
+      equipmentNumber: null,
+    },
+    // Export, drop, delivery leg: at the port, the driver still has to report the container number.
+    {
+      id: 105,
+      state: 'delivery_port_gated_in',
+      isLive: false,
+      loadType: 'export',
+      day: 0,
+      facility: 1,
+      driverId: 2,
+      createdDaysAgo: 2,
+      equipmentNumber: null,
+    },
+    // Export, drop, return leg.
+    {
+      id: 106,
+      state: 'return_facility_checked_in',
+      isLive: false,
+      loadType: 'export',
+      day: -2,
+      facility: 0,
+      driverId: 3,
+      createdDaysAgo: 6,
+      equipmentNumber: 'ATLU3302917',
+    },
+    // Import, live, reefer, checked in at the facility, not yet assigned.
+    {
+      id: 107,
+      state: 'delivery_facility_checked_in',
+      isLive: true,
+      loadType: 'import',
+      day: 0,
+      facility: 0,
+      driverId: null,
+      createdDaysAgo: 1,
+      equipmentNumber: 'MOLU7720394',
+      isReefer: true,
+      length: '20',
+    },
+    // Import, live, tomorrow, no driver yet, availability not sent.
+    {
+      id: 108,
+      state: 'en_route_port',
+      isLive: true,
+      loadType: 'import',
+      day: 1,
+      facility: 2,
+      driverId: null,
+      createdDaysAgo: 1,
+      equipmentNumber: 'MOLU8801126',
+      isReefer: null,
+      length: '45',
+    },
+    // Completed: an import live load of yesterday and an export drop load of two days ago.
+    {
+      id: 109,
+      state: 'return_shipment_completed',
+      isLive: true,
+      loadType: 'import',
+      day: -1,
+      facility: 1,
+      driverId: 1,
+      createdDaysAgo: 7,
+      equipmentNumber: 'MOLU9912035',
+    },
+    {
+      id: 110,
+      state: 'return_port_container_delivered',
+      isLive: false,
+      loadType: 'export',
+      day: -4,
+      facility: 3,
+      driverId: 2,
+      createdDaysAgo: 8,
+      equipmentNumber: 'ATLU4410268',
+    },
+  ];
+  for (const spec of specs) state.containers.push(makeContainer(spec, 1, now));
+
+  const today = startOfLocalDay(now);
+  const band = (id: number, lower: number, upper: number, facility: number): DevMileageBand => {
+    const place = FACILITIES[facility] as Place;
+    return {
+      id,
+      lower,
+      upper,
+      buckets: [0, 1].map((offset) => ({
+        id: id * 10 + offset,
+        origin: `${PORT_NEWARK.city}, ${PORT_NEWARK.state}`,
+        destination: `${place.city}, ${place.state}`,
+        size: offset === 0 ? '40' : '20',
+        isReefer: offset === 1,
+        isLive: offset === 0,
+        price: 300 + lower * 3 + offset * 50,
+        pickupDate: iso(today + (1 + offset) * DAY + 8 * HOUR),
+        needByDate: iso(today + (2 + offset) * DAY + 14 * HOUR),
+        loadType: 'import' as const,
+        total: 3 - offset,
+      })),
+    };
+  };
+  state.mileageBands.push(band(1, 0, 50, 1), band(2, 50, 100, 2));
+}
