@@ -1,8 +1,26 @@
 // `npm start`: builds the web export when needed and serves it beside the local backend.
 import path from 'node:path';
 
+import { seedPasswords } from '../devserver/api/config';
 import { startDevServer } from '../devserver/server';
+import type { DevState } from '../devserver/state';
 import { buildWeb } from './buildWeb';
+
+function printSignIns(state: DevState): void {
+  const passwords = seedPasswords();
+  console.log('Demo sign-ins (all of them in devserver/README.md):');
+  for (const user of state.users.filter((candidate) => candidate.isActivated)) {
+    if (user.role === 'driver' && user.phoneNumber) {
+      console.log(
+        `  driver      "As driver", number ${user.phoneNumber.replace(/^\+1/, '')}; the code is printed here`,
+      );
+    } else if (user.email && user.role !== 'driver') {
+      console.log(
+        `  ${user.role.padEnd(11)} "As dispatcher", ${user.email} / ${passwords[user.role]}`,
+      );
+    }
+  }
+}
 
 async function main(): Promise<void> {
   buildWeb();
@@ -14,13 +32,7 @@ async function main(): Promise<void> {
   });
   console.log('');
   console.log(`Dorvane is running at ${server.url}`);
-  console.log('Demo sign-ins (see devserver/README.md for all of them):');
-  console.log(
-    '  Dispatcher: "Sign in as dispatcher" with the demo e-mail and password listed there.',
-  );
-  console.log(
-    '  Driver: "Sign in as driver" with a demo number; the text-message code is printed here.',
-  );
+  printSignIns(server.state());
   console.log('Press Ctrl+C to stop.');
   const stop = () => {
     void server.close().then(() => process.exit(0));
