@@ -133,3 +133,12 @@ export class CarrierAPI extends ApiClient {
     return envelope(data === undefined || data === null ? null : parseCarrierDriver(data));
   }
 }
+
+/** The backend refused to create a driver with this phone number. */
+export class CreateDriverError extends Error {
+  constructor(message = 'Unable to create driver with this number') {
+    super(message);
+    this.name = 'CreateDriverError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}

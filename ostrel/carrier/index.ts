@@ -1,5 +1,6 @@
 export {
   CarrierAPI,
+  CreateDriverError,
   parseCarrier,
   parseIntermodalCarrier,
   parseCarrierDriver,

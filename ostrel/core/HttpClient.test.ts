@@ -154,3 +154,22 @@ describe('HttpClient.request', () => {
     expect(fake.last.headers).toEqual([['Authorization', 'Bearer t']]);
   });
 });
+
+describe('HttpClient without an injected fetch', () => {
+  const realFetch = globalThis.fetch;
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+  });
+
+  it('uses the global fetch of the moment, called on the global object', async () => {
+    const fake = new FakeFetch().respond(200, { ok: true });
+    let receiver: unknown;
+    globalThis.fetch = function (this: unknown, input: RequestInfo | URL, init?: RequestInit) {
+      receiver = this;
+      return fake.fetch(String(input), init ?? {});
+    } as typeof fetch;
+    const client = new HttpClient({ baseUrl: 'https://api.test' });
+    await expect(client.request(get)).resolves.toEqual({ ok: true });
+    expect(receiver).toBe(globalThis);
+  });
+});

@@ -72,7 +72,9 @@ export class HttpClient {
    */
   async request(input: RequestParams): Promise<JsonValue> {
     const params = requestParamsWithInterceptors(input, this.interceptors);
-    const fetchFunction = this.fetchFunction ?? globalThis.fetch;
+    // Called through globalThis: a browser's fetch refuses to run detached from its window.
+    const fetchFunction: FetchFunction =
+      this.fetchFunction ?? ((url, init) => globalThis.fetch(url, init));
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
