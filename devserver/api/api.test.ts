@@ -2,6 +2,8 @@ import { AuthAPI, AuthService, InvalidCredentialsError } from '@/ostrel/auth';
 import { CarrierAPI } from '@/ostrel/carrier';
 import { HttpClient, MalformedRequestError, NotFoundError } from '@/ostrel/core';
 import { IntermodalAPI } from '@/ostrel/intermodal';
+import { ShipmentsAPI } from '@/ostrel/shipments';
+import { TrackingAPI } from '@/ostrel/tracking';
 import { LegType, LoadStatus } from '@/ostrel/types';
 
 import { createDevState, type DevState } from '../state';
@@ -194,6 +196,7 @@ describe('local backend: carrier and containers', () => {
     const token = await server.signIn('dispatcher@dorvane.test', seedPasswords().dispatcher);
     return {
       ...server,
+      token,
       carrier: new CarrierAPI(server.http, token),
       intermodal: new IntermodalAPI(server.http, token),
     };
@@ -284,6 +287,53 @@ describe('local backend: carrier and containers', () => {
     await intermodal.informEquipmentCode(105, 'ATLU7654321 ');
     expect((await intermodal.container(104)).data?.equipmentNumber).toBe('ABCU1234567');
     expect((await intermodal.container(105)).data?.equipmentNumber).toBe('ATLU7654321');
+  });
+
+  it('assigns a driver by the shipment reference; the driver then sees the load', async () => {
+    const server = await dispatcher();
+    const shipments = new ShipmentsAPI(server.http, server.token);
+    const { data: load } = await server.intermodal.container(107);
+    await expect(shipments.assignDriver(load!.vantorelRefNumber!, 99)).rejects.toMatchObject({
+      statusCode: 422,
+    });
+    await shipments.assignDriver(load!.vantorelRefNumber!, 4);
+    const code = await driverCode(server, '+12015550104');
+    const token = await server.signIn('+12015550104', code);
+    const { data } = await new IntermodalAPI(server.http, token).containers();
+    expect(data?.map((c) => c.id)).toEqual([107]);
+    expect(data?.[0]?.driver).toMatchObject({ id: 4, name: 'Eve Park' });
+    await expect(
+      new ShipmentsAPI(server.http, token).assignDriver('VR-20101', 4),
+    ).rejects.toMatchObject({
+      statusCode: 403,
+    });
+  });
+
+  it('stores tracking points and location denials of the signed-in user', async () => {
+    const server = backend();
+    const code = await driverCode(server, '+12015550103');
+    const token = await server.signIn('+12015550103', code);
+    await new TrackingAPI(server.http, token).ping({
+      trackerId: 'trk-33',
+      timestamp: 1767000000000,
+      latitude: 40.7,
+      longitude: -74.1,
+      accuracy: 10,
+      platform: 'android',
+      appVersion: '2.0.0',
+      speed: -1,
+    });
+    await new IntermodalAPI(server.http, token).reportLocationPermissionDenied();
+    expect(server.state.trackingPoints).toEqual([
+      expect.objectContaining({
+        userId: 33,
+        body: expect.objectContaining({ speed: -1, heading: 0 }),
+      }),
+    ]);
+    expect(server.state.locationDenials).toEqual([expect.objectContaining({ userId: 33 })]);
+    await expect(new TrackingAPI(server.http).ping({} as never)).rejects.toMatchObject({
+      statusCode: 401,
+    });
   });
 
   it('reserves an offer and lists the reservation with its price as text', async () => {
