@@ -25,11 +25,7 @@ const config: ExpoConfig = {
   android: {
     package: 'com.vantorel.dirudid',
     scheme: 'com.vantorel.dirudid',
-    permissions: [
-      'ACCESS_COARSE_LOCATION',
-      'ACCESS_FINE_LOCATION',
-      'ACCESS_BACKGROUND_LOCATION',
-    ],
+    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'ACCESS_BACKGROUND_LOCATION'],
   },
   web: {
     bundler: 'metro',
