@@ -82,6 +82,8 @@ describe('HttpClient.request', () => {
   it.each([
     ['a message member', { message: 'Bad phone' }, 'Bad phone'],
     ['a nested error', { error: { message: 'Nested words' } }, 'Nested words'],
+    ['a list of errors', { errors: [{ message: 'One.' }, 'Two.'] }, 'One. Two.'],
+    ['errors by field', { errors: { mc_number: ['MC number is taken.'] } }, 'MC number is taken.'],
     ['a plain text body', 'Plain words', 'Plain words'],
     ['an HTML page', '<html>oops</html>', 'The request failed with status 409.'],
     ['no body', '', 'The request failed with status 409.'],
@@ -171,5 +173,16 @@ describe('HttpClient without an injected fetch', () => {
     const client = new HttpClient({ baseUrl: 'https://api.test' });
     await expect(client.request(get)).resolves.toEqual({ ok: true });
     expect(receiver).toBe(globalThis);
+  });
+});
+
+describe('FakeFetch', () => {
+  it('holds a request until it is released', async () => {
+    const fake = new FakeFetch().hold();
+    const pending = clientWith(fake).request(get);
+    await Promise.resolve();
+    expect(fake.heldCount).toBe(1);
+    fake.release(200, { data: 'late' });
+    await expect(pending).resolves.toEqual({ data: 'late' });
   });
 });

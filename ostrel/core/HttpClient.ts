@@ -30,13 +30,14 @@ function errorDescription(body: unknown): string | null {
   if (typeof description === 'string' && description) return description;
   if (typeof message === 'string' && message) return message;
   if (isJsonObject(error) && typeof error.message === 'string') return error.message;
-  if (Array.isArray(errors) && errors.length > 0) {
-    return errors
-      .map((entry) =>
-        isJsonObject(entry) && typeof entry.message === 'string' ? entry.message : String(entry),
-      )
-      .join(' ');
-  }
+  // Lists of messages, or a map of field names to lists of messages.
+  const messages = (
+    Array.isArray(errors) ? errors : isJsonObject(errors) ? Object.values(errors) : []
+  )
+    .flat()
+    .map((entry) => (isJsonObject(entry) ? entry.message : entry))
+    .filter((entry): entry is string => typeof entry === 'string' && entry !== '');
+  if (messages.length > 0) return messages.join(' ');
   if (typeof error === 'string' && error) return error;
   return null;
 }

@@ -14,6 +14,7 @@ type Answer =
 export class FakeFetch {
   readonly requests: RecordedRequest[] = [];
   private readonly answers: Answer[] = [];
+  private readonly held: ((answer: Response) => void)[] = [];
 
   /** Queue a JSON answer (a text body is sent as it is). */
   respond(status: number, body: unknown = {}): this {
@@ -31,10 +32,21 @@ export class FakeFetch {
     return this;
   }
 
-  /** Queue a request that never answers unless aborted. */
+  /** Queue a request that waits: for `release`, for its abort signal, or forever. */
   hold(): this {
     this.answers.push({ kind: 'hold' });
     return this;
+  }
+
+  /** Answer the oldest held request. */
+  release(status: number, body: unknown = {}): void {
+    const resolve = this.held.shift();
+    if (!resolve) throw new Error('No request is held');
+    resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }));
+  }
+
+  get heldCount(): number {
+    return this.held.length;
   }
 
   get last(): RecordedRequest {
@@ -64,7 +76,8 @@ export class FakeFetch {
       const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
       if (signal?.aborted) return abort();
       signal?.addEventListener('abort', abort);
-      if (answer.kind === 'offline') reject(new TypeError('Network request failed'));
+      if (answer.kind === 'hold') this.held.push(resolve);
+      else if (answer.kind === 'offline') reject(new TypeError('Network request failed'));
       else if (answer.kind === 'respond') {
         const isNullBodyStatus = [204, 205, 304].includes(answer.status);
         resolve(new Response(isNullBodyStatus ? null : answer.body, { status: answer.status }));
