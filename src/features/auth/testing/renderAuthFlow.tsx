@@ -37,6 +37,8 @@ export interface AuthFlowOptions {
   initialState?: InitialState;
   authService?: FakeAuthService;
   carrierRepository?: FakeCarrierRepository;
+  /** Use the real AuthService and CarrierRepository (with whatever fetch the library has). */
+  isRealBackend?: boolean;
 }
 
 /** Renders the auth flow under a route switch, with fake backend calls. */
@@ -44,10 +46,11 @@ export function renderAuthFlow(options: AuthFlowOptions = {}) {
   const authService = options.authService ?? new FakeAuthService();
   const carrierRepository =
     options.carrierRepository ?? new FakeCarrierRepository(makeCarrierAccount());
-  const restore = setAuthDependencies({
-    authService: () => authService,
-    carrierRepository: () => carrierRepository,
-  });
+  const restore = setAuthDependencies(
+    options.isRealBackend
+      ? {}
+      : { authService: () => authService, carrierRepository: () => carrierRepository },
+  );
   const tree = () => (
     <StrictMode>
       <SafeAreaProvider>

@@ -1,0 +1,189 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { seedPasswords } from '../devserver/api/config';
+import { closeBrowser, startApp, type AppHarness } from './harness';
+
+// People of the demo seed.
+const seededDriver = { nationalNumber: '2015550101' };
+const seededDispatcher = { email: 'dispatcher@dorvane.test', password: seedPasswords().dispatcher };
+
+// localStorage entries of a stored session: the carrier account and the token's credential.
+const accountKey = 'session:carrier-account';
+const credentialKey = 'dorvane.secure:credential';
+
+let app: AppHarness;
+
+async function waitForRoute(name: string): Promise<void> {
+  await app.page.waitForFunction((expected) => document.body.dataset.route === expected, name, {
+    timeout: 30_000,
+  });
+}
+
+function storedEntry(key: string): Promise<string | null> {
+  return app.page.evaluate((name) => localStorage.getItem(name), key);
+}
+
+async function storedRole(): Promise<string | undefined> {
+  const text = await storedEntry(accountKey);
+  return text ? (JSON.parse(text) as { account: { role?: string } }).account.role : undefined;
+}
+
+async function lastOutbox(kind: 'sms' | 'email', to: string) {
+  const entry = (await app.control.outbox()).filter((e) => e.kind === kind && e.to === to).at(-1);
+  assert.ok(entry, `the backend sent no ${kind} to the address`);
+  return entry;
+}
+
+// Screens beneath the top of a stack stay in the page, hidden: act on the visible one.
+async function press(name: string): Promise<void> {
+  await app.page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
+}
+
+async function fill(placeholder: string, text: string): Promise<void> {
+  await app.page
+    .getByPlaceholder(placeholder, { exact: true })
+    .filter({ visible: true })
+    .fill(text);
+}
+
+async function waitForText(text: string): Promise<void> {
+  await app.page.getByText(text, { exact: true }).filter({ visible: true }).waitFor();
+}
+
+async function requestDriverCode(nationalNumber: string): Promise<string> {
+  await app.open('/');
+  await press('as driver');
+  await fill('Your mobile number', nationalNumber);
+  await press('Sign In');
+  await waitForRoute('TextMessageInputCode');
+  const sms = await lastOutbox('sms', `+1${nationalNumber}`);
+  assert.ok(sms.code, 'the text message carries a code');
+  return sms.code;
+}
+
+async function signInAsDispatcher(email: string, password: string): Promise<void> {
+  await app.open('/');
+  await press('as dispatcher');
+  await fill('Email', email);
+  await fill('Password', password);
+  await press('Sign In');
+}
+
+describe('sign-in, sign-up and links', () => {
+  before(async () => {
+    app = await startApp();
+  });
+
+  beforeEach(async () => {
+    await app.control.reset();
+    await app.open('/');
+    await app.page.evaluate(() => localStorage.clear());
+    app.pageErrors.length = 0;
+  });
+
+  after(async () => {
+    await app?.close();
+    await closeBrowser();
+  });
+
+  test('a driver signs in with the code the backend texted and lands on the loads', async () => {
+    const code = await requestDriverCode(seededDriver.nationalNumber);
+    await fill('Confirmation code', code);
+    await press('Sign In');
+    await waitForRoute('MyLoads');
+    assert.equal(await storedRole(), 'driver');
+    assert.ok(await storedEntry(credentialKey));
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('a wrong code is refused and leaves nothing stored', async () => {
+    const code = await requestDriverCode(seededDriver.nationalNumber);
+    const wrongCode = code === '000000' ? '111111' : '000000';
+    await fill('Confirmation code', wrongCode);
+    await press('Sign In');
+    await waitForText('Received code is not valid');
+    assert.equal(await storedEntry(accountKey), null);
+    assert.equal(await storedEntry(credentialKey), null);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('a dispatcher signs in and lands on the loads of Content', async () => {
+    await signInAsDispatcher(seededDispatcher.email, seededDispatcher.password);
+    await waitForRoute('MyLoads');
+    assert.equal(await storedRole(), 'dispatcher');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('a new carrier signs up in seven steps and the e-mailed link activates it', async () => {
+    const email = `new.carrier.${Date.now()}@example.test`;
+    await app.open('/');
+    await press('Create an account');
+    await fill('First', 'Nia');
+    await fill('Last', 'Stone');
+    await press('Next');
+    await waitForRoute('SignUpStepDefaultRegistration');
+    await waitForText('Nia');
+    await fill('DOT Number', '7654321');
+    await fill('SCAC Code', 'NSTK');
+    await press('Next');
+    await waitForRoute('SignUpStepInterstateRegistration');
+    await press('NO');
+    await press('Next');
+    await waitForRoute('SignUpStepValidUIIA');
+    await press('YES');
+    await press('Next');
+    await waitForRoute('SignUpStepPortTruckPass');
+    await press('YES');
+    await press('Next');
+    await waitForRoute('SignUpStepCredentials');
+    await fill('Email', email);
+    await fill('Password', 'harbor-pass-1');
+    await press('Register');
+    await waitForRoute('SignUpStepEmailSent');
+    await waitForText("We've just sent you an email to activate your account");
+
+    const mail = await lastOutbox('email', email);
+    assert.ok(mail.link, 'the activation e-mail carries a link');
+    await app.page.goto(mail.link);
+    await waitForRoute('SignUpStepActivated');
+    await waitForText('Great!');
+    await press('Go to loads');
+    await waitForRoute('MyLoads');
+    assert.ok(await storedEntry(credentialKey));
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('a used activation link fails, signs nobody in and closes onto the welcome screen', async () => {
+    await app.page.goto(`${app.origin}/#/verify?token=not-a-real-token`);
+    await waitForRoute('SignUpStepActivationFailed');
+    assert.equal(await storedEntry(credentialKey), null);
+    await press('Close');
+    await waitForRoute('Welcome');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('a reset link opens the reset screen and the new password then signs in', async () => {
+    await app.open('/');
+    await press('as dispatcher');
+    await press('Forgot your password?');
+    await fill('Email', seededDispatcher.email);
+    await press('Recover my password');
+    await waitForText("We've just sent you an email with instructions to reset your password");
+
+    const mail = await lastOutbox('email', seededDispatcher.email);
+    assert.ok(mail.link, 'the reset e-mail carries a link');
+    await app.page.goto(mail.link);
+    await waitForRoute('ResetPassword');
+    await fill('New Password', 'brand-new-pass');
+    await fill('Confirm Password', 'brand-new-pass');
+    await press('Submit');
+    await waitForRoute('Welcome');
+
+    await signInAsDispatcher(seededDispatcher.email, seededDispatcher.password);
+    await waitForText('Invalid email and/or password');
+    await signInAsDispatcher(seededDispatcher.email, 'brand-new-pass');
+    await waitForRoute('MyLoads');
+    assert.deepEqual(app.pageErrors, []);
+  });
+});
