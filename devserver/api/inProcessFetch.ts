@@ -6,7 +6,7 @@ function headerRecord(headers: HeadersInit | undefined): Record<string, string> 
   const record: Record<string, string> = {};
   if (!headers) return record;
   const entries: [string, string][] =
-    headers instanceof Headers
+    typeof Headers !== 'undefined' && headers instanceof Headers
       ? [...headers.entries()]
       : Array.isArray(headers)
         ? (headers as [string, string][])
