@@ -1,3 +1,6 @@
+// Loading the root sets the API library up before any screen can send a request.
+import '@/src/OstrelConfig';
+
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
