@@ -67,12 +67,14 @@ export function optionalId(source: JsonObject, key: string): Id | null {
   return typeof value === 'number' || typeof value === 'string' ? value : null;
 }
 
+/** A number sent as a number or as numeric text ("40.5"); anything else fails. */
 export function toNumber(value: unknown, what: string): number {
   const result =
-    typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  if (typeof value === 'string' && value.trim() === '') {
-    throw new MalformedResponseError(`${what} is not a number`);
-  }
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   if (Number.isNaN(result)) throw new MalformedResponseError(`${what} is not a number`);
   return result;
 }
