@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Analytics } from '@/src/analytics/Analytics';
 import { TrackerTurnedOnKey } from '@/src/constants';
 import { platform } from '@/src/platform';
+import { Strings } from '@/src/resources/Strings';
 import { switchTo } from '@/src/routeSwitch';
 import type { SwitchRoute } from '@/src/Routes';
 import type { Account } from '@/src/session/Account';
@@ -80,7 +81,7 @@ export function AuthLoadingScreen() {
 
   return (
     <View style={styles.container} accessibilityLabel="AuthLoading">
-      <ActivityIndicator size="large" accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" accessibilityLabel={Strings.AuthLoadingScreen.Loading} />
       <StatusBar style="auto" />
     </View>
   );

@@ -20,6 +20,10 @@ export const Strings = {
     Update: 'Update',
   },
 
+  AuthLoadingScreen: {
+    Loading: 'Loading',
+  },
+
   AppNavigator: {
     MyLoads: 'My Loads',
     Settings: 'Settings',
