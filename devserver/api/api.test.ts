@@ -339,8 +339,9 @@ describe('local backend: carrier and containers', () => {
   it('reserves an offer and lists the reservation with its price as text', async () => {
     const { intermodal } = await dispatcher();
     const { data: bands } = await intermodal.offersPerMileageBand();
-    const { data: buckets } = await intermodal.availabilityOfOffers(bands[0]!.id as number);
-    const { data: id } = await intermodal.reserve(bands[0]!.id as number, buckets[0]!.id as number);
+    const bandId = bands?.[0]?.id as number;
+    const { data: buckets } = await intermodal.availabilityOfOffers(bandId);
+    const { data: id } = await intermodal.reserve(bandId, buckets?.[0]?.id as number);
     const { data: reservations } = await intermodal.reservations();
     expect(reservations).toEqual([expect.objectContaining({ id, price: 300 })]);
   });

@@ -37,6 +37,7 @@ export {
   isJsonObject,
   asObject,
   asArray,
+  optionalList,
   optionalObject,
   requiredObject,
   dataOf,

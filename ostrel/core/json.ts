@@ -39,6 +39,16 @@ export function asArray(value: unknown, what: string): JsonValue[] {
   return value as JsonValue[];
 }
 
+/** A list member read element by element; null when the answer has none. */
+export function optionalList<T>(
+  value: unknown,
+  what: string,
+  read: (element: JsonValue) => T,
+): T[] | null {
+  if (value === undefined || value === null) return null;
+  return asArray(value, what).map(read);
+}
+
 /** The "data" member of a REST answer, as sent (undefined when the answer has none). */
 export function dataOf(body: unknown): JsonValue | undefined {
   return isJsonObject(body) ? body.data : undefined;

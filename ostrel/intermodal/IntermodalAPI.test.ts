@@ -159,11 +159,14 @@ describe('IntermodalAPI requests', () => {
     await expect(api.containers()).rejects.toThrow('Shipment needs to have 2 or more stops');
   });
 
-  it('gives empty data when the answer has none', async () => {
+  it('gives empty data when the answer has none, and fails on data of the wrong shape', async () => {
     const { fake, api } = setup();
-    fake.respond(200, {}).respond(200, { data: {} });
+    fake.respond(200, {}).respond(200, { data: {} }).respond(200, { data: null });
     await expect(api.containers()).resolves.toEqual({ data: null, metadata: null });
     await expect(api.containerState(1)).resolves.toEqual({ data: null, metadata: null });
+    await expect(api.reservations()).resolves.toEqual({ data: null, metadata: null });
+    fake.respond(200, { data: { not: 'a list' } });
+    await expect(api.offersPerMileageBand()).rejects.toThrow(MalformedResponseError);
   });
 
   it('sends the mileage-band filter with the UTC date of the need-by instant', async () => {
@@ -197,7 +200,7 @@ describe('IntermodalAPI requests', () => {
       const { fake, api } = setup();
       fake.respond(200, { data: [{ id: 1, is_reefer: isReefer, is_live: isLive, total: 4 }] });
       const { data } = await api.availabilityOfOffers(1);
-      expect(data[0]).toMatchObject({ type, loadingType: loading, count: 4 });
+      expect(data?.[0]).toMatchObject({ type, loadingType: loading, count: 4 });
     },
   );
 
@@ -220,7 +223,7 @@ describe('IntermodalAPI requests', () => {
       ],
     });
     const { data } = await api.offersPerMileageBand();
-    expect(data[0]).toMatchObject({
+    expect(data?.[0]).toMatchObject({
       lowerBound: 0,
       upperBound: 50,
       offers: [

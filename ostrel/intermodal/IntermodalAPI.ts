@@ -1,6 +1,6 @@
 import {
   ApiClient,
-  asArray,
+  optionalList,
   dataOf,
   envelope,
   isJsonObject,
@@ -55,22 +55,22 @@ export class IntermodalAPI extends ApiClient {
     });
   }
 
-  async offersPerMileageBand(): Promise<ApiEnvelope<MileageBand[]>> {
+  async offersPerMileageBand(): Promise<ApiEnvelope<MileageBand[] | null>> {
     const body = await this.send('GET', '/api/v2/intermodal/mileage_bands');
-    return envelope(asArray(dataOf(body), 'Mileage band list').map(parseMileageBand));
+    return envelope(optionalList(dataOf(body), 'Mileage band list', parseMileageBand));
   }
 
   async availabilityOfOffers(
     bandId: Id,
     filter?: MileageBandFilter | null,
-  ): Promise<ApiEnvelope<OfferAvailability[]>> {
+  ): Promise<ApiEnvelope<OfferAvailability[] | null>> {
     const body = await this.send(
       'GET',
       `/api/v2/intermodal/mileage_bands/${segment(bandId)}/buckets`,
       undefined,
       queryStringFromObject(parseMileageBandFilter(filter)),
     );
-    return envelope(asArray(dataOf(body), 'Offer bucket list').map(parseOfferAvailability));
+    return envelope(optionalList(dataOf(body), 'Offer bucket list', parseOfferAvailability));
   }
 
   async reserve(bandId: Id, bucketId: Id): Promise<ApiEnvelope<JsonValue | null>> {
@@ -87,9 +87,9 @@ export class IntermodalAPI extends ApiClient {
     return envelope(data === undefined || data === null ? null : parseReservation(data));
   }
 
-  async reservations(): Promise<ApiEnvelope<Reservation[]>> {
+  async reservations(): Promise<ApiEnvelope<Reservation[] | null>> {
     const body = await this.send('GET', '/api/v2/intermodal/reservation/');
-    return envelope(asArray(dataOf(body), 'Reservation list').map(parseReservation));
+    return envelope(optionalList(dataOf(body), 'Reservation list', parseReservation));
   }
 
   async acceptReservation(reservationId: Id): Promise<ApiEnvelope<JsonValue | null>> {

@@ -4,6 +4,7 @@ import {
   asArray,
   asObject,
   dataOf,
+  optionalList,
   envelope,
   id,
   optionalObject,
@@ -111,9 +112,9 @@ export class ShipmentsAPI extends ApiClient {
     return headers;
   }
 
-  async fetch(): Promise<ApiEnvelope<(ShipmentData | null)[]>> {
+  async fetch(): Promise<ApiEnvelope<(ShipmentData | null)[] | null>> {
     const body = await this.send('GET', '/api/v2/shipments');
-    return envelope(asArray(dataOf(body), 'Shipment list').map(shipmentFromJson));
+    return envelope(optionalList(dataOf(body), 'Shipment list', shipmentFromJson));
   }
 
   async details(shipmentId: Id): Promise<ApiEnvelope<ShipmentData | null>> {
@@ -157,9 +158,9 @@ export class ShipmentsAPI extends ApiClient {
     return envelope(proofFromJson(dataOf(body)));
   }
 
-  async shipmentProofs(shipmentId: Id, stopId: Id): Promise<ApiEnvelope<(Proof | null)[]>> {
+  async shipmentProofs(shipmentId: Id, stopId: Id): Promise<ApiEnvelope<(Proof | null)[] | null>> {
     const body = await this.send('GET', this.stopPath(shipmentId, stopId, 'proofs'));
-    return envelope(asArray(dataOf(body), 'Proof list').map(proofFromJson));
+    return envelope(optionalList(dataOf(body), 'Proof list', proofFromJson));
   }
 
   async assignedDriver(shipmentId: Id): Promise<ApiEnvelope<DriverData | null>> {
