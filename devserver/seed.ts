@@ -126,7 +126,7 @@ function makeStop(place: Place, index: number, windowStart: number, hours = 2): 
   };
 }
 
-interface ContainerSpec {
+interface ContainerPlan {
   id: number;
   state: string;
   isLive: boolean;
@@ -169,46 +169,46 @@ function stampStops(stops: DevStop[], state: string, now: number): void {
   if (back && index >= 9) back.checkedOutAt = at(0.5);
 }
 
-function makeContainer(spec: ContainerSpec, carrierId: number, now: number): DevContainer {
+function makeContainer(plan: ContainerPlan, carrierId: number, now: number): DevContainer {
   const today = startOfLocalDay(now);
-  const facilityDay = today + spec.day * DAY;
-  const place = FACILITIES[spec.facility % FACILITIES.length] as Place;
-  const port = spec.loadType === 'export' ? PORT_BAYONNE : PORT_NEWARK;
+  const facilityDay = today + plan.day * DAY;
+  const place = FACILITIES[plan.facility % FACILITIES.length] as Place;
+  const port = plan.loadType === 'export' ? PORT_BAYONNE : PORT_NEWARK;
   // A live load returns the same day; a drop load is picked up two days later.
-  const pickupDay = spec.isLive ? facilityDay : facilityDay + 2 * DAY;
+  const pickupDay = plan.isLive ? facilityDay : facilityDay + 2 * DAY;
   const stops = [
     makeStop(port, 0, facilityDay + 7 * HOUR),
     makeStop(place, 1, facilityDay + 11 * HOUR),
-    makeStop(place, 2, pickupDay + (spec.isLive ? 11 : 9) * HOUR),
+    makeStop(place, 2, pickupDay + (plan.isLive ? 11 : 9) * HOUR),
     makeStop(port, 3, pickupDay + 16 * HOUR),
   ];
-  stampStops(stops, spec.state, now);
-  const ref = `VR-${20000 + spec.id}`;
+  stampStops(stops, plan.state, now);
+  const ref = `VR-${20000 + plan.id}`;
   return {
-    id: spec.id,
+    id: plan.id,
     carrierId,
-    state: spec.state,
-    isLive: spec.isLive,
-    loadType: spec.loadType,
-    equipmentLength: spec.length ?? '40',
-    equipmentNumber: spec.equipmentNumber,
-    oceanLineName: spec.loadType === 'import' ? 'Meridian Ocean Line' : 'Atlas Container Line',
-    oceanBolNumber: `MOLB${700000 + spec.id}`,
-    portBookingNumber: `BK${500000 + spec.id}`,
-    price: spec.price ?? 425 + (spec.id % 7) * 25,
-    createdAt: iso(now - spec.createdDaysAgo * DAY),
-    isReefer: spec.isReefer === undefined ? false : spec.isReefer,
+    state: plan.state,
+    isLive: plan.isLive,
+    loadType: plan.loadType,
+    equipmentLength: plan.length ?? '40',
+    equipmentNumber: plan.equipmentNumber,
+    oceanLineName: plan.loadType === 'import' ? 'Meridian Ocean Line' : 'Atlas Container Line',
+    oceanBolNumber: `MOLB${700000 + plan.id}`,
+    portBookingNumber: `BK${500000 + plan.id}`,
+    price: plan.price ?? 425 + (plan.id % 7) * 25,
+    createdAt: iso(now - plan.createdDaysAgo * DAY),
+    isReefer: plan.isReefer === undefined ? false : plan.isReefer,
     shipment: {
-      id: 500 + spec.id,
+      id: 500 + plan.id,
       refNumber: ref,
-      commodity: spec.isReefer ? 'Frozen seafood' : 'Ceramic tiles',
-      weight: 18000 + spec.id * 10,
-      temperature: spec.isReefer ? -18 : null,
+      commodity: plan.isReefer ? 'Frozen seafood' : 'Ceramic tiles',
+      weight: 18000 + plan.id * 10,
+      temperature: plan.isReefer ? -18 : null,
       bolNumber: `BOL-${ref}`,
-      status: spec.state === 'en_route_port' ? 'pending' : 'en_route',
-      driverId: spec.driverId,
-      truck: spec.driverId
-        ? { id: 70 + spec.driverId, name: `Truck ${spec.driverId}`, type: 'day_cab' }
+      status: plan.state === 'en_route_port' ? 'pending' : 'en_route',
+      driverId: plan.driverId,
+      truck: plan.driverId
+        ? { id: 70 + plan.driverId, name: `Truck ${plan.driverId}`, type: 'day_cab' }
         : null,
       stops,
     },
@@ -339,7 +339,7 @@ export function seedDemoData(state: DevState): void {
     smsEnabled: true,
   });
 
-  const specs: ContainerSpec[] = [
+  const plans: ContainerPlan[] = [
     // Import, live: Dee's ongoing load for today.
     {
       id: 101,
@@ -464,7 +464,7 @@ export function seedDemoData(state: DevState): void {
       equipmentNumber: 'ATLU4410268',
     },
   ];
-  for (const spec of specs) state.containers.push(makeContainer(spec, 1, now));
+  for (const plan of plans) state.containers.push(makeContainer(plan, 1, now));
 
   const today = startOfLocalDay(now);
   const band = (id: number, lower: number, upper: number, facility: number): DevMileageBand => {
