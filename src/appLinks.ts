@@ -1,6 +1,6 @@
 import { stateFromLinkPath } from '@/src/AppNavigator';
 import { UriPrefix } from '@/src/constants';
-import { navigationRef, switchTo } from '@/src/routeSwitch';
+import { switchTo } from '@/src/routeSwitch';
 import type { RootParamList, SwitchRoute } from '@/src/Routes';
 
 interface LinkRoute {
@@ -23,7 +23,8 @@ function paramsOf(route: LinkRoute): object | undefined {
 export function routeAppLink(url: string): boolean {
   if (!url.startsWith(UriPrefix)) return false;
   const root = stateFromLinkPath(url.slice(UriPrefix.length))?.routes[0] as LinkRoute | undefined;
-  if (!root || !navigationRef.isReady()) return false;
+  // Before the container is ready (the launch link) the switch holds the route until it is.
+  if (!root) return false;
   const route = root.name as SwitchRoute;
   switchTo(route, paramsOf(root) as RootParamList[typeof route]);
   return true;
