@@ -1,4 +1,4 @@
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenNames } from '@/src/analytics/ScreenNames';
@@ -20,7 +20,8 @@ export function WelcomeScreen() {
   const navigation = useAuthNavigation();
 
   return (
-    <ImageBackground source={AppImages.AuthBackground} style={styles.screen} resizeMode="stretch">
+    <View style={styles.screen}>
+      <Image source={AppImages.AuthBackground} style={styles.background} resizeMode="stretch" />
       <SafeAreaView style={styles.content}>
         <LogoAndAppName />
         <PrimaryButton
@@ -44,12 +45,14 @@ export function WelcomeScreen() {
           />
         </View>
       </SafeAreaView>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // The size is set as well: on the web a picture otherwise keeps its file's own size.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   content: { flex: 1, justifyContent: 'center', paddingHorizontal: 12 },
   createAccount: { marginTop: 100 },
   question: {

@@ -32,7 +32,7 @@ export function ScreenFrame({
       {backgroundImage ? (
         <Image
           source={backgroundImage}
-          style={StyleSheet.absoluteFill}
+          style={styles.background}
           resizeMode="stretch"
           testID="screen-frame-background"
         />
@@ -59,6 +59,8 @@ export function ScreenFrame({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // The size is set as well: on the web a picture otherwise keeps its file's own size.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   safeArea: { flex: 1 },
   content: { flex: 1, width: '100%' },
   contentContainer: { flexGrow: 1, justifyContent: 'center' },
