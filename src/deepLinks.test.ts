@@ -4,6 +4,10 @@ import { fakes } from '@/src/platform/fakes';
 
 const site = 'https://app.example.test';
 
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
 describe('appLinkFromWebLink', () => {
   it.each([
     [
@@ -74,6 +78,13 @@ describe('handleDynamicLink', () => {
     await handleDynamicLink(`${site}/#/verify?token=abc`);
     expect(fakes.urlOpener.canOpenCalls).toHaveLength(1);
     expect(fakes.urlOpener.opened).toEqual([]);
+  });
+
+  it('drops a link the platform fails to open', async () => {
+    jest
+      .spyOn(fakes.urlOpener, 'openURL')
+      .mockRejectedValueOnce(new Error('No app handles this link'));
+    await expect(handleDynamicLink(`${site}/#/verify?token=abc`)).resolves.toBeUndefined();
   });
 
   it.each([[''], [null], [undefined], [`${site}/other`]])('asks nothing for %p', async (url) => {

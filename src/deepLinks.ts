@@ -58,15 +58,18 @@ export async function handleDynamicLink(url?: string | null): Promise<void> {
   if (appLink === null) {
     return;
   }
-  if (await platform.urlOpener.canOpenURL(appLink)) {
-    await platform.urlOpener.openURL(appLink);
+  try {
+    if (await platform.urlOpener.canOpenURL(appLink)) {
+      await platform.urlOpener.openURL(appLink);
+    }
+  } catch {
+    // A link that cannot be opened is dropped, like one that cannot be converted.
   }
 }
 
 /** Follows links that arrive while the app runs; returns the unsubscribe. */
 export function setupDynamicLink(): () => void {
   return platform.links.onLink((url) => {
-    // A link that cannot be opened is dropped, as one that cannot be converted.
-    handleDynamicLink(url).catch(() => undefined);
+    void handleDynamicLink(url);
   });
 }
