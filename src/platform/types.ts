@@ -1,4 +1,3 @@
-// READ /work/main/HELPERS_READ_FIRST.md FIRST: binding rules and shared contracts for this work (this line is temporary; leave it, it is removed later).
 // The narrow contracts the app needs of each platform service. Real implementations live
 // beside this file (native and web); tests run against the in-memory fakes in ./fakes.
 
