@@ -37,8 +37,14 @@ export interface AppHarness {
   };
   /** Uncaught errors and console errors of the page. */
   pageErrors: string[];
+  /** Page errors other than the browser's log of refused requests that a journey expects. */
+  uncaughtErrors(): string[];
   /** Opens a path of the app (default "/") and waits for the first screen to be drawn. */
   open(pathAndQuery?: string): Promise<void>;
+  /** Waits until the focused route (mirrored on <body> by the web build) has this name. */
+  waitForRoute(name: string): Promise<void>;
+  /** The focused route's name and params. */
+  route(): Promise<{ name: string; params: unknown }>;
   close(): Promise<void>;
 }
 
@@ -116,6 +122,23 @@ export async function startApp(): Promise<AppHarness> {
         await controlCall('POST', 'faults', faults);
       },
     },
+    uncaughtErrors: () =>
+      pageErrors.filter(
+        (message) =>
+          !/^Failed to load resource: the server responded with a status of 4\d\d/.test(message),
+      ),
+    async waitForRoute(name) {
+      await page.waitForFunction((expected) => document.body.dataset.route === expected, name, {
+        timeout: 30_000,
+      });
+    },
+    route: () =>
+      page.evaluate(() => ({
+        name: document.body.dataset.route ?? '',
+        params: document.body.dataset.routeParams
+          ? (JSON.parse(document.body.dataset.routeParams) as unknown)
+          : null,
+      })),
     async open(pathAndQuery = '/') {
       await page.goto(origin + pathAndQuery);
       await page.waitForSelector('#root *', { timeout: 30_000 });

@@ -10,7 +10,7 @@ import { Analytics } from '@/src/analytics/Analytics';
 import { buildLinking, AppNavigator } from '@/src/AppNavigator';
 import { routeAppLink } from '@/src/appLinks';
 import GalleryScreen from '@/src/dev/GalleryScreen';
-import { UriPrefix } from '@/src/constants';
+import { AppDisplayName, UriPrefix } from '@/src/constants';
 import { handleDynamicLink, setupDynamicLink } from '@/src/deepLinks';
 import { AlertHost, platform, setAppLinkRouter } from '@/src/platform';
 import { useAppFonts } from '@/src/platform/fonts';
@@ -25,6 +25,9 @@ function mirrorRoute(): void {
   document.body.dataset.route = route?.name ?? '';
   document.body.dataset.routeParams = route?.params ? JSON.stringify(route.params) : '';
 }
+
+// The browser tab shows the app's name, not the name of each screen's route.
+const documentTitle = { formatter: () => AppDisplayName };
 
 /** The mount sequence: the update check first, then the link that launched the app. */
 export async function runLaunchSequence(): Promise<void> {
@@ -68,6 +71,7 @@ function AppShell() {
         <NavigationContainer
           ref={navigationRef}
           linking={linking}
+          documentTitle={documentTitle}
           onReady={() => {
             flushPendingSwitch();
             mirrorRoute();

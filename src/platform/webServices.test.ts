@@ -167,3 +167,23 @@ describe('the web URL opener', () => {
     expect(openURL).toHaveBeenCalledWith('tel:5555550100');
   });
 });
+
+describe('the web link service', () => {
+  it('reports a change of the address after "#" as a later link until unsubscribed', () => {
+    const { pageLinkService } = jest.requireActual<typeof import('./links.web')>('./links.web');
+    const page = new EventTarget();
+    stubGlobal('addEventListener', page.addEventListener.bind(page));
+    stubGlobal('removeEventListener', page.removeEventListener.bind(page));
+    const href = 'https://app.example/#/verify?token=abc';
+    stubGlobal('location', { href });
+    const listener = jest.fn();
+    const unsubscribe = pageLinkService.onLink(listener);
+
+    page.dispatchEvent(new Event('hashchange'));
+    unsubscribe();
+    page.dispatchEvent(new Event('hashchange'));
+
+    expect(listener.mock.calls).toEqual([[href]]);
+    restoreGlobals();
+  });
+});
