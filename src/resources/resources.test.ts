@@ -1,8 +1,16 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
 import { fontFaces } from '@/src/platform/fonts';
+
+const imagesDir = path.join(__dirname, '..', '..', 'assets', 'images');
+
+// In tests an image resolves to { testUri } naming the file it was required from.
+const fileOf = (source: unknown) => path.basename((source as { testUri: string }).testUri);
 
 describe('resources', () => {
   it('resolves TruckFontContainer to the truck-front-with-container picture', () => {
@@ -26,5 +34,40 @@ describe('resources', () => {
       'Please, contact us.',
     ]);
     expect(Strings.SignUpStepCredentialsScreen.OneLastThing.endsWith('\u2026')).toBe(true);
+  });
+
+  it.each([
+    ['AuthBackground', 'auth-background.png'],
+    ['LogoBig', 'logo-big.png'],
+    ['Check', 'check.png'],
+    ['Wheel', 'wheel.png'],
+    ['Exclamation', 'exclamation.png'],
+    ['Envelope', 'envelope.png'],
+    ['Close', 'close.png'],
+    ['Phone', 'phone.png'],
+    ['FinishOnboarding', 'finish-onboarding.png'],
+    ['PlusSign', 'plus-sign.png'],
+    ['TabMyLoads', 'tab-my-loads.png'],
+    ['TabSettings', 'tab-settings.png'],
+    ['RoundTripArrows', 'round-trip-arrows.png'],
+    ['Chevron', 'chevron.png'],
+    ['MapIcon', 'map-icon.png'],
+    ['StreetTurnInfo', 'street-turn-info.png'],
+    ['ContainerOnChassis', 'container-on-chassis.png'],
+    ['SuspendedContainer', 'suspended-container.png'],
+    ['TruckBackContainer', 'truck-back-container.png'],
+    ['TruckBack', 'truck-back.png'],
+    ['TruckBackGateContainer', 'truck-back-gate-container.png'],
+    ['TruckFontContainer', 'truck-front-container.png'],
+    ['TruckFront', 'truck-front.png'],
+    ['TruckFrontGate', 'truck-front-gate.png'],
+    ['TruckFrontGateContainer', 'truck-front-gate-container.png'],
+  ] as const)('shows %s from %s, a picture that ships with the app', (name, file) => {
+    expect(fileOf(AppImages[name])).toBe(file);
+    const png = readFileSync(path.join(imagesDir, file));
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    // Width and height of the header chunk: a real picture, not an empty stand-in.
+    expect(png.readUInt32BE(16)).toBeGreaterThan(0);
+    expect(png.readUInt32BE(20)).toBeGreaterThan(0);
   });
 });

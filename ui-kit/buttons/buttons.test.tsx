@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import {
   ButtonDisplayState,
   ButtonDisplayStyle,
+  ButtonHeight,
   Colors,
   PrimaryButton,
   SecondaryButton,
@@ -62,6 +63,50 @@ describe('SecondaryButton', () => {
     const outline = StyleSheet.flatten(screen.getByRole('button', { name: 'Next' }).props.style);
     expect(outline.borderColor).toBe(tint);
     expect(StyleSheet.flatten(screen.getByText('NEXT').props.style).color).toBe(tint);
+  });
+});
+
+describe('SecondaryButton states', () => {
+  it.each([
+    ['normal', true, 1, ButtonDisplayState.Normal],
+    ['disabled', true, 0, ButtonDisplayState.Disabled],
+    ['loading', false, 0, ButtonDisplayState.Loading],
+  ])('when %s shows its label: %p; presses passed on: %p', (_, hasLabel, presses, displayState) => {
+    const onPress = jest.fn();
+    render(
+      <SecondaryButton
+        title="Resend Email"
+        displayState={displayState}
+        displayStyle={ButtonDisplayStyle.Light}
+        onPress={onPress}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Resend Email' }));
+    expect(onPress).toHaveBeenCalledTimes(presses);
+    expect(screen.queryByText('RESEND EMAIL') !== null).toBe(hasLabel);
+  });
+
+  it('draws its spinner in charcoal even in the light style', () => {
+    render(
+      <SecondaryButton
+        title="Save"
+        displayState={ButtonDisplayState.Loading}
+        displayStyle={ButtonDisplayStyle.Light}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Save' });
+    expect(button).toBeBusy();
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(Colors.Charcoal);
+  });
+
+  it.each([
+    [undefined, 50],
+    [ButtonHeight.Regular, 50],
+    [ButtonHeight.Short, 42],
+  ])('with height %p is %p px high with fully rounded ends', (buttonHeight, height) => {
+    render(<SecondaryButton title="Call" buttonHeight={buttonHeight} />);
+    const outline = StyleSheet.flatten(screen.getByRole('button', { name: 'Call' }).props.style);
+    expect(outline).toMatchObject({ height, borderRadius: height / 2, borderWidth: 1 });
   });
 });
 

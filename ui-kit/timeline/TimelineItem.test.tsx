@@ -1,7 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { Colors, defaultTheme, ThemeContext, TimelineItem } from '@/ui-kit';
+import {
+  Colors,
+  defaultTheme,
+  Fonts,
+  LineStyle,
+  ThemeContext,
+  TimelineItem,
+  TimelineProgress,
+} from '@/ui-kit';
 
 const colourOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
@@ -77,5 +85,74 @@ describe('TimelineItem', () => {
       </ThemeContext.Provider>,
     );
     expect(colourOf('timeline-progress-marker')).toBe('#ABCDEF');
+  });
+
+  const F = filled;
+  const E = Colors.LightGray;
+  const H = Colors.Transparent;
+
+  // Each place and progress: a row's bottom line must match the next row's top line.
+  it.each([
+    ['completed first', [H, F, F], { isFirst: true, isCompleted: true }],
+    ['completed middle', [F, F, F], { isCompleted: true }],
+    ['completed last', [F, F, H], { isLast: true, isCompleted: true }],
+    ['current middle', [F, F, E], { isActive: true }],
+    ['current last', [F, F, H], { isLast: true, isActive: true }],
+    ['single current', [H, F, H], { isFirst: true, isLast: true, isActive: true }],
+    ['pending first', [H, E, E], { isFirst: true }],
+    ['pending middle', [E, E, E], {}],
+  ])('a %s step draws top, marker and bottom as %j', (_, [top, marker, bottom], flags) => {
+    const isActive = 'isActive' in flags;
+    render(
+      <TimelineItem
+        title="Delivery Check In"
+        isActive={isActive}
+        isCompleted={'isCompleted' in flags}
+        isFirst={'isFirst' in flags}
+        isLast={'isLast' in flags}
+      />,
+    );
+    expect(progress()).toEqual({ top, marker, bottom });
+    const title = StyleSheet.flatten(screen.getByText('Delivery Check In').props.style);
+    expect(title.fontFamily).toBe(isActive ? Fonts.SharpSansBold : Fonts.SharpSansMedium);
+  });
+});
+
+describe('TimelineProgress', () => {
+  it('fills every part and shows both lines unless told otherwise', () => {
+    render(<TimelineProgress />);
+    expect(progress()).toEqual({ top: filled, marker: filled, bottom: filled });
+    expect(screen.getByLabelText('progress top line')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      LineStyle.Empty,
+      LineStyle.Filled,
+      LineStyle.Empty,
+      Colors.LightGray,
+      filled,
+      Colors.LightGray,
+    ],
+    [LineStyle.Filled, LineStyle.Empty, LineStyle.Filled, filled, Colors.LightGray, filled],
+  ])('draws styles %p / %p / %p as %p / %p / %p', (topS, markerS, bottomS, top, marker, bottom) => {
+    render(
+      <TimelineProgress topPartStyle={topS} markerStyle={markerS} bottomPartStyle={bottomS} />,
+    );
+    expect(progress()).toEqual({ top, marker, bottom });
+  });
+
+  it('keeps a hidden line in place, drawn transparent whatever its style', () => {
+    render(
+      <TimelineProgress
+        topPartVisible={false}
+        topPartStyle={LineStyle.Filled}
+        bottomPartVisible={false}
+        bottomPartStyle={LineStyle.Empty}
+      />,
+    );
+    const top = StyleSheet.flatten(screen.getByTestId('timeline-progress-top').props.style);
+    expect(top).toMatchObject({ width: 4, height: 16, backgroundColor: Colors.Transparent });
+    expect(progress().bottom).toBe(Colors.Transparent);
   });
 });
