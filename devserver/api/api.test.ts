@@ -309,6 +309,29 @@ describe('local backend: carrier and containers', () => {
     });
   });
 
+  it('assigns a driver to a reservation, and refuses a body without a driver id with 400', async () => {
+    const { intermodal, fetch, token } = await dispatcher();
+    const { data: id } = await intermodal.reserve(1, 10);
+    await intermodal.assignDriverToReservation(3, id as number);
+    expect((await intermodal.reservation(id as number)).data?.driver).toMatchObject({ id: 3 });
+    await expect(intermodal.assignDriverToReservation(99, id as number)).rejects.toMatchObject({
+      statusCode: 422,
+    });
+    for (const path of [
+      `/api/v2/intermodal/reservation/${String(id)}/assign_driver`,
+      '/api/v2/shipments/VR-20107/assign_driver',
+    ]) {
+      for (const body of ['{}', '{"driver_id":null}', '{"driver_id":{"id":3}}']) {
+        const answer = await fetch(`http://localhost:8080${path}`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${token}` },
+          body,
+        });
+        expect([path, body, answer.status]).toEqual([path, body, 400]);
+      }
+    }
+  });
+
   it('stores tracking points and location denials of the signed-in user', async () => {
     const server = backend();
     const code = await driverCode(server, '+12015550103');

@@ -73,6 +73,14 @@ export function optionalText(body: JsonMap, key: string): string | null {
   return value;
 }
 
+/** An id member as the app sends it (a number, or a text for ids the backend sent as text). */
+export function requiredId(body: JsonMap, key: string): string {
+  const value = body[key];
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  throw badRequest(`"${key}" is required`);
+}
+
 function bearerToken(request: ApiRequest): string | null {
   const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
   return match?.[1] ?? null;

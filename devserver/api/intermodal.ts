@@ -8,6 +8,7 @@ import {
   notFound,
   requireDispatcher,
   requireUser,
+  requiredId,
   requiredText,
   unprocessable,
 } from './http';
@@ -332,9 +333,9 @@ export function assignDriverToReservation(
   const user = requireUser(request, state);
   requireDispatcher(user);
   const reservation = findReservation(state, user, id);
-  const driverId = jsonBody(request).driver_id;
+  const driverId = requiredId(jsonBody(request), 'driver_id');
   const driver = state.drivers.find(
-    (candidate) => candidate.id === driverId && candidate.carrierId === user.carrierId,
+    (candidate) => String(candidate.id) === driverId && candidate.carrierId === user.carrierId,
   );
   if (!driver) throw unprocessable('No driver of this carrier has this id');
   reservation.driverId = driver.id;

@@ -8,6 +8,7 @@ import {
   notFound,
   requireDispatcher,
   requireUser,
+  requiredId,
   unprocessable,
 } from './http';
 import { shipmentJson } from './wire';
@@ -128,10 +129,9 @@ export function assignDriver(request: ApiRequest, state: DevState, reference: st
   requireDispatcher(user);
   const container = containersOf(state, user).find((c) => c.shipment.refNumber === reference);
   if (!container) throw notFound('No shipment has this reference number');
-  const driverId = jsonBody(request).driver_id;
+  const driverId = requiredId(jsonBody(request), 'driver_id');
   const driver = state.drivers.find(
-    (candidate) =>
-      String(candidate.id) === String(driverId) && candidate.carrierId === user.carrierId,
+    (candidate) => String(candidate.id) === driverId && candidate.carrierId === user.carrierId,
   );
   if (!driver) throw unprocessable('No driver of this carrier has this id');
   container.shipment.driverId = driver.id;

@@ -257,6 +257,27 @@ describe('AuthService', () => {
     },
   );
 
+  it('signs up through the intermodal form with a fresh client token', async () => {
+    const { fake, service } = setup();
+    fake.respond(200, { access_token: 'c1' }).respond(201, {
+      data: { id: 9, dot_number: '1234567', is_eligible: true, account: { id: 30 } },
+    });
+    await expect(service.signUp(registration)).resolves.toMatchObject({
+      id: 9,
+      isEligible: true,
+      account: { id: 30 },
+    });
+    expect(fake.requests.map((request) => request.url)).toEqual([
+      'https://api.test/api/v2/oauth/token',
+      'https://api.test/api/v2/intermodal/carrier',
+    ]);
+    expect(fake.last.headers).toEqual([
+      ['Content-Type', 'application/json'],
+      ['Authorization', 'Bearer c1'],
+    ]);
+    expect(fake.lastJson()).toHaveProperty('dirudid.scac_code', 'ABCD');
+  });
+
   it('stops after a refused client token without making the second call', async () => {
     const { fake, service } = setup();
     fake.respond(401, { error: 'invalid_client' });

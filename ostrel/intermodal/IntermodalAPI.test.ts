@@ -97,6 +97,8 @@ describe('parseContainer', () => {
     ['without the flag', {}, false],
     ['reefer', { is_reefer: true }, true],
     ['dry', { is_reefer: false }, false],
+    ['a text', 'reefer', false],
+    ['a list', [{ is_reefer: true }], false],
   ])('reads isReefer from an availability that is %s', (_label, availability, isReefer) => {
     expect(parseContainer(containerJson({ availability })).isReefer).toBe(isReefer);
   });

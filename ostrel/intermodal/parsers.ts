@@ -65,7 +65,8 @@ export function parseContainer(json: unknown): ContainerData {
   const first = asObject(stopsJson[0], 'Stop');
   const second = asObject(stopsJson[1], 'Stop');
   const driver = parseDriver(shipment.driver);
-  const availability = optionalObject(container, 'availability', 'Container availability');
+  // Only an availability object can make a reefer; any other value counts as none.
+  const availability = isJsonObject(container.availability) ? container.availability : null;
   const vantorelRefNumber = text(shipment, 'vantorel_ref_number');
   return {
     id: id(container, 'id', 'Container'),

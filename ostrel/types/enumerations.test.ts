@@ -3,9 +3,16 @@ import {
   AllContainerStates,
   ContainerLength,
   ContainerLengthDescription,
+  ContainerLoadingType,
+  ContainerState,
   ContainerStateIndex,
+  ContainerStateTransition,
   ContainerType,
   ContainerTypeDescription,
+  LegType,
+  LoadStatus,
+  LoadType,
+  ShippingDirection,
 } from './enumerations';
 
 describe('container state order', () => {
@@ -37,6 +44,66 @@ describe('container state order', () => {
     ['', -1],
   ])('gives %p the index %i', (state, index) => {
     expect(ContainerStateIndex(state)).toBe(index);
+  });
+});
+
+describe('wire strings', () => {
+  // The backend compares these texts exactly; a typo breaks the timeline silently.
+  it('gives every state its wire string and its index in the fixed order', () => {
+    expect(AllContainerStates()).toEqual([
+      'en_route_port',
+      'delivery_port_gated_in',
+      'delivery_container_received',
+      'delivery_port_gated_out',
+      'delivery_facility_checked_in',
+      'delivery_facility_checked_out',
+      'return_facility_checked_in',
+      'return_facility_checked_out',
+      'return_port_gated_in',
+      'return_port_container_delivered',
+      'return_shipment_completed',
+    ]);
+    expect(Object.values(ContainerState)).toEqual(AllContainerStates());
+    AllContainerStates().forEach((state, index) => expect(ContainerStateIndex(state)).toBe(index));
+  });
+
+  it('gives every transition its wire string in table order', () => {
+    expect(AllContainerStateTransition()).toEqual([
+      'delivery_port_gate_in',
+      'delivery_receive_container',
+      'delivery_port_gate_out',
+      'delivery_facility_checkin',
+      'delivery_facility_checkout',
+      'return_drop_facility_checkin',
+      'return_drop_facility_checkout',
+      'return_drop_port_gate_in',
+      'return_port_gate_in',
+      'return_port_container_delivery',
+      'return_complete_shipment',
+      'empty_container_retrieve',
+      'empty_container_street_turn',
+    ]);
+    expect(Object.values(ContainerStateTransition)).toEqual(AllContainerStateTransition());
+  });
+
+  it.each([
+    ['LegType', LegType, ['Delivery', 'Return']],
+    ['LoadStatus', LoadStatus, ['Completed', 'NotCompleted']],
+    ['LoadType', LoadType, ['Reservation', 'Container']],
+    ['ShippingDirection', ShippingDirection, ['Import', 'Export']],
+    ['ContainerType', ContainerType, ['DryBox', 'Reefer']],
+    ['ContainerLength', ContainerLength, ['TwentyFeet', 'FortyFeet', 'FortyFiveFeet']],
+    ['ContainerLoadingType', ContainerLoadingType, ['Live', 'Drop']],
+  ])('%s has its members in order, each with its own value', (_name, enumeration, members) => {
+    expect(Object.keys(enumeration)).toEqual(members);
+    expect(new Set(Object.values(enumeration)).size).toBe(members.length);
+  });
+
+  it('uses the display texts as the loading types', () => {
+    expect([ContainerLoadingType.Live, ContainerLoadingType.Drop]).toEqual([
+      'Live Load',
+      'Drop Load',
+    ]);
   });
 });
 
