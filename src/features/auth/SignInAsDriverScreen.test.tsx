@@ -7,11 +7,19 @@ import {
   InvalidPhoneNumberError,
 } from '@/ostrel/auth';
 import { HttpError, MalformedRequestError, NotFoundError } from '@/ostrel/core';
-import { FakeAuthService } from '@/src/features/auth/testing/FakeAuthService';
-import { currentRoute, renderAuthFlow } from '@/src/features/auth/testing/renderAuthFlow';
+import {
+  FakeAuthService,
+  FakeCarrierRepository,
+} from '@/src/features/auth/testing/FakeAuthService';
+import {
+  currentRoute,
+  currentSwitchRoute,
+  renderAuthFlow,
+} from '@/src/features/auth/testing/renderAuthFlow';
 import { emptySession, storedSession } from '@/src/features/auth/testing/sessionState';
 import { watchTrackedEvents } from '@/src/features/auth/testing/trackedEvents';
 import { Session } from '@/src/session/Session';
+import { makeCarrierAccount } from '@/src/session/testCarrierAccount';
 
 // A failure that derives from a named one must still show its own message.
 class ExpiredCodeError extends InvalidCredentialsError {
@@ -22,8 +30,11 @@ class ExpiredCodeError extends InvalidCredentialsError {
 
 const signIn = () => screen.getByRole('button', { name: 'Sign In' });
 
-async function openDriverSignIn(authService = new FakeAuthService()) {
-  const flow = renderAuthFlow({ authService });
+async function openDriverSignIn(authService = new FakeAuthService(), role = 'driver') {
+  const flow = renderAuthFlow({
+    authService,
+    carrierRepository: new FakeCarrierRepository(makeCarrierAccount({ role })),
+  });
   fireEvent.press(await screen.findByRole('button', { name: 'as driver' }));
   await screen.findByPlaceholderText('Your mobile number');
   return flow;
@@ -133,6 +144,17 @@ describe('code entry', () => {
     expect(signIn()).toBeDisabled();
     fireEvent.changeText(field, '123456');
     expect(signIn()).toBeEnabled();
+  });
+
+  it.each([
+    ['dispatcher', 'Content'],
+    ['admin', 'Content'],
+    ['driver', 'BaseContent'],
+  ])('sends a person of role %s signed in by code to %s', async (role, route) => {
+    await openDriverSignIn(new FakeAuthService(), role);
+    await requestCode();
+    await typeCodeAndSignIn();
+    await waitFor(() => expect(currentSwitchRoute()).toBe(route));
   });
 
   it('sends one sign-in however often "Sign In" is pressed while it runs', async () => {

@@ -18,7 +18,7 @@ import { FakeAuthService } from '@/src/features/auth/testing/FakeAuthService';
 import { currentRoute, renderAuthFlow } from '@/src/features/auth/testing/renderAuthFlow';
 import { watchTrackedEvents } from '@/src/features/auth/testing/trackedEvents';
 import { fakes } from '@/src/platform/fakes';
-import { navigationRef } from '@/src/routeSwitch';
+import { navigationRef, switchTo } from '@/src/routeSwitch';
 
 const next = () => screen.getByRole('button', { name: 'Next' });
 const type = (placeholder: string, text: string) =>
@@ -383,6 +383,20 @@ describe('e-mail sent step', () => {
     expect(fakes.alerts.shown).toEqual([
       expect.objectContaining({ title: 'Error sending email', message }),
     ]);
+  });
+
+  it('refuses a step back, while an activation link still leaves the step', async () => {
+    await openEmailSent();
+    goBack();
+    expect(currentRoute()).toBe('SignUpStepEmailSent');
+
+    act(() =>
+      switchTo('AccountActivation', {
+        screen: 'SignUpStepActivating',
+        params: { token: 'activation-token-1' },
+      }),
+    );
+    await waitFor(() => expect(currentRoute()).toBe('SignUpStepActivated'));
   });
 
   it('closes onto the welcome screen', async () => {

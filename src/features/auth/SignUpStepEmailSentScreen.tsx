@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { InvalidClientError } from '@/ostrel/auth';
@@ -20,6 +20,10 @@ import { PrimaryButton } from '@/ui-kit';
 
 const texts = Strings.SignUpStepEmailSentScreen;
 
+// A step back (hardware back, a back action) would reopen the credentials of a carrier that is
+// already registered; the close control's pop to the top and a link's switch still leave.
+const stepBackActions = new Set(['GO_BACK', 'POP']);
+
 export function SignUpStepEmailSentScreen() {
   useScreenViewed(ScreenNames.SignUpStepEmailSent);
   const navigation = useAuthNavigation();
@@ -35,6 +39,16 @@ export function SignUpStepEmailSentScreen() {
       ),
     });
   }, [navigation]);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (stepBackActions.has(event.data.action.type)) {
+          event.preventDefault();
+        }
+      }),
+    [navigation],
+  );
 
   // No busy state: every press sends one request and shows one alert.
   const onResend = async () => {
