@@ -76,6 +76,70 @@ describe('Analytics.init', () => {
   });
 });
 
+describe('Analytics.init, in order', () => {
+  it('registers the stored account only once every service that must start has started', async () => {
+    let started: () => void = () => undefined;
+    jest
+      .spyOn(fakes.mixpanel, 'init')
+      .mockReturnValueOnce(new Promise<void>((resolve) => (started = resolve)));
+    const done = Analytics.init(sessionWith(makeCarrierAccount()));
+    await Promise.resolve();
+    await Promise.resolve();
+    // Registering now would drop Mixpanel's properties, since it is not yet initialised.
+    expect(fakes.firebaseAnalytics.callsOf('setUserProperties')).toEqual([]);
+    expect(fakes.amplitude.callsOf('setUserProperties')).toEqual([]);
+
+    started();
+    await done;
+    expect(fakes.mixpanel.callsOf('registerSuperProperties')).toHaveLength(1);
+    expect(fakes.amplitude.callsOf('setUserProperties')).toHaveLength(1);
+  });
+
+  it('does not wait for Amplitude to finish starting', async () => {
+    jest.spyOn(fakes.amplitude, 'init').mockReturnValueOnce(new Promise<void>(() => undefined));
+    await expect(Analytics.init(sessionWith(makeCarrierAccount()))).resolves.toBeUndefined();
+    expect(fakes.amplitude.callsOf('setUserId')).toEqual([['77']]);
+  });
+
+  it('creates the Mixpanel instance once per run, however often init runs before a reset', async () => {
+    await Analytics.init(sessionWith(null));
+    await Analytics.init(sessionWith(null));
+    expect(fakes.mixpanel.callsOf('init')).toHaveLength(1);
+    expect(fakes.amplitude.callsOf('init')).toHaveLength(2);
+  });
+});
+
+describe('Analytics.flush and reset', () => {
+  it('reach only the services that have them; the others write the debug line', async () => {
+    await Analytics.init(sessionWith(null));
+    clearRecorders();
+    debug.mockClear();
+
+    Analytics.flush();
+    expect(allCalls()).toEqual({
+      firebase: [],
+      mixpanel: [{ method: 'flush', args: [] }],
+      amplitude: [],
+    });
+    expect(debug.mock.calls).toEqual([['Not implemented'], ['Not implemented']]);
+
+    clearRecorders();
+    debug.mockClear();
+    Analytics.reset();
+    expect(allCalls()).toEqual({
+      firebase: [{ method: 'resetAnalyticsData', args: [] }],
+      mixpanel: [{ method: 'reset', args: [] }],
+      amplitude: [],
+    });
+    expect(debug.mock.calls).toEqual([['Not implemented']]);
+
+    // Mixpanel is now not initialised: a second flush no longer reaches it.
+    clearRecorders();
+    Analytics.flush();
+    expect(fakes.mixpanel.calls).toEqual([]);
+  });
+});
+
 describe('Analytics.track', () => {
   beforeEach(async () => {
     await Analytics.init(sessionWith(null));

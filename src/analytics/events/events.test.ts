@@ -44,6 +44,18 @@ describe('the event catalogue', () => {
     ],
     [new ScreenViewedEvent(ScreenNames.MyLoads), EventType.ScreenViewed, 'Screen / My Loads', null],
     [
+      new ScreenViewedEvent(ScreenNames.SignUpStepTruckPass),
+      EventType.ScreenViewed,
+      'Screen / Sign Up Step Truck Pass',
+      null,
+    ],
+    [
+      new ScreenViewedEvent(ScreenNames.LoadDetails, { vantorel_ref_number: 'VTL-1001' }),
+      EventType.ScreenViewed,
+      'Screen / Load Details',
+      { vantorel_ref_number: 'VTL-1001' },
+    ],
+    [
       new ScreenViewedEvent(ScreenNames.StopDetails, { reservation_id: null }),
       EventType.ScreenViewed,
       'Screen / Stop Details',
@@ -92,6 +104,8 @@ describe('firebaseEventName', () => {
     ['Shipment / delivery_port_gate_in', 'shipment_delivery_port_gate_in'],
     ['A//B\t C', 'a_b_c'],
     ['Logged In', 'logged_in'],
+    [`Screen / ${ScreenNames.SignUpStepTruckPass}`, 'screen_sign_up_step_truck_pass'],
+    ['Tracking / Watch Position Failed', 'tracking_watch_position_failed'],
   ])('turns %j into %j', (description, name) => {
     expect(firebaseEventName(description)).toBe(name);
   });
