@@ -332,6 +332,20 @@ describe('local backend: carrier and containers', () => {
     }
   });
 
+  it('uploads a proof the browser holds as a data: URL, with its file name', async () => {
+    const location = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
+    const server = await dispatcher();
+    const shipment = server.state.containers.find((c) => c.id === 101)!.shipment;
+    const stop = shipment.stops[1]!;
+    const shipments = new ShipmentsAPI(server.http, server.token);
+    await expect(
+      shipments.uploadStopProof(shipment.id, stop.id, location, 'pod-101.jpg'),
+    ).resolves.toMatchObject({ data: { name: 'pod-101.jpg', type: 'delivery' } });
+    expect((await shipments.shipmentProofs(shipment.id, stop.id)).data).toEqual([
+      expect.objectContaining({ name: 'pod-101.jpg' }),
+    ]);
+  });
+
   it('stores tracking points and location denials of the signed-in user', async () => {
     const server = backend();
     const code = await driverCode(server, '+12015550103');

@@ -55,3 +55,4 @@ export {
 export { jsonHeaders, ApiClient } from './ApiClient';
 export { base64FromText } from './base64';
 export { pathSegment } from './pathSegment';
+export { readFilePart, appendFilePart, type DeviceFilePart, type FormFilePart } from './filePart';

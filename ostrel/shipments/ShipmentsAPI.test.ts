@@ -115,4 +115,19 @@ describe('ShipmentsAPI requests', () => {
     // The media type goes; fetch writes it with its boundary. The token stays.
     expect(fake.last.headers).toEqual([['Authorization', 'Bearer tok']]);
   });
+
+  it('fails with a clear message when the picture cannot be read, sending nothing', async () => {
+    const realFetch = globalThis.fetch;
+    // As a browser answers a revoked blob: URL.
+    globalThis.fetch = () => Promise.reject(new TypeError('Failed to fetch'));
+    try {
+      const { fake, api } = setup('tok');
+      await expect(api.uploadStopProof(12, 3, 'blob:gone', 'pod.jpg')).rejects.toThrow(
+        'The picture could not be read.',
+      );
+      expect(fake.requests).toHaveLength(0);
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+  });
 });

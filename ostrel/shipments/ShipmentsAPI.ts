@@ -1,6 +1,7 @@
 import {
   ApiClient,
   MalformedResponseError,
+  appendFilePart,
   asArray,
   asObject,
   dataOf,
@@ -11,6 +12,7 @@ import {
   parseDriver,
   parseStop,
   pathSegment,
+  readFilePart,
   text,
   type ApiEnvelope,
   type DriverData,
@@ -46,13 +48,6 @@ export interface Proof {
   url: JsonValue;
   type: JsonValue;
   state: JsonValue;
-}
-
-/** A file on the device, in the form the platform's fetch reads for a multipart part. */
-interface DeviceFilePart {
-  uri: string;
-  name: string;
-  type: string;
 }
 
 const segment = pathSegment;
@@ -143,12 +138,10 @@ export class ShipmentsAPI extends ApiClient {
     fileLocation: string,
     fileName: string,
   ): Promise<ApiEnvelope<Proof | null>> {
+    const file = await readFilePart(fileLocation, fileName, 'image/jpeg');
     const form = new FormData();
     form.append('type', 'delivery');
-    const file: DeviceFilePart = { uri: fileLocation, name: fileName, type: 'image/jpeg' };
-    // React Native's FormData takes a { uri, name, type } part and its fetch reads the
-    // picture from the file location; the standard typings only know Blob.
-    form.append('file', file as unknown as Blob);
+    appendFilePart(form, 'file', file, fileName);
     const body = await this.httpClient.request({
       path: this.stopPath(shipmentId, stopId, 'proofs'),
       method: 'POST',
