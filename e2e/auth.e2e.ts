@@ -84,6 +84,34 @@ async function signInAsDispatcher(email: string, password: string): Promise<void
   await press('Sign In');
 }
 
+async function signUpNewCarrier(email: string): Promise<void> {
+  await app.open('/');
+  await press('Create an account');
+  await fill('First', 'Nia');
+  await fill('Last', 'Stone');
+  await press('Next');
+  await waitForRoute('SignUpStepDefaultRegistration');
+  await waitForText('Nia');
+  await fill('DOT Number', '7654321');
+  await fill('SCAC Code', 'NSTK');
+  await press('Next');
+  await waitForRoute('SignUpStepInterstateRegistration');
+  await press('NO');
+  await press('Next');
+  await waitForRoute('SignUpStepValidUIIA');
+  await press('YES');
+  await press('Next');
+  await waitForRoute('SignUpStepPortTruckPass');
+  await press('YES');
+  await press('Next');
+  await waitForRoute('SignUpStepCredentials');
+  await fill('Email', email);
+  await fill('Password', 'harbor-pass-1');
+  await press('Register');
+  await waitForRoute('SignUpStepEmailSent');
+  await waitForText("We've just sent you an email to activate your account");
+}
+
 describe('sign-in, sign-up and links', () => {
   before(async () => {
     app = await startApp();
@@ -131,31 +159,7 @@ describe('sign-in, sign-up and links', () => {
 
   test('a new carrier signs up in seven steps and the e-mailed link activates it', async () => {
     const email = `new.carrier.${Date.now()}@example.test`;
-    await app.open('/');
-    await press('Create an account');
-    await fill('First', 'Nia');
-    await fill('Last', 'Stone');
-    await press('Next');
-    await waitForRoute('SignUpStepDefaultRegistration');
-    await waitForText('Nia');
-    await fill('DOT Number', '7654321');
-    await fill('SCAC Code', 'NSTK');
-    await press('Next');
-    await waitForRoute('SignUpStepInterstateRegistration');
-    await press('NO');
-    await press('Next');
-    await waitForRoute('SignUpStepValidUIIA');
-    await press('YES');
-    await press('Next');
-    await waitForRoute('SignUpStepPortTruckPass');
-    await press('YES');
-    await press('Next');
-    await waitForRoute('SignUpStepCredentials');
-    await fill('Email', email);
-    await fill('Password', 'harbor-pass-1');
-    await press('Register');
-    await waitForRoute('SignUpStepEmailSent');
-    await waitForText("We've just sent you an email to activate your account");
+    await signUpNewCarrier(email);
 
     const mail = await lastOutbox('email', email);
     assert.ok(mail.link, 'the activation e-mail carries a link');
@@ -165,6 +169,21 @@ describe('sign-in, sign-up and links', () => {
     await press('Go to loads');
     await waitForRoute('MyLoads');
     assert.ok(await storedEntry(credentialKey));
+    assert.deepEqual(uncaughtErrors(), []);
+  });
+
+  test('the e-mail-sent step sends the e-mail again and closes onto the welcome screen', async () => {
+    const email = `resend.${Date.now()}@example.test`;
+    await signUpNewCarrier(email);
+    await press('Resend Email');
+    await waitForText('Activation email should arrive in a few seconds');
+    await press('Ok');
+    const mails = (await app.control.outbox()).filter((e) => e.kind === 'email' && e.to === email);
+    assert.equal(mails.length, 2);
+
+    await press('Close');
+    await waitForRoute('Welcome');
+    assert.equal(await storedEntry(credentialKey), null);
     assert.deepEqual(uncaughtErrors(), []);
   });
 
