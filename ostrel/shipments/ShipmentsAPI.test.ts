@@ -85,6 +85,43 @@ describe('ShipmentsAPI requests', () => {
     expect(fake.last.body).toBe(JSON.stringify(body));
   });
 
+  it.each([
+    ['fetch', (api: ShipmentsAPI) => api.fetch(), '/api/v2/shipments'],
+    ['details', (api: ShipmentsAPI) => api.details(12), '/api/v2/shipments/12'],
+    [
+      'shipmentProofs',
+      (api: ShipmentsAPI) => api.shipmentProofs(12, 3),
+      '/api/v2/shipments/12/stops/3/proofs',
+    ],
+    [
+      'assignedDriver',
+      (api: ShipmentsAPI) => api.assignedDriver(12),
+      '/api/v2/shipments/12/driver',
+    ],
+  ])('%s asks with GET, no body and the default headers', async (_label, call, path) => {
+    const { fake, api } = setup('tok');
+    fake.respond(200, { data: null });
+    await expect(call(api)).resolves.toEqual({ data: null, metadata: null });
+    expect(fake.last).toMatchObject({
+      method: 'GET',
+      url: `https://api.test${path}`,
+      body: undefined,
+    });
+    expect(fake.last.headers).toEqual([
+      ['Content-Type', 'application/json'],
+      ['Authorization', 'Bearer tok'],
+    ]);
+  });
+
+  it('lists the shipments in the order sent, a null element staying null', async () => {
+    const { fake, api } = setup();
+    fake.respond(200, { data: [{ ...shipmentJson, id: 2 }, null, shipmentJson] });
+    const { data } = await api.fetch();
+    expect(data?.map((shipment) => shipment?.id ?? null)).toEqual([2, null, 12]);
+    fake.respond(200, { data: { id: 1 } });
+    await expect(api.fetch()).rejects.toThrow(/Shipment list/);
+  });
+
   it('reads details, proofs and the assigned driver', async () => {
     const { fake, api } = setup();
     fake

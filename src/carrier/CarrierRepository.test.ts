@@ -1,6 +1,6 @@
 import { AccountAPI } from '@/ostrel/account';
 import { CarrierAPI } from '@/ostrel/carrier';
-import { HttpClient, HttpError } from '@/ostrel/core';
+import { HttpClient, HttpError, MalformedResponseError, NotFoundError } from '@/ostrel/core';
 import { FakeFetch } from '@/ostrel/core/testing';
 import { createInProcessFetch } from '@/devserver/api/inProcessFetch';
 import { AuthAPI, AuthService } from '@/ostrel/auth';
@@ -57,7 +57,46 @@ describe('CarrierRepository.fetch', () => {
   });
 });
 
+describe('CarrierRepository.fetch failures', () => {
+  const person = { id: 5, first_name: 'Noel', role: 'driver', company: { id: 2, name: 'P' } };
+
+  it.each([
+    ['a carrier not onboarded', 404, { message: 'Not onboarded' }, NotFoundError],
+    ['a refused token', 401, { message: 'Sign in again' }, HttpError],
+    [
+      'a carrier without drayage details',
+      200,
+      { data: { id: 2, account: { id: 21 } } },
+      MalformedResponseError,
+    ],
+  ])('passes on the failure of the carrier request for %s', async (_l, status, body, kind) => {
+    const { fake, repository } = fakeRepository();
+    fake.respond(200, { data: person }).respond(status, body);
+    const failure = await repository.fetch().catch((error: unknown) => error);
+    expect((failure as object).constructor).toBe(kind);
+    expect(fake.requests.map((r) => r.url)).toEqual([
+      'https://api.test/api/v2/account',
+      'https://api.test/api/v2/intermodal/carrier',
+    ]);
+  });
+});
+
 describe('CarrierRepository.drivers', () => {
+  it.each([
+    [
+      ['Zed', 'émile', 'adam'],
+      ['adam', 'Zed', 'émile'],
+    ],
+    [
+      ['bob', 'Bo', 'ALICE'],
+      ['ALICE', 'Bo', 'bob'],
+    ],
+  ])('compares the lower-cased names %j character by character', async (names, sorted) => {
+    const { fake, repository } = fakeRepository();
+    fake.respond(200, { data: names.map((name, index) => driver(index + 1, name)) });
+    expect((await repository.drivers()).map((d) => d.name)).toEqual(sorted);
+  });
+
   it('sorts by name ignoring case', async () => {
     const { fake, repository } = fakeRepository();
     fake.respond(200, { data: [driver(1, 'bob'), driver(2, 'Alice'), driver(3, 'carl')] });
