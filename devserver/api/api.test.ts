@@ -100,6 +100,15 @@ describe('local backend: sign-in', () => {
     );
   });
 
+  it('signs in the driver of a carrier not onboarded, whose intermodal carrier answers 404', async () => {
+    const server = backend();
+    const code = await driverCode(server, '+12015550199');
+    const token = await server.signIn('+12015550199', code);
+    const carrier = new CarrierAPI(server.http, token);
+    await expect(carrier.fetch()).resolves.toMatchObject({ data: { name: 'Passaic Freight' } });
+    await expect(carrier.fetchIntermodal()).rejects.toBeInstanceOf(NotFoundError);
+  });
+
   it.each([
     ['a malformed number', '+1201555', 'InvalidPhoneNumberError'],
     ['a number nobody holds', '+19995550000', 'NotFoundError'],
@@ -274,6 +283,32 @@ describe('local backend: carrier and containers', () => {
     await expect(
       intermodal.updateContainerState(999, 'delivery_port_gate_in'),
     ).rejects.toBeInstanceOf(NotFoundError);
+  });
+
+  it('walks a drop load through its return leg and refuses the live-load return', async () => {
+    const { intermodal } = await dispatcher();
+    const refused = { statusCode: 422 };
+    await expect(intermodal.updateContainerState(103, 'return_port_gate_in')).rejects.toMatchObject(
+      refused,
+    );
+    for (const [transition, expected] of [
+      ['return_drop_facility_checkin', 'return_facility_checked_in'],
+      ['return_drop_facility_checkout', 'return_facility_checked_out'],
+      ['return_drop_port_gate_in', 'return_port_gated_in'],
+      ['return_port_container_delivery', 'return_port_container_delivered'],
+      ['return_complete_shipment', 'return_shipment_completed'],
+    ] as const) {
+      await expect(intermodal.updateContainerState(103, transition)).resolves.toMatchObject({
+        data: expected,
+      });
+    }
+    // The empty-container retrieval stands in for the collection; a street turn has its own call.
+    await expect(
+      intermodal.updateContainerState(105, 'empty_container_retrieve'),
+    ).resolves.toMatchObject({ data: 'delivery_container_received' });
+    await expect(
+      intermodal.updateContainerState(104, 'empty_container_street_turn'),
+    ).rejects.toMatchObject(refused);
   });
 
   it('street-turns an export load at the start and stores the container number', async () => {
