@@ -285,6 +285,21 @@ describe('AuthService', () => {
     expect(fake.requests).toHaveLength(1);
   });
 
+  it.each([
+    ['signUp', (s: AuthService) => s.signUp(registration)],
+    ['requestTextWithLoginCode', (s: AuthService) => s.requestTextWithLoginCode('+15551234567')],
+    ['verify', (s: AuthService) => s.verify('v')],
+    ['sendVerificationEmail', (s: AuthService) => s.sendVerificationEmail('e')],
+    ['askForPasswordReset', (s: AuthService) => s.askForPasswordReset('e')],
+    ['confirmNewPassword', (s: AuthService) => s.confirmNewPassword('e', 't', 'p')],
+  ])('%s also ends with InvalidClientError when the client is refused', async (_l, call) => {
+    const { fake, service } = setup();
+    fake.respond(401, { error: 'invalid_client' });
+    const failure = await call(service).catch((error: unknown) => error);
+    expect((failure as object).constructor).toBe(InvalidClientError);
+    expect(fake.requests).toHaveLength(1);
+  });
+
   it('fails verify when the answer holds no single-use token', async () => {
     const { fake, service } = setup();
     fake.respond(200, { access_token: 'c' }).respond(200, { data: {} });
