@@ -84,7 +84,7 @@ async function signInAsDispatcher(email: string, password: string): Promise<void
   await press('Sign In');
 }
 
-async function signUpNewCarrier(email: string): Promise<void> {
+async function signUpUpToCredentials(): Promise<void> {
   await app.open('/');
   await press('Create an account');
   await fill('First', 'Nia');
@@ -105,6 +105,10 @@ async function signUpNewCarrier(email: string): Promise<void> {
   await press('YES');
   await press('Next');
   await waitForRoute('SignUpStepCredentials');
+}
+
+async function signUpNewCarrier(email: string): Promise<void> {
+  await signUpUpToCredentials();
   await fill('Email', email);
   await fill('Password', 'harbor-pass-1');
   await press('Register');
@@ -185,6 +189,33 @@ describe('sign-in, sign-up and links', () => {
     await waitForRoute('Welcome');
     assert.equal(await storedEntry(credentialKey), null);
     assert.deepEqual(uncaughtErrors(), []);
+  });
+
+  test('a registration that cannot reach the backend shows its message clear of the fields', async () => {
+    await signUpUpToCredentials();
+    await fill('Email', 'offline@example.test');
+    await fill('Password', 'harbor-pass-1');
+    // Every attempt: the browser itself retries a request whose connection was dropped.
+    await app.control.faults([{ pathPrefix: '/api/v2', kind: 'refuse' }]);
+    await press('Register');
+    const message = app.page.getByRole('alert').filter({ visible: true });
+    await message.waitFor();
+    await app.control.faults([]);
+
+    const messageBox = await message.boundingBox();
+    const fieldBox = await app.page
+      .getByPlaceholder('Password', { exact: true })
+      .filter({ visible: true })
+      .boundingBox();
+    assert.ok(messageBox && fieldBox);
+    assert.ok(
+      messageBox.y >= fieldBox.y + fieldBox.height,
+      `the message (top ${messageBox.y}) runs over the password field (bottom ${fieldBox.y + fieldBox.height})`,
+    );
+    assert.equal(
+      await app.page.evaluate(() => document.body.dataset.route),
+      'SignUpStepCredentials',
+    );
   });
 
   test('a used activation link fails, signs nobody in and closes onto the welcome screen', async () => {

@@ -97,6 +97,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24 },
   password: { marginTop: 20 },
   confirmation: { marginTop: 8 },
-  message: { marginTop: 10, height: 40, justifyContent: 'flex-end' },
+  message: { marginTop: 10, minHeight: 40, justifyContent: 'flex-end' },
   action: { marginHorizontal: 24 },
 });

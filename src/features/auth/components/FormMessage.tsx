@@ -25,7 +25,8 @@ export function FormMessage({ message, style, fontSize = FontSizes.Large }: Form
 }
 
 const styles = StyleSheet.create({
-  band: { height: 50, justifyContent: 'center' },
+  // A long failure text makes the band taller rather than run over the fields beside it.
+  band: { minHeight: 50, justifyContent: 'center' },
   text: {
     color: AppColors.Warning,
     fontFamily: AppFonts.SharpSansMedium,
