@@ -121,8 +121,10 @@ describe('driver sign-in by mobile number', () => {
   });
 
   it('sends a new code request after "< Try again", with the number still typed', async () => {
+    const tracked = watchTrackedEvents();
     const { authService } = await openDriverSignIn();
     await requestCode('2015550123');
+    fireEvent.changeText(screen.getByPlaceholderText('Confirmation code'), '123456');
     fireEvent.press(screen.getByRole('button', { name: '< Try again' }));
     await waitFor(() => expect(currentRoute()).toBe('SignInAsDriver'));
 
@@ -130,6 +132,15 @@ describe('driver sign-in by mobile number', () => {
     fireEvent.press(signIn());
     await screen.findByPlaceholderText('Confirmation code');
     expect(authService.callsOf('requestTextWithLoginCode')).toHaveLength(2);
+    // The code screen left by going back opens empty again.
+    expect(signIn()).toBeDisabled();
+    // Coming back is no new display; the code screen, opened afresh, is.
+    expect(tracked.names()).toEqual([
+      'Screen / Welcome',
+      'Screen / Sign In As Driver',
+      'Screen / Text Message Input Code',
+      'Screen / Text Message Input Code',
+    ]);
   });
 });
 
