@@ -8,8 +8,18 @@ export interface DeviceFilePart {
 export type FormFilePart = { kind: 'device'; part: DeviceFilePart } | { kind: 'blob'; blob: Blob };
 
 // Browsers hand out pictures as blob: or data: URLs, and a browser's FormData takes only Blobs
-// (anything else is sent as the text "[object Object]"); native pickers give file locations.
+// (anything else is sent as the text "[object Object]"); native pickers give file locations,
+// and React Native's FormData reads them from a { uri, name, type } part.
 const inMemoryLocation = /^(blob|data):/i;
+
+/** True where FormData would send a plain object as text, so a picture must go as a Blob. */
+function formDataTakesOnlyBlobs(): boolean {
+  if (typeof FormData === 'undefined' || typeof Blob === 'undefined') return false;
+  const probe = new FormData();
+  if (typeof probe.get !== 'function') return false;
+  probe.append('probe', {} as unknown as Blob);
+  return typeof probe.get('probe') === 'string';
+}
 
 /** Reads a picture for a multipart part; fails with a clear message when it cannot be read. */
 export async function readFilePart(
@@ -17,7 +27,7 @@ export async function readFilePart(
   name: string,
   type: string,
 ): Promise<FormFilePart> {
-  if (!inMemoryLocation.test(location) || typeof Blob === 'undefined') {
+  if (!inMemoryLocation.test(location) || !formDataTakesOnlyBlobs()) {
     return { kind: 'device', part: { uri: location, name, type } };
   }
   try {
