@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenNames } from '@/src/analytics/ScreenNames';
@@ -21,6 +21,8 @@ export function WelcomeScreen() {
 
   return (
     <View style={styles.screen}>
+      {/* Light like every auth screen's: the default dark icons vanish on this background. */}
+      <StatusBar barStyle="light-content" />
       <Image source={AppImages.AuthBackground} style={styles.background} resizeMode="stretch" />
       <SafeAreaView style={styles.content}>
         <LogoAndAppName />
