@@ -92,6 +92,32 @@ describe('dispatcher sign-in', () => {
     });
   });
 
+  it('shows the failure at once but stays busy, and reports it, only once the session is wiped', async () => {
+    const tracked = watchTrackedEvents();
+    await openDispatcherSignIn({
+      authService: new FakeAuthService().fail('login', new InvalidCredentialsError()),
+    });
+    const session = Session.getInstance();
+    const wipe = session.destroy.bind(session);
+    let finishWipe: () => void = () => undefined;
+    jest.spyOn(session, 'destroy').mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          finishWipe = () => resolve(wipe());
+        }),
+    );
+    await typeAndSignIn('ann@carrier.test', 'wrong');
+
+    expect(screen.getByText('Invalid email and/or password')).toBeOnTheScreen();
+    expect(signIn()).toBeBusy();
+    expect(tracked.names()).not.toContain('Error Logging In');
+
+    await act(async () => finishWipe());
+    expect(tracked.names().at(-1)).toBe('Error Logging In');
+    expect(signIn()).not.toBeBusy();
+    expect(signIn()).toBeEnabled();
+  });
+
   it('ends signed out, with the fetch error shown, when the carrier cannot be fetched', async () => {
     const flow = await openDispatcherSignIn();
     flow.carrierRepository.failure = new HttpError(503, 'Carrier service down');
