@@ -17,13 +17,18 @@ import { useAppFonts } from '@/src/platform/fonts';
 import { flushPendingSwitch, navigationRef } from '@/src/routeSwitch';
 import { verifyUpdate } from '@/src/updateCheck';
 
+// Link routes, whose parameters already stand in the address that opened them.
+const linkRoutes: readonly string[] = ['ResetPassword', 'SignUpStepActivating'];
+
 // On the web the focused route is mirrored on <body> so that browser tests can see where the
-// app is without reading its internals.
+// app is without reading its internals. Other screens' parameters (a typed phone number, a
+// load) stay out of the page.
 function mirrorRoute(): void {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return;
   const route = navigationRef.getCurrentRoute();
   document.body.dataset.route = route?.name ?? '';
-  document.body.dataset.routeParams = route?.params ? JSON.stringify(route.params) : '';
+  document.body.dataset.routeParams =
+    route?.params && linkRoutes.includes(route.name) ? JSON.stringify(route.params) : '';
 }
 
 // The browser tab shows the app's name, not the name of each screen's route.
