@@ -14,20 +14,6 @@ const credentialKey = 'dorvane.secure:credential';
 
 let app: AppHarness;
 
-// The browser logs every refused request; a refusal the journey expects is no page error.
-function uncaughtErrors(): string[] {
-  return app.pageErrors.filter(
-    (message) =>
-      !/^Failed to load resource: the server responded with a status of 4\d\d/.test(message),
-  );
-}
-
-async function waitForRoute(name: string): Promise<void> {
-  await app.page.waitForFunction((expected) => document.body.dataset.route === expected, name, {
-    timeout: 30_000,
-  });
-}
-
 function storedEntry(key: string): Promise<string | null> {
   return app.page.evaluate((name) => localStorage.getItem(name), key);
 }
@@ -70,7 +56,7 @@ async function requestDriverCode(nationalNumber: string): Promise<string> {
   await press('as driver');
   await fill('Your mobile number', nationalNumber);
   await press('Sign In');
-  await waitForRoute('TextMessageInputCode');
+  await app.waitForRoute('TextMessageInputCode');
   const sms = await lastOutbox('sms', `+1${nationalNumber}`);
   assert.ok(sms.code, 'the text message carries a code');
   return sms.code;
@@ -90,21 +76,21 @@ async function signUpUpToCredentials(): Promise<void> {
   await fill('First', 'Nia');
   await fill('Last', 'Stone');
   await press('Next');
-  await waitForRoute('SignUpStepDefaultRegistration');
+  await app.waitForRoute('SignUpStepDefaultRegistration');
   await waitForText('Nia');
   await fill('DOT Number', '7654321');
   await fill('SCAC Code', 'NSTK');
   await press('Next');
-  await waitForRoute('SignUpStepInterstateRegistration');
+  await app.waitForRoute('SignUpStepInterstateRegistration');
   await press('NO');
   await press('Next');
-  await waitForRoute('SignUpStepValidUIIA');
+  await app.waitForRoute('SignUpStepValidUIIA');
   await press('YES');
   await press('Next');
-  await waitForRoute('SignUpStepPortTruckPass');
+  await app.waitForRoute('SignUpStepPortTruckPass');
   await press('YES');
   await press('Next');
-  await waitForRoute('SignUpStepCredentials');
+  await app.waitForRoute('SignUpStepCredentials');
 }
 
 async function signUpNewCarrier(email: string): Promise<void> {
@@ -112,7 +98,7 @@ async function signUpNewCarrier(email: string): Promise<void> {
   await fill('Email', email);
   await fill('Password', 'harbor-pass-1');
   await press('Register');
-  await waitForRoute('SignUpStepEmailSent');
+  await app.waitForRoute('SignUpStepEmailSent');
   await waitForText("We've just sent you an email to activate your account");
 }
 
@@ -137,10 +123,10 @@ describe('sign-in, sign-up and links', () => {
     const code = await requestDriverCode(seededDriver.nationalNumber);
     await fill('Confirmation code', code);
     await press('Sign In');
-    await waitForRoute('MyLoads');
+    await app.waitForRoute('MyLoads');
     assert.equal(await storedRole(), 'driver');
     assert.ok(await storedEntry(credentialKey));
-    assert.deepEqual(uncaughtErrors(), []);
+    assert.deepEqual(app.uncaughtErrors(), []);
   });
 
   test('a wrong code is refused and leaves nothing stored', async () => {
@@ -151,14 +137,14 @@ describe('sign-in, sign-up and links', () => {
     await waitForText('Received code is not valid');
     assert.equal(await storedEntry(accountKey), null);
     assert.equal(await storedEntry(credentialKey), null);
-    assert.deepEqual(uncaughtErrors(), []);
+    assert.deepEqual(app.uncaughtErrors(), []);
   });
 
   test('a dispatcher signs in and lands on the loads of Content', async () => {
     await signInAsDispatcher(seededDispatcher.email, seededDispatcher.password);
-    await waitForRoute('MyLoads');
+    await app.waitForRoute('MyLoads');
     assert.equal(await storedRole(), 'dispatcher');
-    assert.deepEqual(uncaughtErrors(), []);
+    assert.deepEqual(app.uncaughtErrors(), []);
   });
 
   test('a new carrier signs up in seven steps and the e-mailed link activates it', async () => {
@@ -168,12 +154,12 @@ describe('sign-in, sign-up and links', () => {
     const mail = await lastOutbox('email', email);
     assert.ok(mail.link, 'the activation e-mail carries a link');
     await openEmailedLink(mail.link);
-    await waitForRoute('SignUpStepActivated');
+    await app.waitForRoute('SignUpStepActivated');
     await waitForText('Great!');
     await press('Go to loads');
-    await waitForRoute('MyLoads');
+    await app.waitForRoute('MyLoads');
     assert.ok(await storedEntry(credentialKey));
-    assert.deepEqual(uncaughtErrors(), []);
+    assert.deepEqual(app.uncaughtErrors(), []);
   });
 
   test('the e-mail-sent step sends the e-mail again and closes onto the welcome screen', async () => {
@@ -186,9 +172,9 @@ describe('sign-in, sign-up and links', () => {
     assert.equal(mails.length, 2);
 
     await press('Close');
-    await waitForRoute('Welcome');
+    await app.waitForRoute('Welcome');
     assert.equal(await storedEntry(credentialKey), null);
-    assert.deepEqual(uncaughtErrors(), []);
+    assert.deepEqual(app.uncaughtErrors(), []);
   });
 
   test('a registration that cannot reach the backend shows its message clear of the fields', async () => {
@@ -220,11 +206,11 @@ describe('sign-in, sign-up and links', () => {
 
   test('a used activation link fails, signs nobody in and closes onto the welcome screen', async () => {
     await openEmailedLink(`${app.origin}/#/verify?token=not-a-real-token`);
-    await waitForRoute('SignUpStepActivationFailed');
+    await app.waitForRoute('SignUpStepActivationFailed');
     assert.equal(await storedEntry(credentialKey), null);
     await press('Close');
-    await waitForRoute('Welcome');
-    assert.deepEqual(uncaughtErrors(), []);
+    await app.waitForRoute('Welcome');
+    assert.deepEqual(app.uncaughtErrors(), []);
   });
 
   test('a reset link opens the reset screen and the new password then signs in', async () => {
@@ -238,16 +224,16 @@ describe('sign-in, sign-up and links', () => {
     const mail = await lastOutbox('email', seededDispatcher.email);
     assert.ok(mail.link, 'the reset e-mail carries a link');
     await openEmailedLink(mail.link);
-    await waitForRoute('ResetPassword');
+    await app.waitForRoute('ResetPassword');
     await fill('New Password', 'brand-new-pass');
     await fill('Confirm Password', 'brand-new-pass');
     await press('Submit');
-    await waitForRoute('Welcome');
+    await app.waitForRoute('Welcome');
 
     await signInAsDispatcher(seededDispatcher.email, seededDispatcher.password);
     await waitForText('Invalid email and/or password');
     await signInAsDispatcher(seededDispatcher.email, 'brand-new-pass');
-    await waitForRoute('MyLoads');
-    assert.deepEqual(uncaughtErrors(), []);
+    await app.waitForRoute('MyLoads');
+    assert.deepEqual(app.uncaughtErrors(), []);
   });
 });
