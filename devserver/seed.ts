@@ -1,4 +1,4 @@
-import { seedPasswords } from './api/config';
+import { STATE_ORDER, seedPasswords } from './api/config';
 import { seedPasswordHash } from './api/passwords';
 import type {
   DevCarrier,
@@ -143,19 +143,7 @@ interface ContainerPlan {
 }
 
 function stampStops(stops: DevStop[], state: string, now: number): void {
-  const order = [
-    'en_route_port',
-    'delivery_port_gated_in',
-    'delivery_container_received',
-    'delivery_port_gated_out',
-    'delivery_facility_checked_in',
-    'delivery_facility_checked_out',
-    'return_facility_checked_in',
-    'return_facility_checked_out',
-    'return_port_gated_in',
-    'return_port_container_delivered',
-    'return_shipment_completed',
-  ];
+  const order: readonly string[] = STATE_ORDER;
   const index = order.indexOf(state);
   const at = (steps: number) => iso(now - steps * HOUR);
   const [port, facility, pickup, back] = stops;

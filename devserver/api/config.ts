@@ -48,3 +48,18 @@ export const LOGIN_CODE_MAX_FAILURES = 5;
 export const SINGLE_USE_TOKEN_TTL_MS = 10 * 60 * 1000;
 export const RESET_TOKEN_TTL_MS = 60 * 60 * 1000;
 export const PASSWORD_MIN_LENGTH = 8;
+
+/** A container's states in the order a move goes through them. */
+export const STATE_ORDER = [
+  'en_route_port',
+  'delivery_port_gated_in',
+  'delivery_container_received',
+  'delivery_port_gated_out',
+  'delivery_facility_checked_in',
+  'delivery_facility_checked_out',
+  'return_facility_checked_in',
+  'return_facility_checked_out',
+  'return_port_gated_in',
+  'return_port_container_delivered',
+  'return_shipment_completed',
+] as const;

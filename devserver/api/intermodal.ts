@@ -13,20 +13,7 @@ import {
   unprocessable,
 } from './http';
 import { bucketJson, containerJson, reservationJson } from './wire';
-
-export const STATE_ORDER = [
-  'en_route_port',
-  'delivery_port_gated_in',
-  'delivery_container_received',
-  'delivery_port_gated_out',
-  'delivery_facility_checked_in',
-  'delivery_facility_checked_out',
-  'return_facility_checked_in',
-  'return_facility_checked_out',
-  'return_port_gated_in',
-  'return_port_container_delivered',
-  'return_shipment_completed',
-] as const;
+import { STATE_ORDER } from './config';
 
 export const stateIndex = (state: string) => (STATE_ORDER as readonly string[]).indexOf(state);
 
