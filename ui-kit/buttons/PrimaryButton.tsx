@@ -1,10 +1,11 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import {
   ButtonDisplayState,
   type ButtonIconProps,
   type ButtonStyle,
 } from '@/ui-kit/buttons/ButtonTypes';
+import { ButtonShell } from '@/ui-kit/buttons/ButtonShell';
 import { splitButtonStyle } from '@/ui-kit/buttons/splitButtonStyle';
 import { Colors } from '@/ui-kit/theme/Colors';
 import { Fonts } from '@/ui-kit/theme/Fonts';
@@ -29,35 +30,20 @@ export function PrimaryButton({
 }: PrimaryButtonProps) {
   const theme = useTheme();
   const { container, label } = splitButtonStyle(style);
-  const isLoading = displayState === ButtonDisplayState.Loading;
-  const isEnabled = displayState === ButtonDisplayState.Normal;
-
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      // aria-* rather than accessibilityState: the web build maps only these to the DOM.
-      aria-disabled={!isEnabled}
-      aria-busy={isLoading}
-      disabled={!isEnabled}
-      // Guarded here too: the state, not the platform's pressability, decides.
-      onPress={() => {
-        if (isEnabled) onPress?.();
-      }}
+    <ButtonShell
+      title={title}
+      displayState={displayState}
+      onPress={onPress}
       style={[styles.button, { backgroundColor: theme.primaryColor }, container]}
+      spinnerColor={label.color ?? Colors.White}
+      testID={testID}
     >
-      {isLoading ? (
-        <ActivityIndicator color={label.color ?? Colors.White} />
-      ) : (
-        <>
-          {icon ? <Image source={icon} style={[styles.icon, iconStyle]} /> : null}
-          <Text style={[styles.label, label]} numberOfLines={1}>
-            {title.toUpperCase()}
-          </Text>
-        </>
-      )}
-    </Pressable>
+      {icon ? <Image source={icon} style={[styles.icon, iconStyle]} /> : null}
+      <Text style={[styles.label, label]} numberOfLines={1}>
+        {title.toUpperCase()}
+      </Text>
+    </ButtonShell>
   );
 }
 

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import {
   ButtonDisplayState,
@@ -7,6 +7,7 @@ import {
   type ButtonIconProps,
   type ButtonStyle,
 } from '@/ui-kit/buttons/ButtonTypes';
+import { ButtonShell } from '@/ui-kit/buttons/ButtonShell';
 import { splitButtonStyle } from '@/ui-kit/buttons/splitButtonStyle';
 import { Colors } from '@/ui-kit/theme/Colors';
 import { Fonts } from '@/ui-kit/theme/Fonts';
@@ -34,38 +35,24 @@ export function SecondaryButton({
 }: SecondaryButtonProps) {
   const { container, label } = splitButtonStyle(style);
   const tint = displayStyle === ButtonDisplayStyle.Light ? Colors.White : Colors.Charcoal;
-  const isLoading = displayState === ButtonDisplayState.Loading;
-  const isEnabled = displayState === ButtonDisplayState.Normal;
-
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      // aria-* rather than accessibilityState: the web build maps only these to the DOM.
-      aria-disabled={!isEnabled}
-      aria-busy={isLoading}
-      disabled={!isEnabled}
-      onPress={() => {
-        if (isEnabled) onPress?.();
-      }}
+    <ButtonShell
+      title={title}
+      displayState={displayState}
+      onPress={onPress}
       style={[
         styles.button,
         { height: buttonHeight, borderRadius: buttonHeight / 2, borderColor: tint },
         container,
       ]}
+      spinnerColor={Colors.Charcoal}
+      testID={testID}
     >
-      {isLoading ? (
-        <ActivityIndicator color={Colors.Charcoal} />
-      ) : (
-        <>
-          {icon ? <Image source={icon} style={iconStyle} /> : null}
-          <Text style={[styles.label, { color: tint }, label]} numberOfLines={1}>
-            {title.toUpperCase()}
-          </Text>
-        </>
-      )}
-    </Pressable>
+      {icon ? <Image source={icon} style={iconStyle} /> : null}
+      <Text style={[styles.label, { color: tint }, label]} numberOfLines={1}>
+        {title.toUpperCase()}
+      </Text>
+    </ButtonShell>
   );
 }
 
