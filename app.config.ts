@@ -10,7 +10,6 @@ const config: ExpoConfig = {
   version: '2.0.0',
   icon: './assets/images/icon.png',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'com.vantorel.Dirudid',
     scheme: 'com.vantorel.Dirudid',
