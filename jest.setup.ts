@@ -1,6 +1,13 @@
 // Every test runs against the in-memory platform fakes: no native module is loaded, and
 // nothing in the app knows which implementation it has (see src/platform/fakes).
+import { configure } from '@testing-library/react-native';
+
 import { resetFakes } from '@/src/platform/fakes';
+
+// A loaded CI machine runs eight test files at once: a screen that settles in 50 ms alone can
+// take over a second there, so waiting gives up only when something is really stuck.
+configure({ asyncUtilTimeout: 8000 });
+jest.setTimeout(30000);
 
 jest.mock('@/src/platform/services', () => ({
   services: jest.requireActual('@/src/platform/fakes').fakes,

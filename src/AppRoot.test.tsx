@@ -30,7 +30,9 @@ describe('the launch sequence', () => {
 describe('the root view', () => {
   it('follows links while it lives, and flushes analytics when it goes away', async () => {
     const view = render(<AppRoot />);
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Welcome'));
+    await waitFor(() =>
+      expect(navigationRef.isReady() && navigationRef.getCurrentRoute()?.name).toBe('Welcome'),
+    );
     expect(fakes.links.listenerCount).toBe(1);
 
     view.unmount();
