@@ -1,3 +1,4 @@
+import { stateFromLinkPath } from '@/src/AppNavigator';
 import { UriPrefix } from '@/src/constants';
 import { appLinkFromWebLink, handleDynamicLink, setupDynamicLink } from '@/src/deepLinks';
 import { fakes } from '@/src/platform/fakes';
@@ -64,6 +65,36 @@ describe('appLinkFromWebLink', () => {
     ['no link at all', ''],
   ])('ignores %s', (_case, url) => {
     expect(appLinkFromWebLink(url)).toBeNull();
+  });
+});
+
+// The app link is only useful if the navigation graph reads back the very values of the web link.
+describe('routing the app link of a web link', () => {
+  const routeOf = (url: string) => {
+    const appLink = appLinkFromWebLink(url);
+    expect(appLink?.startsWith(UriPrefix)).toBe(true);
+    return stateFromLinkPath((appLink ?? '').slice(UriPrefix.length))?.routes[0];
+  };
+
+  it.each([
+    [`${site}/forgotpassword?email=a%2Bb&token=t1`, { email: 'a+b', token: 't1' }],
+    [`${site}/forgotpassword?email=a+b&token=t1`, { email: 'a+b', token: 't1' }],
+    [
+      `${site}/forgotpassword?email=ann%40carrier.test&token=${encodeURIComponent('x y&z=1;+')}`,
+      { email: 'ann@carrier.test', token: 'x y&z=1;+' },
+    ],
+  ])('opens the reset screen for %s with the values as decoded', (url, params) => {
+    expect(routeOf(url)).toMatchObject({ name: 'ResetPassword', params });
+  });
+
+  it.each([
+    [`${site}/#/verify?token=abc`, 'abc'],
+    [`${site}/verify?token=${encodeURIComponent('a+b c@d')}`, 'a+b c@d'],
+  ])('opens the activating screen for %s with the token as decoded', (url, token) => {
+    expect(routeOf(url)).toMatchObject({
+      name: 'AccountActivation',
+      state: { routes: [{ name: 'SignUpStepActivating', params: { token } }] },
+    });
   });
 });
 
