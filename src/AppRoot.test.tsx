@@ -1,13 +1,18 @@
 import { render, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
+import { Analytics } from '@/src/analytics/Analytics';
 import { AppRoot, runLaunchSequence } from '@/src/AppRoot';
 import { UriPrefix } from '@/src/constants';
 import { fakes } from '@/src/platform/fakes';
 import { navigationRef } from '@/src/routeSwitch';
 import { Session } from '@/src/session/Session';
+import { snakeCaseKeys } from '@/src/session/snakeCaseKeys';
+import { makeCarrierAccount } from '@/src/session/testCarrierAccount';
 
 beforeEach(() => {
   Session.resetForTests();
+  Analytics.resetForTests();
 });
 
 describe('the launch sequence', () => {
@@ -38,5 +43,33 @@ describe('the root view', () => {
     view.unmount();
     expect(fakes.links.listenerCount).toBe(0);
     expect(fakes.mixpanel.callsOf('flush')).toHaveLength(1);
+  });
+
+  it('opens the launch link only once the graph is up and AuthLoading has started deciding', async () => {
+    fakes.links.initialLink = 'https://vantorel.example/forgotpassword?email=a&token=t1';
+    let routeWhenOpened: string | undefined;
+    fakes.urlOpener.canOpen = () => {
+      routeWhenOpened = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : 'none';
+      return true;
+    };
+    render(<AppRoot />);
+    await waitFor(() => expect(fakes.urlOpener.opened).toHaveLength(1));
+    expect(routeWhenOpened).toBe('AuthLoading');
+  });
+
+  it('still starts up when an app link launched it, and keeps the link route', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce(`${UriPrefix}reset-password/a/b`);
+    fakes.secureCredentialStore.seed('logged-in-user', 'token-1');
+    fakes.keyValueStore.seed(
+      Session.STORAGE_KEY,
+      JSON.stringify(snakeCaseKeys(makeCarrierAccount({ role: 'dispatcher' }))),
+    );
+    render(<AppRoot />);
+    await waitFor(() => expect(fakes.crashReporter.userContext?.name).toBe('Ann Lee'));
+    expect(fakes.mixpanel.callsOf('init')).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigationRef.getRootState()?.routes).toEqual([
+      expect.objectContaining({ name: 'ResetPassword', params: { email: 'a', token: 'b' } }),
+    ]);
   });
 });

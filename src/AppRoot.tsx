@@ -2,13 +2,14 @@
 import '@/src/OstrelConfig';
 
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Analytics } from '@/src/analytics/Analytics';
 import { buildLinking, AppNavigator } from '@/src/AppNavigator';
 import { routeAppLink } from '@/src/appLinks';
+import { bootstrapAsync } from '@/src/AuthLoadingScreen';
 import GalleryScreen from '@/src/dev/GalleryScreen';
 import { AppDisplayName, UriPrefix } from '@/src/constants';
 import { handleDynamicLink, setupDynamicLink } from '@/src/deepLinks';
@@ -34,7 +35,10 @@ function mirrorRoute(): void {
 // The browser tab shows the app's name, not the name of each screen's route.
 const documentTitle = { formatter: () => AppDisplayName };
 
-/** The mount sequence: the update check first, then the link that launched the app. */
+/**
+ * The mount sequence: the update check first, then the link that launched the app. (iOS's
+ * global navigation-bar look has no React Native call; the stacks' header options carry it.)
+ */
 export async function runLaunchSequence(): Promise<void> {
   await verifyUpdate();
   const launchLink = await platform.links.getInitialLink().catch(() => null);
@@ -57,18 +61,35 @@ function GalleryRoot() {
 function AppShell() {
   const areFontsReady = useAppFonts();
   const linking = useMemo(() => buildLinking(UriPrefix), []);
+  const hasLaunched = useRef(false);
 
   useEffect(() => {
     const unsubscribeLinks = setupDynamicLink();
     // On the web, links of our own scheme route inside the page instead of leaving it.
     setAppLinkRouter(routeAppLink);
-    void runLaunchSequence();
     return () => {
       unsubscribeLinks();
       setAppLinkRouter(null);
       Analytics.flush();
     };
   }, []);
+
+  const onReady = () => {
+    // An app link that launched the app opens its route in AuthLoading's place. Start-up's
+    // work (analytics, the crash reporter's user, the tracker) must run all the same; the
+    // link's route stays, as it does when the link wins over a decision still under way.
+    if (navigationRef.getRootState()?.routes[0]?.name !== 'AuthLoading') {
+      void bootstrapAsync();
+    }
+    flushPendingSwitch();
+    mirrorRoute();
+    // The mount sequence waits for the graph (the fonts load first): AuthLoading has then
+    // started its decision, and a launch link finds the navigation there to route it.
+    if (!hasLaunched.current) {
+      hasLaunched.current = true;
+      void runLaunchSequence();
+    }
+  };
 
   return (
     <SafeAreaProvider>
@@ -77,10 +98,7 @@ function AppShell() {
           ref={navigationRef}
           linking={linking}
           documentTitle={documentTitle}
-          onReady={() => {
-            flushPendingSwitch();
-            mirrorRoute();
-          }}
+          onReady={onReady}
           onStateChange={mirrorRoute}
         >
           <AppNavigator />
