@@ -275,8 +275,13 @@ export class AuthAPI {
     return envelope(messageOf(body));
   }
 
+  /** The client pattern's header list; this client holds no token of its own. */
+  defaultHeader(): HeaderList {
+    return [jsonHeader];
+  }
+
   private jsonHeaders(clientToken: string): HeaderList {
-    return [jsonHeader, bearer(clientToken)];
+    return [...this.defaultHeader(), bearer(clientToken)];
   }
 
   private post(path: string, payload: object, clientToken: string): Promise<JsonValue> {

@@ -304,6 +304,27 @@ describe('IntermodalAPI requests', () => {
     expect(fake.lastJson()).toEqual(body);
   });
 
+  it.each([
+    [
+      'offersPerMileageBand',
+      (api: IntermodalAPI) => api.offersPerMileageBand(),
+      '/api/v2/intermodal/mileage_bands',
+    ],
+    ['reservations', (api: IntermodalAPI) => api.reservations(), '/api/v2/intermodal/reservation/'],
+    ['reservation', (api: IntermodalAPI) => api.reservation(5), '/api/v2/intermodal/reservation/5'],
+    [
+      'container',
+      (api: IntermodalAPI) => api.container(41),
+      '/api/v2/intermodal/carrier/containers/41',
+    ],
+  ])('%s reads with GET from its path', async (_label, call, path) => {
+    const { fake, api } = setup();
+    fake.respond(200, { data: null });
+    await expect(call(api)).resolves.toEqual({ data: null, metadata: null });
+    expect(fake.last).toMatchObject({ method: 'GET', url: `https://api.test${path}` });
+    expect(fake.last.body).toBeUndefined();
+  });
+
   it('gives the new state, the reservation id, and the bearer token it was made with', async () => {
     const fake = new FakeFetch();
     const api = new IntermodalAPI(
