@@ -161,7 +161,10 @@ describe('position on phones', () => {
       location.getCurrentPositionAsync.mockReturnValueOnce(new Promise(() => {}));
       expoPositionService.getCurrentPosition(jest.fn(), onError, { ...options, timeout: 1000 });
       await jest.advanceTimersByTimeAsync(1000);
-      expect(onError).toHaveBeenCalledWith({ message: expect.any(String), code: 3 });
+      expect(onError).toHaveBeenCalledWith({
+        message: 'Timed out while waiting for a position',
+        code: 3,
+      });
     } finally {
       jest.useRealTimers();
     }

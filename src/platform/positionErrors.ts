@@ -7,12 +7,9 @@ export const POSITION_UNAVAILABLE = 2;
 export const TIMEOUT = 3;
 
 export function positionErrorFrom(failure: unknown): PositionError {
-  const message =
-    failure instanceof Error
-      ? failure.message
-      : typeof failure === 'string'
-        ? failure
-        : 'Position unavailable';
+  const text =
+    typeof failure === 'string' ? failure : (failure as { message?: unknown } | null)?.message;
+  const message = typeof text === 'string' ? text : 'Position unavailable';
   const code = (failure as { code?: unknown } | null)?.code;
   if (typeof code === 'number') {
     return { message, code };
