@@ -277,9 +277,11 @@ describe('local backend: carrier and containers', () => {
     await expect(intermodal.containerState(101)).resolves.toMatchObject({
       data: 'return_port_gated_in',
     });
-    await expect(intermodal.updateContainerState(101, 'fly_away')).rejects.toBeInstanceOf(
-      MalformedRequestError,
-    );
+    for (const unknown of ['fly_away', 'constructor', '__proto__']) {
+      await expect(intermodal.updateContainerState(101, unknown)).rejects.toBeInstanceOf(
+        MalformedRequestError,
+      );
+    }
     await expect(
       intermodal.updateContainerState(999, 'delivery_port_gate_in'),
     ).rejects.toBeInstanceOf(NotFoundError);

@@ -172,7 +172,8 @@ export function updateContainerState(
   if (transition === 'empty_container_street_turn') {
     throw unprocessable('A street turn goes through the street turn endpoint');
   }
-  const rule = TRANSITIONS[transition];
+  // Own members only: "constructor" or "__proto__" must not read as a rule.
+  const rule = Object.hasOwn(TRANSITIONS, transition) ? TRANSITIONS[transition] : undefined;
   if (!rule) throw badRequest(`Unknown transition "${transition}"`);
   if (rule.isLive !== undefined && rule.isLive !== container.isLive) {
     throw unprocessable(`"${transition}" is only for ${rule.isLive ? 'live' : 'drop'} loads`);
