@@ -1,11 +1,9 @@
 import 'expo';
+import '@/src/crashReporterSetup';
 import { AppRegistry, Platform } from 'react-native';
 
-import { AppName, CrashReporterDSN } from '@/src/constants';
-import { platform } from '@/src/platform';
+import { AppName } from '@/src/constants';
 import { AppRoot } from '@/src/AppRoot';
-
-platform.crashReporter.init(CrashReporterDSN);
 
 // The hosts run the app under its own name: the native projects are told so by
 // plugins/withAppName.js, and the web page starts it here.
