@@ -80,7 +80,7 @@ export function AuthLoadingScreen() {
   }, []);
 
   return (
-    <View style={styles.container} accessibilityLabel="AuthLoading">
+    <View style={styles.container}>
       <ActivityIndicator size="large" accessibilityLabel={Strings.AuthLoadingScreen.Loading} />
       <StatusBar style="auto" />
     </View>
