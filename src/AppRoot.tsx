@@ -78,7 +78,8 @@ function AppShell() {
     // An app link that launched the app opens its route in AuthLoading's place. Start-up's
     // work (analytics, the crash reporter's user, the tracker) must run all the same; the
     // link's route stays, as it does when the link wins over a decision still under way.
-    if (navigationRef.getRootState()?.routes[0]?.name !== 'AuthLoading') {
+    const firstRoute = navigationRef.getRootState()?.routes[0]?.name;
+    if (firstRoute !== undefined && firstRoute !== 'AuthLoading') {
       void bootstrapAsync();
     }
     flushPendingSwitch();
