@@ -24,6 +24,8 @@ export function setupOstrel(fetch?: FetchFunction): void {
     interceptors: [bearerTokenInterceptor, identityInterceptor],
     fetch,
   });
+  // Creating the session starts the token read now, so the first request seldom waits for it.
+  Session.getInstance();
 }
 
 setupOstrel();

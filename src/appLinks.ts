@@ -23,9 +23,9 @@ function paramsOf(route: LinkRoute): object | undefined {
 export function routeAppLink(url: string): boolean {
   if (!url.startsWith(UriPrefix)) return false;
   const root = stateFromLinkPath(url.slice(UriPrefix.length))?.routes[0] as LinkRoute | undefined;
-  // Before the container is ready (the launch link) the switch holds the route until it is.
   if (!root) return false;
   const route = root.name as SwitchRoute;
+  // Before the container is ready (the launch link) the switch holds the route until it is.
   switchTo(route, paramsOf(root) as RootParamList[typeof route]);
   return true;
 }
