@@ -10,9 +10,17 @@ import { Session } from '@/src/session/Session';
 import { snakeCaseKeys } from '@/src/session/snakeCaseKeys';
 import { makeCarrierAccount } from '@/src/session/testCarrierAccount';
 
+let debug: jest.SpyInstance;
+
 beforeEach(() => {
   Session.resetForTests();
   Analytics.resetForTests();
+  // Starting analytics writes the one debug line (Firebase has nothing to start).
+  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  debug.mockRestore();
 });
 
 describe('the launch sequence', () => {
@@ -39,6 +47,7 @@ describe('the root view', () => {
       expect(navigationRef.isReady() && navigationRef.getCurrentRoute()?.name).toBe('Welcome'),
     );
     expect(fakes.links.listenerCount).toBe(1);
+    expect(debug).toHaveBeenCalledWith('Not implemented');
 
     view.unmount();
     expect(fakes.links.listenerCount).toBe(0);
