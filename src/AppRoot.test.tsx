@@ -9,10 +9,17 @@ import { navigationRef } from '@/src/routeSwitch';
 import { Session } from '@/src/session/Session';
 import { snakeCaseKeys } from '@/src/session/snakeCaseKeys';
 import { makeCarrierAccount } from '@/src/session/testCarrierAccount';
+import { UpdateCheckTimeLimitMs } from '@/src/updateCheck';
+import { FakeFetch } from '@/ostrel/core/testing';
 
 beforeEach(() => {
   Session.resetForTests();
   Analytics.resetForTests();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('the launch sequence', () => {
@@ -24,6 +31,20 @@ describe('the launch sequence', () => {
     fakes.urlOpener.canOpen = canOpen;
     await runLaunchSequence();
     expect(fakes.urlOpener.opened).toEqual(opened);
+  });
+
+  it('handles the launch link once the update check gives up on a silent store', async () => {
+    jest.useFakeTimers();
+    const silentStore = new FakeFetch().hold();
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((input, init) => silentStore.fetch(String(input), init ?? {}));
+    fakes.links.initialLink = 'https://vantorel.example/forgotpassword?email=a&token=t1';
+    const launching = runLaunchSequence();
+    await jest.advanceTimersByTimeAsync(UpdateCheckTimeLimitMs);
+    await launching;
+    expect(silentStore.requests).toHaveLength(1);
+    expect(fakes.urlOpener.opened).toEqual([`${UriPrefix}reset-password/a/t1`]);
   });
 
   it('does nothing without a launch link', async () => {
