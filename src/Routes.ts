@@ -109,8 +109,8 @@ export type SettingsStackParamList = {
 };
 
 export type MainTabParamList = {
-  MyLoads: NavigatorScreenParams<MyLoadsStackParamList> | undefined;
-  Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
+  MyLoadsTab: NavigatorScreenParams<MyLoadsStackParamList> | undefined;
+  SettingsTab: NavigatorScreenParams<SettingsStackParamList> | undefined;
 };
 
 export type DriverAssignmentParamList = {
