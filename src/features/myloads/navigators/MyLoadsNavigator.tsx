@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ShipmentTimelinePlaceholderScreen } from '@/src/features/myloads/ShipmentTimelinePlaceholderScreen';
 import { contentStackNavigationOptions } from '@/src/navigationOptions';
 import { PlaceholderScreen } from '@/src/PlaceholderScreen';
 import type { MyLoadsStackParamList } from '@/src/Routes';
@@ -12,7 +13,7 @@ export function MyLoadsNavigator() {
       <Stack.Screen name="MyLoads" component={PlaceholderScreen} />
       <Stack.Screen name="LoadDetails" component={PlaceholderScreen} />
       <Stack.Screen name="LoadDetailsStop" component={PlaceholderScreen} />
-      <Stack.Screen name="ShipmentTimeline" component={PlaceholderScreen} />
+      <Stack.Screen name="ShipmentTimeline" component={ShipmentTimelinePlaceholderScreen} />
     </Stack.Navigator>
   );
 }
