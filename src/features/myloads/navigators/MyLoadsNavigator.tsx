@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ShipmentTimelinePlaceholderScreen } from '@/src/features/myloads/ShipmentTimelinePlaceholderScreen';
+import { ShipmentTimelineScreen } from '@/src/features/myloads/ShipmentTimelineScreen';
 import { contentStackNavigationOptions } from '@/src/navigationOptions';
 import { PlaceholderScreen } from '@/src/PlaceholderScreen';
+import { Strings } from '@/src/resources/Strings';
 import type { MyLoadsStackParamList } from '@/src/Routes';
 
 const Stack = createNativeStackNavigator<MyLoadsStackParamList>();
@@ -13,7 +14,11 @@ export function MyLoadsNavigator() {
       <Stack.Screen name="MyLoads" component={PlaceholderScreen} />
       <Stack.Screen name="LoadDetails" component={PlaceholderScreen} />
       <Stack.Screen name="LoadDetailsStop" component={PlaceholderScreen} />
-      <Stack.Screen name="ShipmentTimeline" component={ShipmentTimelinePlaceholderScreen} />
+      <Stack.Screen
+        name="ShipmentTimeline"
+        component={ShipmentTimelineScreen}
+        options={{ title: Strings.ShipmentTimelineScreen.Title }}
+      />
     </Stack.Navigator>
   );
 }

@@ -94,7 +94,10 @@ const TimelineStepRow = memo(function TimelineStepRow(props: StepProps) {
 });
 
 /** One of the six timelines, drawn from the step model. */
-export function ContainerTimeline({ timeline, ...props }: TimelineProps & { timeline: TimelineKind }) {
+export function ContainerTimeline({
+  timeline,
+  ...props
+}: TimelineProps & { timeline: TimelineKind }) {
   const { container, containerState } = props;
   const steps = useMemo(() => timelineSteps(timeline, containerState), [timeline, containerState]);
   return (
@@ -119,4 +122,3 @@ export function ContainerTimeline({ timeline, ...props }: TimelineProps & { time
     </TimelineFrame>
   );
 }
-

@@ -7,7 +7,7 @@ import {
   TimelineConfirmationDialog,
   type ContainerNumberInput,
 } from '@/src/features/myloads/timeline/TimelineConfirmationDialog';
-import { SubmitDocumentsNote } from '@/src/features/myloads/components/SubmitDocumentsNote';
+import { SubmitDocumentsNote } from '@/src/components/SubmitDocumentsNote';
 import { AppImages } from '@/src/resources/AppImages';
 
 export interface TimelineFrameProps {

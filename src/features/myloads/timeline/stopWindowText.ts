@@ -38,9 +38,11 @@ function timeText(date: Date, timeZone: string): string {
  * A stop's window in the stop's own time zone: the start with its day, then the end's time.
  * A missing end leaves the start alone; a missing start shows nothing.
  */
-export function stopWindowText(
-  stop: { windowStart: Date | null; windowEnd: Date | null; timezone: string },
-): string {
+export function stopWindowText(stop: {
+  windowStart: Date | null;
+  windowEnd: Date | null;
+  timezone: string;
+}): string {
   if (!stop.windowStart) return '';
   const start = startText(stop.windowStart, stop.timezone);
   if (!stop.windowEnd) return start;
