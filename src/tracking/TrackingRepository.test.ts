@@ -1,7 +1,8 @@
 import { Analytics } from '@/src/analytics/Analytics';
 import type { AnalyticsEvent } from '@/src/analytics/AnalyticsEvent';
-import { LocationDeniedKey, TrackerTurnedOnKey } from '@/src/constants';
+import { LastLocationKey, LocationDeniedKey, TrackerTurnedOnKey } from '@/src/constants';
 import { fakes } from '@/src/platform/fakes';
+import { Session } from '@/src/session/Session';
 
 import { ReportDenialStatus } from './ReportDenialStatus';
 import { makeTracker } from './testing/trackingFixtures';
@@ -71,5 +72,16 @@ describe('TrackingRepository', () => {
     expect(await repository.reportedDenialStatus()).toBe(ReportDenialStatus.Reported);
     expect(intermodalAPI.reports).toBe(2);
     expect(fakes.keyValueStore.entries.get(TrackerTurnedOnKey)).toBe('true');
+  });
+
+  it('starts over after sign-out: the wipe takes the flag, the denial record and the last time', async () => {
+    const { repository } = makeTracker();
+    await repository.setTrackerState(true);
+    await repository.reportLocationPermissionDenied();
+    await Session.getInstance().setValue(LastLocationKey, '1767000000000');
+    await Session.getInstance().destroy();
+    expect(await repository.isTrackerOn()).toBe(false);
+    expect(await repository.reportedDenialStatus()).toBe(ReportDenialStatus.NotReported);
+    expect(fakes.keyValueStore.snapshot()).toEqual({});
   });
 });
