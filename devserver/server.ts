@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { handleApi } from './api/index';
 import { createDevState, type DevState } from './state';
+import { trips, tripsPage } from './trips';
 import type { ApiRequest, ApiResponse } from './types';
 
 /** A scripted failure for browser tests: applied to matching API requests. */
@@ -209,6 +210,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         body: await readBody(req),
       };
       send(res, await handleApi(request, state));
+      return;
+    }
+
+    if (url.pathname === '/trips' && method === 'GET') {
+      send(res, {
+        status: 200,
+        headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+        body: tripsPage(state),
+      });
+      return;
+    }
+    if (url.pathname === '/trips.json' && method === 'GET') {
+      sendJson(res, 200, trips(state));
       return;
     }
 

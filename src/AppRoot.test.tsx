@@ -12,9 +12,17 @@ import { makeCarrierAccount } from '@/src/session/testCarrierAccount';
 import { UpdateCheckTimeLimitMs } from '@/src/updateCheck';
 import { FakeFetch } from '@/ostrel/core/testing';
 
+let debug: jest.SpyInstance;
+
 beforeEach(() => {
   Session.resetForTests();
   Analytics.resetForTests();
+  // Starting analytics writes the one debug line (Firebase has nothing to start).
+  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  debug.mockRestore();
 });
 
 afterEach(() => {
@@ -60,6 +68,7 @@ describe('the root view', () => {
       expect(navigationRef.isReady() && navigationRef.getCurrentRoute()?.name).toBe('Welcome'),
     );
     expect(fakes.links.listenerCount).toBe(1);
+    expect(debug).toHaveBeenCalledWith('Not implemented');
 
     view.unmount();
     expect(fakes.links.listenerCount).toBe(0);
