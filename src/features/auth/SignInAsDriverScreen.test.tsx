@@ -79,6 +79,18 @@ describe('driver sign-in by mobile number', () => {
     expect(signIn()).toBeDisabled();
   });
 
+  it.each(['+1 201 555 0101', '1-201-555-0101', '(201) 555-0101', '+12015550101'])(
+    'takes the pasted number %j as the national number and asks a code for it',
+    async (pasted) => {
+      const { authService } = await openDriverSignIn();
+      fireEvent.changeText(screen.getByPlaceholderText('Your mobile number'), pasted);
+      expect(screen.getByDisplayValue('(201) 555-0101')).toBeOnTheScreen();
+      expect(signIn()).toBeEnabled();
+      await requestCode(pasted);
+      expect(authService.callsOf('requestTextWithLoginCode')).toEqual([['+12015550101']]);
+    },
+  );
+
   it('signs a driver in with the full number and the code, and lands on BaseContent', async () => {
     const tracked = watchTrackedEvents();
     const { authService } = await openDriverSignIn();
