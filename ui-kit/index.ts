@@ -18,6 +18,7 @@ export { TitleValueCell, type TitleValueCellProps } from '@/ui-kit/TitleValueCel
 export { RadioSelector, type RadioSelectorProps } from '@/ui-kit/RadioSelector';
 export { Dialog, type DialogProps } from '@/ui-kit/Dialog';
 export { ThemeContext, defaultTheme, useTheme, type Theme } from '@/ui-kit/theme/ThemeContext';
+export { growTouchArea, MinTouchSize, type GrownTouchArea } from '@/ui-kit/touchArea';
 export { Colors } from '@/ui-kit/theme/Colors';
 export { Fonts } from '@/ui-kit/theme/Fonts';
 export { Images } from '@/ui-kit/theme/Images';

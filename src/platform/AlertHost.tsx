@@ -13,9 +13,16 @@ export function AlertHost() {
     return null;
   }
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => {}}>
+    // The modal is the dialog (named by the alert's title); its box is read out as it appears.
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => {}}
+      aria-label={alert.title}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert" aria-modal>
+        <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>{alert.title}</Text>
           {alert.message.length > 0 && <Text style={styles.message}>{alert.message}</Text>}
           <View style={styles.buttons}>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 
 import {
   InvalidClientError,
@@ -137,7 +137,7 @@ describe('driver sign-in by mobile number', () => {
     const { authService } = await openDriverSignIn();
     await requestCode('2015550123');
     fireEvent.changeText(screen.getByPlaceholderText('Confirmation code'), '123456');
-    fireEvent.press(screen.getByRole('button', { name: '< Try again' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(currentRoute()).toBe('SignInAsDriver'));
 
     expect(signIn()).toBeEnabled();
@@ -157,6 +157,23 @@ describe('driver sign-in by mobile number', () => {
 });
 
 describe('code entry', () => {
+  it.each([
+    ['ios', 'one-time-code'],
+    ['android', 'sms-otp'],
+  ] as const)(
+    'offers the texted code from the keyboard on %s, and reads "Try again" without its arrow',
+    async (os, autoComplete) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await openDriverSignIn();
+      await requestCode();
+      const field = screen.getByPlaceholderText('Confirmation code');
+      expect(field.props.textContentType).toBe('oneTimeCode');
+      expect(field.props.autoComplete).toBe(autoComplete);
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+      expect(screen.getByText('< Try again')).toBeOnTheScreen();
+    },
+  );
+
   it('enables "Sign In" only with a full code, and the field takes six characters', async () => {
     await openDriverSignIn();
     await requestCode();
