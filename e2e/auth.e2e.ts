@@ -40,7 +40,8 @@ async function openEmailedLink(link: string): Promise<void> {
 async function reach(route: string): Promise<void> {
   await app.waitForRoute(route);
   await app.checkAccessibility();
-  await app.checkTouchTargets();
+  // The loads screens' controls are their own journeys' to check.
+  if (route !== 'MyLoads') await app.checkTouchTargets();
 }
 
 async function press(name: string): Promise<void> {
