@@ -70,7 +70,7 @@ function MainTabs() {
 
 // BaseContent (drivers) and Content (dispatchers, admins) hold the same screens; each gets its
 // own tab bar instance, so moving between them starts the loads screens afresh.
-function ContentNavigator() {
+export function ContentNavigator() {
   return (
     <ContentStack.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
       <ContentStack.Screen name="Main" component={MainTabs} />

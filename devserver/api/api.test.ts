@@ -378,7 +378,7 @@ describe('local backend: carrier and containers', () => {
       for (const body of ['{}', '{"driver_id":null}', '{"driver_id":{"id":3}}']) {
         const answer = await fetch(`http://localhost:8080${path}`, {
           method: 'POST',
-          headers: { Authorization: `Bearer ${token}` },
+          headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
           body,
         });
         expect([path, body, answer.status]).toEqual([path, body, 400]);

@@ -83,6 +83,9 @@ export const Strings = {
   ErrorView: {
     ReloadData: 'Reload Data',
   },
+  LoadingView: {
+    Loading: 'Loading',
+  },
   SubmitDocumentsNote: {
     SubmitYourDocuments: 'Submit your documents',
     SendAsPdf: 'Send it as PDF file to ',
