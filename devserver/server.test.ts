@@ -68,7 +68,7 @@ describe('the local backend shell', () => {
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('<h1>Trips</h1>');
     const json = (await (await fetch(`${server.url}/trips.json`)).json()) as { trips: unknown[] };
-    expect(json.trips).toHaveLength(10);
+    expect(json.trips).toHaveLength(13);
   });
 
   it('keeps the control endpoint off unless started for tests', async () => {

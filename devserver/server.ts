@@ -168,7 +168,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   ): Promise<void> {
     const method = req.method ?? 'GET';
     if (urlPath === '/__control/reset' && method === 'POST') {
-      state = createDevState({ publicOrigin });
+      // An optional {"bulkContainers": N} seeds N generated loads beside the demo ones.
+      const body: unknown = JSON.parse((await readBody(req)) || '{}');
+      const bulk = (body as { bulkContainers?: unknown } | null)?.bulkContainers;
+      state = createDevState({
+        publicOrigin,
+        bulkContainers: typeof bulk === 'number' && bulk > 0 ? Math.min(bulk, 20000) : 0,
+      });
       faults = [];
       sendJson(res, 200, { ok: true });
     } else if (urlPath === '/__control/outbox' && method === 'GET') {
