@@ -64,6 +64,7 @@ const config: ExpoConfig = {
         isIosBackgroundLocationEnabled: true,
       },
     ],
+    './plugins/withLocationForegroundService',
   ],
   experiments: {
     tsconfigPaths: true,
