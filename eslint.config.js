@@ -11,6 +11,11 @@ const platformLibraries = [
   'expo-constants',
   'expo-font',
   'react-native-maps',
+  '@sentry/react-native',
+  '@react-native-firebase/app',
+  '@react-native-firebase/analytics',
+  'mixpanel-react-native',
+  '@amplitude/analytics-react-native',
 ];
 
 const platformImportRule = {
