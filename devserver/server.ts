@@ -3,6 +3,12 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import {
+  appLinkSettings,
+  appleAppSiteAssociation,
+  assetLinks,
+  type AppLinkSettings,
+} from '../config/appLinks';
 import { handleApi } from './api/index';
 import { createDevState, type DevState } from './state';
 import type { ApiRequest, ApiResponse } from './types';
@@ -27,6 +33,8 @@ export interface DevServerOptions {
   staticDir?: string;
   /** Turns on the control endpoint under /__control (reset, outbox, faults). Never on by default. */
   testControl?: boolean;
+  /** The app-link settings of the build (host, signing facts); read from the environment by default. */
+  appLinks?: AppLinkSettings;
 }
 
 export interface DevServer {
@@ -165,6 +173,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
   }
 
+  const appLinks = options.appLinks ?? appLinkSettings();
+
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = (req.method ?? 'GET').toUpperCase();
@@ -209,6 +219,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         body: await readBody(req),
       };
       send(res, await handleApi(request, state));
+      return;
+    }
+
+    // The association files that let the phones open the e-mailed links in the app.
+    if (url.pathname === '/.well-known/assetlinks.json' && method === 'GET') {
+      sendJson(res, 200, assetLinks(appLinks));
+      return;
+    }
+    if (url.pathname === '/.well-known/apple-app-site-association' && method === 'GET') {
+      sendJson(res, 200, appleAppSiteAssociation(appLinks));
       return;
     }
 
