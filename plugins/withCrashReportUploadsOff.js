@@ -3,7 +3,8 @@
 // are told to skip them. With the settings given, this plugin changes nothing.
 const { withAppBuildGradle, withXcodeProject } = require('expo/config-plugins');
 
-const ANDROID_MARK = '// Crash-report uploads off: no crash-reporting project settings in this build.';
+const ANDROID_MARK =
+  '// Crash-report uploads off: no crash-reporting project settings in this build.';
 
 function isUploadConfigured(env = process.env) {
   return Boolean(env.SENTRY_ORG && env.SENTRY_PROJECT);
