@@ -42,7 +42,14 @@ const config: ExpoConfig = {
   android: {
     package: 'com.vantorel.dirudid',
     scheme: 'com.vantorel.dirudid',
-    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'ACCESS_BACKGROUND_LOCATION'],
+    permissions: [
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_BACKGROUND_LOCATION',
+      // The location updates run in a foreground service while a load is under way.
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_LOCATION',
+    ],
     googleServicesFile,
     intentFilters: [androidIntentFilter(appLinks)],
   },
@@ -62,6 +69,8 @@ const config: ExpoConfig = {
         locationAlwaysPermission: locationWhy,
         locationWhenInUsePermission: locationWhy,
         isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
+        isIosBackgroundLocationEnabled: true,
       },
     ],
     ['@sentry/react-native/expo', sentryProject],

@@ -58,6 +58,15 @@ describe('the local backend shell', () => {
     expect((await get('/missing.js')).status).toBe(404);
   });
 
+  it('serves the trips page and its JSON beside the export', async () => {
+    server = await startDevServer({ staticDir });
+    const page = await fetch(`${server.url}/trips`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('<h1>Trips</h1>');
+    const json = (await (await fetch(`${server.url}/trips.json`)).json()) as { trips: unknown[] };
+    expect(json.trips).toHaveLength(10);
+  });
+
   it('keeps the control endpoint off unless started for tests', async () => {
     server = await startDevServer({});
     expect((await fetch(`${server.url}/__control/outbox`)).status).toBe(404);

@@ -11,6 +11,7 @@ import {
 } from '../config/appLinks';
 import { handleApi } from './api/index';
 import { createDevState, type DevState } from './state';
+import { trips, tripsPage } from './trips';
 import type { ApiRequest, ApiResponse } from './types';
 
 /** A scripted failure for browser tests: applied to matching API requests. */
@@ -229,6 +230,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     if (url.pathname === '/.well-known/apple-app-site-association' && method === 'GET') {
       sendJson(res, 200, appleAppSiteAssociation(appLinks));
+      return;
+    }
+    if (url.pathname === '/trips' && method === 'GET') {
+      send(res, {
+        status: 200,
+        headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+        body: tripsPage(state),
+      });
+      return;
+    }
+    if (url.pathname === '/trips.json' && method === 'GET') {
+      sendJson(res, 200, trips(state));
       return;
     }
 

@@ -160,6 +160,8 @@ export interface DevTrackingPoint {
   userId: number;
   receivedAt: number;
   body: Record<string, unknown>;
+  /** The sender's containers under way when the point arrived. */
+  containerIds: number[];
 }
 
 export interface DevState {

@@ -129,6 +129,18 @@ describe('the web position service', () => {
     expect(geolocation.clearWatch).toHaveBeenCalledTimes(2);
   });
 
+  it('applies the distance filter itself: a fix goes through once 3000 m from the last one', () => {
+    const onFix = jest.fn();
+    browserPositionService.watchPosition(onFix, jest.fn(), options);
+    const report = geolocation.watchPosition.mock.calls[0][0];
+    // Along a meridian one degree of latitude is about 111 km: 0.02 degrees about 2224 m.
+    for (const latitude of [40.0, 40.02, 40.03, 40.04, 40.06]) {
+      report({ timestamp: 1, coords: { latitude, longitude: -74, accuracy: 5 } });
+    }
+    expect(onFix.mock.calls.map(([fix]) => fix.coords.latitude)).toEqual([40.0, 40.03, 40.06]);
+    browserPositionService.stopObserving();
+  });
+
   it('reports an error when the browser gives no position at all', () => {
     stubGlobal('navigator', {});
     const onError = jest.fn();

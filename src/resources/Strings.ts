@@ -47,6 +47,11 @@ export const Strings = {
     SettingsMessage: `${LocationRationale}\n\nClick "Go To Settings" and enable location sharing for Vantorel.`,
   },
 
+  // The Android notification shown while the tracker watches the position.
+  LocationTracker: {
+    ForegroundServiceNotice: 'Dorvane is sharing your location while a load is under way',
+  },
+
   // My Loads
   MyLoadsScreen: {
     Title: 'My Loads',
@@ -82,6 +87,9 @@ export const Strings = {
   },
   ErrorView: {
     ReloadData: 'Reload Data',
+  },
+  LoadingView: {
+    Loading: 'Loading',
   },
   SubmitDocumentsNote: {
     SubmitYourDocuments: 'Submit your documents',
