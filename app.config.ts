@@ -79,6 +79,7 @@ const config: ExpoConfig = {
     '@react-native-firebase/analytics',
     // Firebase's iOS SDK comes as Swift packages, which need dynamic frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    './plugins/withLocationForegroundService',
   ],
   experiments: {
     tsconfigPaths: true,

@@ -310,6 +310,10 @@ export const Strings = {
     Confirm: 'Confirm',
     Cancel: 'Cancel',
     ContainerNumberPlaceholder: 'XXXXXXXXXXXXXX',
+    // Hints under the container-number field; they never stop "Confirm".
+    CheckDigitMismatch: 'Check the container number: the last digit does not match',
+    NotAContainerNumber:
+      'Check the container number: four letters ending in U, J or Z, then seven digits',
   },
   TimelineStopInfo: {
     Details: 'Details',

@@ -159,7 +159,9 @@ describe('My Loads', () => {
     const loads = new FakeLoadRepository().setList(NotCompleted, Return, [later, ongoing]);
     renderLoads({ loadRepository: loads });
     await waitFor(() => expect(currentRoute()).toBe('ShipmentTimeline'));
-    expect(screen.getByText('VR-Albany')).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      container: expect.objectContaining({ vantorelRefNumber: 'VR-Albany' }),
+    });
 
     // Coming back reloads, and the balloon leads to the timeline instead.
     await act(async () => navigationRef.goBack());

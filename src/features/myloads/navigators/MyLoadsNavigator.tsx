@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { MyLoadsScreen } from '@/src/features/myloads/MyLoadsScreen';
-import { ShipmentTimelinePlaceholderScreen } from '@/src/features/myloads/ShipmentTimelinePlaceholderScreen';
+import { ShipmentTimelineScreen } from '@/src/features/myloads/ShipmentTimelineScreen';
 import { contentStackNavigationOptions } from '@/src/navigationOptions';
 import { PlaceholderScreen } from '@/src/PlaceholderScreen';
 import { Strings } from '@/src/resources/Strings';
@@ -19,7 +19,11 @@ export function MyLoadsNavigator() {
       />
       <Stack.Screen name="LoadDetails" component={PlaceholderScreen} />
       <Stack.Screen name="LoadDetailsStop" component={PlaceholderScreen} />
-      <Stack.Screen name="ShipmentTimeline" component={ShipmentTimelinePlaceholderScreen} />
+      <Stack.Screen
+        name="ShipmentTimeline"
+        component={ShipmentTimelineScreen}
+        options={{ title: Strings.ShipmentTimelineScreen.Title }}
+      />
     </Stack.Navigator>
   );
 }

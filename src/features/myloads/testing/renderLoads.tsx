@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContentNavigator } from '@/src/AppNavigator';
 import { FakeLoadRepository } from '@/src/features/myloads/testing/FakeLoadRepository';
+import { setTimelineDependencies } from '@/src/features/myloads/timeline/timelineDependencies';
 import {
   setLoadsDependencies,
   type DriverCalls,
@@ -30,10 +31,23 @@ const unusedDrivers: DriverCalls = {
 };
 
 let restore: (() => void) | null = null;
+let restoreTimeline: (() => void) | null = null;
 afterEach(() => {
   restore?.();
   restore = null;
+  restoreTimeline?.();
+  restoreTimeline = null;
 });
+
+// A timeline opened from these screens stays loading: it asks nothing of a real backend.
+const pending = () => new Promise<never>(() => undefined);
+const unansweredTimeline = {
+  containerState: pending,
+  updateContainerState: pending,
+  informEquipmentCode: pending,
+  streetTurn: pending,
+  container: pending,
+};
 
 /** The main content (tabs, loads and driver screens) as a signed-in user sees it, with fakes. */
 export function renderLoads(options: RenderLoadsOptions = {}) {
@@ -47,6 +61,9 @@ export function renderLoads(options: RenderLoadsOptions = {}) {
           carrierRepository: () => options.carrierRepository ?? unusedDrivers,
         },
   );
+  if (!options.isRealBackend) {
+    restoreTimeline = setTimelineDependencies({ repository: () => unansweredTimeline });
+  }
   const rendered = render(
     <SafeAreaProvider>
       <NavigationContainer ref={navigationRef} initialState={options.initialState}>

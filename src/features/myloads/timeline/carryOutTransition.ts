@@ -1,7 +1,6 @@
 // What a confirmed step does: the backend requests of its transition, the tracker switch and
 // the shipment events, in the order the trip needs them. Plain TypeScript; the screen only
 // applies the updates it is handed.
-import type { Id } from '@/ostrel/core';
 import { ContainerStateTransition, type ContainerState } from '@/ostrel/types';
 import { Analytics } from '@/src/analytics/Analytics';
 import {
@@ -10,23 +9,13 @@ import {
   ShipmentStateChangedEvent,
 } from '@/src/analytics/events/ShipmentEvents';
 import { stateBefore } from '@/src/features/myloads/timeline/TimelineModel';
-
-/** What the timeline needs of a container record. */
-export interface TimelineContainerRef {
-  id: Id;
-  isLive: boolean;
-  vantorelRefNumber: string;
-  state: string;
-}
+import type { Container, LoadRepository } from '@/src/loads';
 
 /** The repository calls of the timeline screen. */
-export interface TimelineRepository<C extends TimelineContainerRef> {
-  containerState(id: Id): Promise<string>;
-  updateContainerState(id: Id, transition: ContainerStateTransition): Promise<string>;
-  informEquipmentCode(id: Id, number: string): Promise<void>;
-  streetTurn(id: Id, number: string): Promise<string>;
-  container(id: Id): Promise<C>;
-}
+export type TimelineRepository = Pick<
+  LoadRepository,
+  'containerState' | 'updateContainerState' | 'informEquipmentCode' | 'streetTurn' | 'container'
+>;
 
 /** The tracker calls of the timeline screen; none is awaited. */
 export interface TransitionTracker {
@@ -36,22 +25,29 @@ export interface TransitionTracker {
 }
 
 /** What a successful transition changes on the screen; the dialog closes with it. */
-export interface TransitionUpdate<C> {
-  containerState: string;
+export interface TransitionUpdate {
+  containerState: string | undefined;
   /** Absent: left as it is; null: cleared. */
   previousContainerState?: ContainerState | null;
   /** The fresh record, after a container number was given. */
-  container?: C;
+  container?: Container;
 }
 
-export interface TransitionWork<C extends TimelineContainerRef> {
-  container: C;
+export interface TransitionWork {
+  container: Container;
   transition: ContainerStateTransition;
   /** The container number typed in the dialog, as typed. */
   number: string | undefined;
-  repository: TimelineRepository<C>;
+  repository: TimelineRepository;
   tracker: TransitionTracker;
-  apply(update: TransitionUpdate<C>): void;
+  /**
+   * The state that an earlier try of this same transition already moved the container to,
+   * when only the re-read of the record failed after it: a retry must not ask for it again.
+   */
+  alreadyMovedTo?: string;
+  /** Told as soon as the backend has moved the container, before the rest is done. */
+  onMoved?(state: string): void;
+  apply(update: TransitionUpdate): void;
 }
 
 function startTracking(tracker: TransitionTracker): void {
@@ -59,10 +55,10 @@ function startTracking(tracker: TransitionTracker): void {
   tracker.start().catch(() => undefined);
 }
 
-type Requests<C> = () => Promise<TransitionUpdate<C>>;
+type Requests = () => Promise<TransitionUpdate>;
 
 /** The requests of a transition, in order, and what the screen shows once they went through. */
-function requestsOf<C extends TimelineContainerRef>(work: TransitionWork<C>): Requests<C> {
+function requestsOf(work: TransitionWork): Requests {
   const { repository, transition } = work;
   const { id } = work.container;
   const number = work.number ?? '';
@@ -75,17 +71,24 @@ function requestsOf<C extends TimelineContainerRef>(work: TransitionWork<C>): Re
     case ContainerStateTransition.EmptyContainerRetrieve:
       return async () => {
         await repository.informEquipmentCode(id, number);
-        // Its answer is not used: the fresh record carries the state.
-        await repository.updateContainerState(
-          id,
-          ContainerStateTransition.DeliveryReceiveContainer,
-        );
+        if (work.alreadyMovedTo === undefined) {
+          // Its answer is not used: the fresh record carries the state.
+          const moved = await repository.updateContainerState(
+            id,
+            ContainerStateTransition.DeliveryReceiveContainer,
+          );
+          work.onMoved?.(moved);
+        }
         const fresh = await repository.container(id);
-        return { containerState: fresh.state, container: fresh };
+        return { containerState: fresh.state ?? undefined, container: fresh };
       };
     case ContainerStateTransition.EmptyContainerStreetTurn:
       return async () => {
-        const containerState = await repository.streetTurn(id, number);
+        let containerState = work.alreadyMovedTo;
+        if (containerState === undefined) {
+          containerState = await repository.streetTurn(id, number);
+          work.onMoved?.(containerState);
+        }
         const fresh = await repository.container(id);
         return { containerState, container: fresh };
       };
@@ -98,11 +101,7 @@ function requestsOf<C extends TimelineContainerRef>(work: TransitionWork<C>): Re
 }
 
 /** The tracker switch and the events that follow a transition that went through. */
-function afterwards<C extends TimelineContainerRef>({
-  container,
-  transition,
-  tracker,
-}: TransitionWork<C>) {
+function afterwards({ container, transition, tracker }: TransitionWork) {
   const reference = container.vantorelRefNumber;
   switch (transition) {
     case ContainerStateTransition.DeliveryPortGateIn:
@@ -133,11 +132,9 @@ function afterwards<C extends TimelineContainerRef>({
  * Carries out a confirmed transition. Resolves true when it went through; false when a request
  * failed, in which case nothing was applied, no event raised and no tracker switched.
  */
-export async function carryOutTransition<C extends TimelineContainerRef>(
-  work: TransitionWork<C>,
-): Promise<boolean> {
+export async function carryOutTransition(work: TransitionWork): Promise<boolean> {
   work.tracker.sendTransitionLocation();
-  let update: TransitionUpdate<C>;
+  let update: TransitionUpdate;
   try {
     update = await requestsOf(work)();
   } catch {
