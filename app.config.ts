@@ -20,6 +20,13 @@ const sentryProject = {
   ...(env.SENTRY_URL ? { url: env.SENTRY_URL } : {}),
 };
 
+// Google Maps keys of the two phone builds; the defaults only have the keys' form, so a
+// development build starts, and its maps stay blank until real keys are set.
+const googleMapsKeyIOS =
+  process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY_IOS ?? 'AIzaSyD0rvaneDevelopmentKeyIOS000000000';
+const googleMapsKeyAndroid =
+  process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY_ANDROID ?? 'AIzaSyD0rvaneDevelopmentKeyAndroid00000';
+
 const config: ExpoConfig = {
   name: 'Dorvane',
   slug: 'dorvane',
@@ -60,6 +67,10 @@ const config: ExpoConfig = {
   },
   plugins: [
     './plugins/withAppName',
+    [
+      'react-native-maps',
+      { iosGoogleMapsApiKey: googleMapsKeyIOS, androidGoogleMapsApiKey: googleMapsKeyAndroid },
+    ],
     'expo-font',
     'expo-secure-store',
     [

@@ -30,6 +30,10 @@ jest.mock('@amplitude/analytics-react-native', () =>
   jest.requireActual('@/src/platform/fakes/sdkModules').amplitudeModule(),
 );
 
+// The map's native view has no test double of its own; the web's drawn map shows the same
+// centre and markers, so tests read those.
+jest.mock('@/src/platform/MapView', () => jest.requireActual('@/src/platform/MapView.web'));
+
 // Screens and navigators read the safe area; the library's own mock gives fixed insets.
 jest.mock(
   'react-native-safe-area-context',
