@@ -102,6 +102,7 @@ function checks(copy: string): Check[] {
   const entitlements = read('ios/Dorvane/Dorvane.entitlements');
   const pbxproj = read('ios/Dorvane.xcodeproj/project.pbxproj');
   const podProperties = read('ios/Podfile.properties.json');
+  const podfile = read('ios/Podfile');
   const plistKey = (key: string) => infoPlist.includes(`<key>${key}</key>`);
   const permission = (name: string) =>
     manifest.includes(`android:name="android.permission.${name}"`);
@@ -159,6 +160,30 @@ function checks(copy: string): Check[] {
     {
       item: 'iOS: background mode "location"',
       ok: /UIBackgroundModes<\/key>\s*<array>[\s\S]*?<string>location<\/string>/.test(infoPlist),
+    },
+    {
+      item: 'Android: the location foreground service, of type "location"',
+      ok: /<service android:name="expo\.modules\.location\.services\.LocationTaskService"[^>]*android:foregroundServiceType="location"/.test(
+        manifest,
+      ),
+    },
+    {
+      item: 'Android: Google Maps key (com.google.android.geo.API_KEY)',
+      ok: /<meta-data android:name="com\.google\.android\.geo\.API_KEY" android:value="[^"]+"\/>/.test(
+        manifest,
+      ),
+    },
+    {
+      item: 'iOS: Google Maps key (GMSApiKey)',
+      ok: /<key>GMSApiKey<\/key>\s*<string>[^<]+<\/string>/.test(infoPlist),
+    },
+    {
+      item: 'iOS: Google Maps given its key at launch',
+      ok: /GMSServices\.provideAPIKey\("[^"]+"\)/.test(appDelegate),
+    },
+    {
+      item: 'iOS: the Google Maps pod of react-native-maps',
+      ok: podfile.includes("pod 'react-native-maps/Google'"),
     },
     {
       item: `Android: app-link intent filter with autoVerify for https://${links.host}`,
