@@ -53,6 +53,7 @@ const config: ExpoConfig = {
         isIosBackgroundLocationEnabled: true,
       },
     ],
+    './plugins/withLocationForegroundService',
   ],
   experiments: {
     tsconfigPaths: true,

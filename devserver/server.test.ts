@@ -116,6 +116,7 @@ describe('the local backend shell', () => {
   });
 
   it("mails links from the server's public origin whatever Host the request names", async () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     server = await startDevServer({ testControl: true });
     const client = devClients()[0]!;
     const basic = Buffer.from(`${client.id}:${client.secret}`).toString('base64');
@@ -138,9 +139,12 @@ describe('the local backend shell', () => {
       body: JSON.stringify({ email: 'admin@dorvane.test' }),
     });
     expect(reset.status).toBe(200);
+    // The server prints the e-mail for people; here it is read from the outbox.
+    expect(printed).toHaveBeenCalledWith(expect.stringContaining('E-mail to admin@dorvane.test'));
     const outbox = (await (await fetch(`${server.url}/__control/outbox`)).json()) as {
       link?: string;
     }[];
     expect(outbox.at(-1)?.link?.startsWith(`${server.url}/forgotpassword?`)).toBe(true);
+    printed.mockRestore();
   });
 });

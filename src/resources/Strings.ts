@@ -377,6 +377,8 @@ export const Strings = {
     SignIn: 'Sign In',
     DidNotReceive: "Didn't receive anything?",
     TryAgain: '< Try again',
+    // What a screen reader says for the link: the arrow is drawn, not read.
+    TryAgainLabel: 'Try again',
     InvalidClientError: InvalidClientErrorTwoLines,
     InvalidCredentialsError: 'Received code is not valid',
     NotFoundError: 'Carrier not onboarded. \nPlease, contact us.',
