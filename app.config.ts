@@ -4,6 +4,13 @@ import type { ExpoConfig } from 'expo/config';
 const locationWhy =
   'Dorvane reports your position to your dispatcher while a container move is under way, also when the app is in the background.';
 
+// Google Maps keys of the two phone builds; the defaults only have the keys' form, so a
+// development build starts, and its maps stay blank until real keys are set.
+const googleMapsKeyIOS =
+  process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY_IOS ?? 'AIzaSyD0rvaneDevelopmentKeyIOS000000000';
+const googleMapsKeyAndroid =
+  process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY_ANDROID ?? 'AIzaSyD0rvaneDevelopmentKeyAndroid00000';
+
 const config: ExpoConfig = {
   name: 'Dorvane',
   slug: 'dorvane',
@@ -40,6 +47,10 @@ const config: ExpoConfig = {
   },
   plugins: [
     './plugins/withAppName',
+    [
+      'react-native-maps',
+      { iosGoogleMapsApiKey: googleMapsKeyIOS, androidGoogleMapsApiKey: googleMapsKeyAndroid },
+    ],
     'expo-font',
     'expo-secure-store',
     [
