@@ -4,6 +4,18 @@ import type { ExpoConfig } from 'expo/config';
 const locationWhy =
   'Dorvane reports your position to your dispatcher while a container move is under way, also when the app is in the background.';
 
+// The SharpSans faces (made by `npm run fonts`), embedded in the phone builds: no font loads at
+// run time. Android knows each by its file name, iOS by the name inside the file.
+const embeddedFonts = [
+  'SharpSans-Bold',
+  'SharpSans-Book',
+  'SharpSans-Extrabold',
+  'SharpSans-Light',
+  'SharpSans-Medium',
+  'SharpSans-MediumItalic',
+  'SharpSans-Semibold',
+].map((face) => `./assets/fonts/${face}.ttf`);
+
 const config: ExpoConfig = {
   name: 'Dorvane',
   slug: 'dorvane',
@@ -33,7 +45,7 @@ const config: ExpoConfig = {
   },
   plugins: [
     './plugins/withAppName',
-    'expo-font',
+    ['expo-font', { fonts: embeddedFonts }],
     'expo-secure-store',
     [
       'expo-location',

@@ -2,7 +2,7 @@
 // welcome screen of the web export, served by the local backend as `npm start` serves it, and
 // on the bare app beside it; several runs each, interleaved; prints the medians.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -34,7 +34,7 @@ interface Subject {
 
 interface Browser {
   port: number;
-  close(): void;
+  close(): Promise<void>;
 }
 
 /** Debian's Chromium with a debugging port for Lighthouse to drive. */
@@ -56,8 +56,10 @@ function launchBrowser(): Promise<Browser> {
     ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
-  const close = () => {
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const close = async () => {
     child.kill();
+    await exited;
     rmSync(profile, { recursive: true, force: true });
   };
   return new Promise((resolve, reject) => {
@@ -84,6 +86,12 @@ async function audit(port: number, url: string): Promise<Figures> {
   if (!result) throw new Error('Lighthouse gave no result');
   const { lhr } = result;
   lighthouseVersion = lhr.lighthouseVersion;
+  // BENCH_REPORT_DIR=dir keeps each run's full report (JSON) for a closer look.
+  if (process.env.BENCH_REPORT_DIR) {
+    mkdirSync(process.env.BENCH_REPORT_DIR, { recursive: true });
+    const name = `${new URL(url).port}-${Date.now()}.json`;
+    writeFileSync(path.join(process.env.BENCH_REPORT_DIR, name), JSON.stringify(lhr));
+  }
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
   const numeric = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
   const sizes = lhr.audits['image-size-responsive'];
@@ -138,7 +146,7 @@ async function main(): Promise<void> {
       for (const subject of order) subject.runs.push(await audit(browser.port, subject.url));
     }
   } finally {
-    browser.close();
+    await browser.close();
     await dorvaneServer.close();
     await bareServer.close();
   }
