@@ -36,7 +36,14 @@ const config: ExpoConfig = {
   android: {
     package: 'com.vantorel.dirudid',
     scheme: 'com.vantorel.dirudid',
-    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'ACCESS_BACKGROUND_LOCATION'],
+    permissions: [
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_BACKGROUND_LOCATION',
+      // The location updates run in a foreground service while a load is under way.
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_LOCATION',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -54,8 +61,11 @@ const config: ExpoConfig = {
         locationAlwaysPermission: locationWhy,
         locationWhenInUsePermission: locationWhy,
         isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
+        isIosBackgroundLocationEnabled: true,
       },
     ],
+    './plugins/withLocationForegroundService',
   ],
   experiments: {
     tsconfigPaths: true,

@@ -1,3 +1,4 @@
+/* global __dirname */
 // Flat config: Expo's rules, Prettier owns formatting, and the layers stay honest.
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -11,6 +12,20 @@ const platformLibraries = [
   'expo-constants',
   'expo-font',
   'react-native-maps',
+];
+
+// Layers by resolved path, so a relative import ('../src/platform') is caught like an alias.
+const appOnly = 'This library knows nothing of the app.';
+const layerZones = [
+  { target: './ostrel', from: './src', message: appOnly },
+  { target: './ui-kit', from: './src', message: appOnly },
+  { target: './ostrel', from: './ui-kit', message: 'The API library knows nothing of screens.' },
+  {
+    target: './src/platform',
+    from: ['./src', './ostrel', './ui-kit'],
+    except: ['./platform'],
+    message: 'The platform layer imports nothing of ours.',
+  },
 ];
 
 const platformImportRule = {
@@ -39,6 +54,8 @@ module.exports = [
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'import/no-unresolved': 'off',
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
     },
   },
   {
@@ -47,36 +64,6 @@ module.exports = [
     rules: {
       'no-console': 'error',
       'no-restricted-imports': ['error', platformImportRule],
-    },
-  },
-  {
-    files: ['ostrel/**', 'ui-kit/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          ...platformImportRule,
-          patterns: [
-            { group: ['@/src/*', '@/src'], message: 'This library knows nothing of the app.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@/src/*', '@/ostrel/*', '@/ui-kit/*'],
-              message: 'The platform layer imports nothing of ours.',
-            },
-          ],
-        },
-      ],
     },
   },
 ];

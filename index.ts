@@ -1,5 +1,6 @@
 import 'expo';
 import '@/src/crashReporterSetup';
+import '@/src/tracking/backgroundTracking';
 import { AppRegistry, Platform } from 'react-native';
 
 import { AppName } from '@/src/constants';

@@ -1,4 +1,5 @@
-// Runs the local backend: `tsx devserver/main.ts [--port N] [--host H] [--static DIR] [--test-control]`.
+// Runs the local backend:
+// `tsx devserver/main.ts [--port N] [--host H] [--static DIR] [--test-control] [--public-origin URL]`.
 import { startDevServer } from './server';
 
 function argValue(name: string): string | undefined {
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
     host: argValue('--host') ?? process.env.HOST ?? '127.0.0.1',
     staticDir: argValue('--static'),
     testControl: process.argv.includes('--test-control'),
+    publicOrigin: argValue('--public-origin') ?? process.env.DEVSERVER_PUBLIC_ORIGIN,
   });
   console.log(`Local backend listening on ${server.url}`);
   const stop = () => {

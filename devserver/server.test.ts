@@ -3,6 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { devClients } from './api/config';
 import { startDevServer, type DevServer } from './server';
 
 interface Answer {
@@ -12,9 +13,13 @@ interface Answer {
 }
 
 // The app's test environment replaces the global fetch, so talk HTTP directly.
-function fetch(url: string, init: { method?: string; body?: string } = {}): Promise<Answer> {
+function fetch(
+  url: string,
+  init: { method?: string; body?: string; headers?: Record<string, string> } = {},
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const request = http.request(url, { method: init.method ?? 'GET' }, (response) => {
+    const options = { method: init.method ?? 'GET', headers: init.headers ?? {} };
+    const request = http.request(url, options, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => {
@@ -57,6 +62,15 @@ describe('the local backend shell', () => {
     expect((await get('/missing.js')).status).toBe(404);
   });
 
+  it('serves the trips page and its JSON beside the export', async () => {
+    server = await startDevServer({ staticDir });
+    const page = await fetch(`${server.url}/trips`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('<h1>Trips</h1>');
+    const json = (await (await fetch(`${server.url}/trips.json`)).json()) as { trips: unknown[] };
+    expect(json.trips).toHaveLength(13);
+  });
+
   it('keeps the control endpoint off unless started for tests', async () => {
     server = await startDevServer({});
     expect((await fetch(`${server.url}/__control/outbox`)).status).toBe(404);
@@ -88,5 +102,50 @@ describe('the local backend shell', () => {
     const response = await fetch(`${server.url}/__control/faults`, { method: 'POST', body: '{' });
     expect(response.status).toBe(400);
     expect((await fetch(`${server.url}/__control/outbox`)).status).toBe(200);
+  });
+
+  it('answers an oversize body with 413 instead of cutting the connection', async () => {
+    server = await startDevServer({});
+    const response = await fetch(`${server.url}/api/v2/account/verify`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token: 'x'.repeat(2 * 1024 * 1024) }),
+    });
+    expect(response.status).toBe(413);
+    expect(await response.json()).toMatchObject({ error: 'payload_too_large' });
+  });
+
+  it("mails links from the server's public origin whatever Host the request names", async () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    server = await startDevServer({ testControl: true });
+    server.state().printOutbox = false;
+    const client = devClients()[0]!;
+    const basic = Buffer.from(`${client.id}:${client.secret}`).toString('base64');
+    const tokenAnswer = await fetch(`${server.url}/api/v2/oauth/token`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Basic ${basic}`,
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+      body: 'grant_type=client_credentials',
+    });
+    const { access_token: token } = (await tokenAnswer.json()) as { access_token: string };
+    const reset = await fetch(`${server.url}/api/v2/account/password/reset`, {
+      method: 'POST',
+      headers: {
+        Host: 'evil.example',
+        Authorization: `Bearer ${token}`,
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify({ email: 'admin@dorvane.test' }),
+    });
+    expect(reset.status).toBe(200);
+    // The server prints the e-mail for people; here it is read from the outbox.
+    expect(printed).toHaveBeenCalledWith(expect.stringContaining('E-mail to admin@dorvane.test'));
+    const outbox = (await (await fetch(`${server.url}/__control/outbox`)).json()) as {
+      link?: string;
+    }[];
+    expect(outbox.at(-1)?.link?.startsWith(`${server.url}/forgotpassword?`)).toBe(true);
+    printed.mockRestore();
   });
 });

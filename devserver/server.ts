@@ -8,6 +8,7 @@ import zlib from 'node:zlib';
 
 import { handleApi } from './api/index';
 import { createDevState, type DevState } from './state';
+import { trips, tripsPage } from './trips';
 import type { ApiRequest, ApiResponse } from './types';
 
 /** A scripted failure for browser tests: applied to matching API requests. */
@@ -30,6 +31,8 @@ export interface DevServerOptions {
   staticDir?: string;
   /** Turns on the control endpoint under /__control (reset, outbox, faults). Never on by default. */
   testControl?: boolean;
+  /** Origin of the links in e-mails; the server's own address when left out. */
+  publicOrigin?: string;
 }
 
 export interface DevServer {
@@ -40,6 +43,10 @@ export interface DevServer {
 }
 
 const MAX_BODY_BYTES = 1024 * 1024;
+/** Proof pictures are uploaded as multipart bodies; a phone photo fits in this. */
+const MAX_MULTIPART_BODY_BYTES = 20 * 1024 * 1024;
+/** An oversize body is read on (and dropped) up to this, so the 413 reaches the client. */
+const MAX_DRAIN_BYTES = 64 * 1024 * 1024;
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
@@ -60,20 +67,32 @@ const CONTENT_TYPES: Record<string, string> = {
 
 class BodyTooLargeError extends Error {}
 
-function readBody(req: http.IncomingMessage): Promise<string> {
+function bodyLimit(req: http.IncomingMessage): number {
+  const type = req.headers['content-type'] ?? '';
+  return /^multipart\//i.test(type) ? MAX_MULTIPART_BODY_BYTES : MAX_BODY_BYTES;
+}
+
+/**
+ * The body as text. Past the limit the rest is read and dropped, so the client gets its 413
+ * answer instead of a cut connection; only a body past the drain limit is cut.
+ */
+function readBody(req: http.IncomingMessage, limit = bodyLimit(req)): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new BodyTooLargeError('Request body too large'));
+      if (size > MAX_DRAIN_BYTES) {
         req.destroy();
         return;
       }
-      chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () =>
+      size > limit
+        ? reject(new BodyTooLargeError(`The request body is larger than ${limit} bytes`))
+        : resolve(Buffer.concat(chunks).toString('utf8')),
+    );
     req.on('error', reject);
   });
 }
@@ -214,7 +233,8 @@ async function serveStatic(
 }
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  let state = createDevState();
+  let publicOrigin = options.publicOrigin;
+  let state = createDevState({ publicOrigin });
   let faults: Fault[] = [];
 
   function takeFault(method: string, urlPath: string): Fault | undefined {
@@ -239,7 +259,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   ): Promise<void> {
     const method = req.method ?? 'GET';
     if (urlPath === '/__control/reset' && method === 'POST') {
-      state = createDevState();
+      // An optional {"bulkContainers": N} seeds N generated loads beside the demo ones.
+      const body: unknown = JSON.parse((await readBody(req)) || '{}');
+      const bulk = (body as { bulkContainers?: unknown } | null)?.bulkContainers;
+      state = createDevState({
+        publicOrigin,
+        bulkContainers: typeof bulk === 'number' && bulk > 0 ? Math.min(bulk, 20000) : 0,
+      });
       faults = [];
       sendJson(res, 200, { ok: true });
     } else if (urlPath === '/__control/outbox' && method === 'GET') {
@@ -298,8 +324,22 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         query: url.searchParams,
         headers: lowerCaseHeaders(req),
         body: await readBody(req),
+        remoteAddress: req.socket.remoteAddress,
       };
       send(res, await handleApi(request, state));
+      return;
+    }
+
+    if (url.pathname === '/trips' && method === 'GET') {
+      send(res, {
+        status: 200,
+        headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+        body: tripsPage(state),
+      });
+      return;
+    }
+    if (url.pathname === '/trips.json' && method === 'GET') {
+      sendJson(res, 200, trips(state));
       return;
     }
 
@@ -317,7 +357,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return;
       }
       if (error instanceof BodyTooLargeError) {
-        sendJson(res, 413, { error: 'too_large', error_description: error.message });
+        sendJson(res, 413, {
+          error: 'payload_too_large',
+          error_description: error.message,
+          message: error.message,
+        });
       } else if (error instanceof SyntaxError) {
         sendJson(res, 400, { error: 'invalid_request', error_description: 'Malformed JSON body' });
       } else {
@@ -333,8 +377,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
   const { port } = server.address() as AddressInfo;
   const host = options.host ?? '127.0.0.1';
+  const url = `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`;
+  publicOrigin = options.publicOrigin ?? url;
+  state.publicOrigin = publicOrigin;
   return {
-    url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`,
+    url,
     port,
     state: () => state,
     close: () =>

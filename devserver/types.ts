@@ -8,6 +8,8 @@ export interface ApiRequest {
   /** Header names in lower case. */
   headers: Record<string, string>;
   body: string;
+  /** The client's network address; absent for in-process requests. */
+  remoteAddress?: string;
 }
 
 export interface ApiResponse {

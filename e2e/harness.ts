@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { checkAccessibility, checkTouchTargets } from './accessibility';
+
 import { startDevServer, type DevServer, type Fault } from '../devserver/server';
 import type { OutboxEntry } from '../devserver/types';
 
@@ -45,6 +47,13 @@ export interface AppHarness {
   waitForRoute(name: string): Promise<void>;
   /** The focused route's name and params. */
   route(): Promise<{ name: string; params: unknown }>;
+  /**
+   * Runs axe on the screen shown now: fails on a serious or critical violation or an empty
+   * heading; colour contrast is collected for docs/accessibility.md (e2e/accessibility.ts).
+   */
+  checkAccessibility(): Promise<void>;
+  /** Fails unless every control shown takes taps over at least 44 x 44. */
+  checkTouchTargets(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -139,6 +148,8 @@ export async function startApp(): Promise<AppHarness> {
           ? (JSON.parse(document.body.dataset.routeParams) as unknown)
           : null,
       })),
+    checkAccessibility: () => checkAccessibility(page),
+    checkTouchTargets: () => checkTouchTargets(page),
     async open(pathAndQuery = '/') {
       await page.goto(origin + pathAndQuery);
       await page.waitForSelector('#root *', { timeout: 30_000 });

@@ -29,6 +29,7 @@ async function main(): Promise<void> {
     port,
     host: process.env.HOST ?? '127.0.0.1',
     staticDir: path.resolve(__dirname, '..', 'dist'),
+    publicOrigin: process.env.DEVSERVER_PUBLIC_ORIGIN,
   });
   console.log('');
   console.log(`Dorvane is running at ${server.url}`);

@@ -18,8 +18,27 @@ function renderGraph() {
 const currentRoute = () => navigationRef.getCurrentRoute();
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
+type StateTree = { routes: { name: string; state?: StateTree }[]; routeNames?: string[] };
+
+/** Places where a navigator holds a screen named like the route the navigator sits in. */
+function sameNameNestings(state: StateTree | undefined, path = ''): string[] {
+  return (state?.routes ?? []).flatMap((route) => {
+    const here = path ? `${path} > ${route.name}` : route.name;
+    const clash = route.state?.routeNames?.includes(route.name) ? [here] : [];
+    return [...clash, ...sameNameNestings(route.state, here)];
+  });
+}
+
+let debug: jest.SpyInstance;
+
 beforeEach(() => {
   Session.resetForTests();
+  // Starting analytics writes the one debug line (Firebase has nothing to start).
+  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  debug.mockRestore();
 });
 
 describe('the route switch', () => {
@@ -27,6 +46,19 @@ describe('the route switch', () => {
     renderGraph();
     await waitFor(() => expect(currentRoute()?.name).toBe('Welcome'));
     expect(rootRoutes()).toEqual(['Auth']);
+    expect(debug).toHaveBeenCalledWith('Not implemented');
+  });
+
+  it('holds no screen named like the navigator it sits in, on either tab', async () => {
+    renderGraph();
+    await waitFor(() => expect(currentRoute()?.name).toBe('Welcome'));
+    act(() => switchTo('Content'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('MyLoads'));
+    act(() =>
+      navigationRef.navigate('Content', { screen: 'Main', params: { screen: 'SettingsTab' } }),
+    );
+    await waitFor(() => expect(currentRoute()?.name).toBe('Settings'));
+    expect(sameNameNestings(navigationRef.getRootState() as StateTree)).toEqual([]);
   });
 
   it('discards the left route: back in Content the loads stack starts afresh', async () => {
@@ -36,7 +68,7 @@ describe('the route switch', () => {
     act(() => switchTo('Content'));
     await waitFor(() => expect(currentRoute()?.name).toBe('MyLoads'));
     act(() =>
-      navigationRef.navigate('Content', { screen: 'Main', params: { screen: 'Settings' } }),
+      navigationRef.navigate('Content', { screen: 'Main', params: { screen: 'SettingsTab' } }),
     );
     await waitFor(() => expect(currentRoute()?.name).toBe('Settings'));
 

@@ -27,6 +27,8 @@ const Switch = createNativeStackNavigator<RootParamList>();
 const ContentStack = createNativeStackNavigator<ContentParamList>();
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
+// The tab keys differ from the screens their stacks open with (MyLoads, Settings): a screen
+// named like the navigator it sits in makes navigating by name ambiguous.
 function MainTabs() {
   return (
     <Tabs.Navigator
@@ -37,7 +39,7 @@ function MainTabs() {
       }}
     >
       <Tabs.Screen
-        name="MyLoads"
+        name="MyLoadsTab"
         component={MyLoadsNavigator}
         options={{
           tabBarLabel: Strings.AppNavigator.MyLoads,
@@ -50,7 +52,7 @@ function MainTabs() {
         }}
       />
       <Tabs.Screen
-        name="Settings"
+        name="SettingsTab"
         component={SettingsNavigator}
         options={{
           tabBarLabel: Strings.AppNavigator.Settings,
@@ -68,7 +70,7 @@ function MainTabs() {
 
 // BaseContent (drivers) and Content (dispatchers, admins) hold the same screens; each gets its
 // own tab bar instance, so moving between them starts the loads screens afresh.
-function ContentNavigator() {
+export function ContentNavigator() {
   return (
     <ContentStack.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
       <ContentStack.Screen name="Main" component={MainTabs} />

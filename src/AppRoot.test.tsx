@@ -9,10 +9,25 @@ import { navigationRef } from '@/src/routeSwitch';
 import { Session } from '@/src/session/Session';
 import { snakeCaseKeys } from '@/src/session/snakeCaseKeys';
 import { makeCarrierAccount } from '@/src/session/testCarrierAccount';
+import { UpdateCheckTimeLimitMs } from '@/src/updateCheck';
+import { FakeFetch } from '@/ostrel/core/testing';
+
+let debug: jest.SpyInstance;
 
 beforeEach(() => {
   Session.resetForTests();
   Analytics.resetForTests();
+  // Starting analytics writes the one debug line (Firebase has nothing to start).
+  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  debug.mockRestore();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('the launch sequence', () => {
@@ -24,6 +39,20 @@ describe('the launch sequence', () => {
     fakes.urlOpener.canOpen = canOpen;
     await runLaunchSequence();
     expect(fakes.urlOpener.opened).toEqual(opened);
+  });
+
+  it('handles the launch link once the update check gives up on a silent store', async () => {
+    jest.useFakeTimers();
+    const silentStore = new FakeFetch().hold();
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((input, init) => silentStore.fetch(String(input), init ?? {}));
+    fakes.links.initialLink = 'https://vantorel.example/forgotpassword?email=a&token=t1';
+    const launching = runLaunchSequence();
+    await jest.advanceTimersByTimeAsync(UpdateCheckTimeLimitMs);
+    await launching;
+    expect(silentStore.requests).toHaveLength(1);
+    expect(fakes.urlOpener.opened).toEqual([`${UriPrefix}reset-password/a/t1`]);
   });
 
   it('does nothing without a launch link', async () => {
@@ -39,6 +68,7 @@ describe('the root view', () => {
       expect(navigationRef.isReady() && navigationRef.getCurrentRoute()?.name).toBe('Welcome'),
     );
     expect(fakes.links.listenerCount).toBe(1);
+    expect(debug).toHaveBeenCalledWith('Not implemented');
 
     view.unmount();
     expect(fakes.links.listenerCount).toBe(0);

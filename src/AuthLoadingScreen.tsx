@@ -3,14 +3,13 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Analytics } from '@/src/analytics/Analytics';
-import { TrackerTurnedOnKey } from '@/src/constants';
 import { platform } from '@/src/platform';
 import { Strings } from '@/src/resources/Strings';
 import { switchTo } from '@/src/routeSwitch';
 import type { SwitchRoute } from '@/src/Routes';
 import type { Account } from '@/src/session/Account';
 import { Session } from '@/src/session/Session';
-import { VantorelDatabase } from '@/src/session/VantorelDatabase';
+import { LocationTracker } from '@/src/tracking/LocationTracker';
 
 /** What the decision needs of the rest of the app; tests replace single members. */
 export interface BootstrapDependencies {
@@ -23,10 +22,8 @@ export interface BootstrapDependencies {
 export const defaultBootstrapDependencies: BootstrapDependencies = {
   initAnalytics: () => Analytics.init(),
   session: () => Session.getInstance(),
-  isTrackerOn: async () =>
-    (await new VantorelDatabase().fetchByKey(TrackerTurnedOnKey))?.value === true,
-  // The location tracker plugs in here when tracking lands.
-  startTracker: () => undefined,
+  isTrackerOn: () => LocationTracker.getInstance().isOn(),
+  startTracker: () => void LocationTracker.getInstance().start(),
 };
 
 /** Gives the crash reporter who is signed in; a missing e-mail or phone is left out. */

@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { ContainerParam, StopParam } from '@/src/loads/navigationParams';
 import type { Account } from '@/src/session/Account';
 
 // Route names of the navigation graph; each value equals its own name.
@@ -98,9 +99,9 @@ export type AccountActivationParamList = {
 
 export type MyLoadsStackParamList = {
   MyLoads: undefined;
-  LoadDetails: { container: RecordParam; completed: boolean };
-  LoadDetailsStop: { stop: RecordParam; vantorelRefNumber?: string; reservationID?: string };
-  ShipmentTimeline: { container: RecordParam };
+  LoadDetails: { container: ContainerParam; completed: boolean };
+  LoadDetailsStop: { stop: StopParam; vantorelRefNumber?: string; reservationID?: string };
+  ShipmentTimeline: { container: ContainerParam };
 };
 
 export type SettingsStackParamList = {
@@ -108,13 +109,13 @@ export type SettingsStackParamList = {
 };
 
 export type MainTabParamList = {
-  MyLoads: NavigatorScreenParams<MyLoadsStackParamList> | undefined;
-  Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
+  MyLoadsTab: NavigatorScreenParams<MyLoadsStackParamList> | undefined;
+  SettingsTab: NavigatorScreenParams<SettingsStackParamList> | undefined;
 };
 
 export type DriverAssignmentParamList = {
-  AssignDriver: { container: RecordParam };
-  CreateDriver: { container: RecordParam };
+  AssignDriver: { container: ContainerParam };
+  CreateDriver: { container: ContainerParam };
 };
 
 export type OnboardingParamList = {

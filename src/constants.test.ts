@@ -14,6 +14,7 @@ import type { OperatingSystem } from '@/src/platform';
 import { fakes } from '@/src/platform/fakes';
 
 type Constants = typeof import('@/src/constants');
+type Credentials = typeof import('@/src/clientCredentials');
 
 /** The settings as a build for this operating system reads them. */
 function constantsOn(os: OperatingSystem): Constants {
@@ -28,14 +29,22 @@ function constantsOn(os: OperatingSystem): Constants {
 
 describe('per-platform settings', () => {
   it.each([
-    ['ios', 'com.vantorel.Dirudid://', '11111111-1111-4111-8111-111111111111'],
-    ['android', 'com.vantorel.dirudid://', '22222222-2222-4222-8222-222222222222'],
-    ['web', 'com.vantorel.dirudid://', '22222222-2222-4222-8222-222222222222'],
-  ] as const)('on %s the URI prefix is %s', (os, prefix, clientId) => {
-    const constants = constantsOn(os);
-    expect(constants.UriPrefix).toBe(prefix);
-    expect(constants.APIClientID).toBe(clientId);
-    expect(constants.APIClientSecret).toMatch(/^[\x21-\x7e]{20}$/);
+    ['ios', 'com.vantorel.Dirudid://'],
+    ['android', 'com.vantorel.dirudid://'],
+    ['web', 'com.vantorel.dirudid://'],
+  ] as const)('on %s the URI prefix is %s', (os, prefix) => {
+    expect(constantsOn(os).UriPrefix).toBe(prefix);
+  });
+
+  // Metro picks the file by platform; the web takes the Android client.
+  it.each([
+    ['clientCredentials.ios', '11111111-1111-4111-8111-111111111111'],
+    ['clientCredentials.ts', '22222222-2222-4222-8222-222222222222'],
+  ])('%s holds one client with its own id', (file, clientId) => {
+    const credentials = jest.requireActual<Credentials>(`@/src/${file}`);
+    expect(Object.keys(credentials).sort()).toEqual(['APIClientID', 'APIClientSecret']);
+    expect(credentials.APIClientID).toBe(clientId);
+    expect(credentials.APIClientSecret).toMatch(/^[\x21-\x7e]{20}$/);
   });
 
   it('on the web the backend defaults to the page origin', () => {

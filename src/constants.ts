@@ -2,13 +2,9 @@
 // EXPO_PUBLIC_* build variables (see .env.example); Expo inlines only literal
 // `process.env.EXPO_PUBLIC_...` reads, so each one is written out below. The defaults are
 // plainly fake values of the right form, for development against the local backend.
+import { setting } from '@/src/buildSetting';
 import { platform, type AlertButton } from '@/src/platform';
 import { Strings } from '@/src/resources/Strings';
-
-/** The build variable when it is set and not empty, otherwise the development default. */
-function setting(value: string | undefined, developmentDefault: string): string {
-  return value !== undefined && value.trim() !== '' ? value.trim() : developmentDefault;
-}
 
 const isIOS = platform.device.os === 'ios';
 
@@ -27,12 +23,8 @@ export const APIBaseURL = setting(
   process.env.EXPO_PUBLIC_API_BASE_URL,
   defaultAPIBaseURL(),
 ).replace(/\/+$/, '');
-export const APIClientID = isIOS
-  ? setting(process.env.EXPO_PUBLIC_API_CLIENT_ID_IOS, '11111111-1111-4111-8111-111111111111')
-  : setting(process.env.EXPO_PUBLIC_API_CLIENT_ID_ANDROID, '22222222-2222-4222-8222-222222222222');
-export const APIClientSecret = isIOS
-  ? setting(process.env.EXPO_PUBLIC_API_CLIENT_SECRET_IOS, 'dev-ios-secret-00001')
-  : setting(process.env.EXPO_PUBLIC_API_CLIENT_SECRET_ANDROID, 'dev-and-secret-00002');
+// Each platform's build resolves its own file, so a bundle holds only its own client.
+export { APIClientID, APIClientSecret } from '@/src/clientCredentials';
 /** Sent as the password of a login with a single-use token; the backend knows the same word. */
 export const SingleUseTokenMarker = setting(
   process.env.EXPO_PUBLIC_SINGLE_USE_TOKEN_MARKER,

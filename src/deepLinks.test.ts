@@ -68,6 +68,23 @@ describe('appLinkFromWebLink', () => {
   });
 });
 
+describe('appLinkFromWebLink keeps the query as sent', () => {
+  // Only the "/#" right after the site marks a hash route; one inside the query is part of a value.
+  it.each([
+    ['a "/#" inside the e-mail', `${site}/forgotpassword?token=t&email=ann/#@evil.test`],
+    ['a "/#" inside the token', `${site}/verify?token=ab/#cd`],
+    ['a "/#" after the path', `${site}/verify/#?token=abc`],
+  ])('does not join the values around %s', (_case, url) => {
+    expect(appLinkFromWebLink(url)).toBeNull();
+  });
+
+  it('reads a hash route after a site with a port', () => {
+    expect(appLinkFromWebLink('http://127.0.0.1:8080/#/verify?token=abc')).toBe(
+      `${UriPrefix}account-activation/verify-account/abc`,
+    );
+  });
+});
+
 // The app link is only useful if the navigation graph reads back the very values of the web link.
 describe('routing the app link of a web link', () => {
   const routeOf = (url: string) => {

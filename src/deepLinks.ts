@@ -10,6 +10,9 @@ const uriPattern = /^(?:[^:/?#]+:)?(?:\/\/[^/?#]*)?([^?#]*)(?:\?([^#]*))?/;
 // different value, so such a link is dropped rather than opened wrongly.
 const unsafeInPath = /[/?#%]/;
 
+// The site (scheme and authority) and a "/#" that starts a hash route right after it.
+const hashRouteAfterSite = /^((?:[^:/?#]+:)?(?:\/\/[^/?#]*)?)\/#/;
+
 function pathValue(query: Record<string, string>, key: string): string | null {
   const value = Object.prototype.hasOwnProperty.call(query, key) ? query[key] : undefined;
   if (value === undefined || value === '' || unsafeInPath.test(value)) {
@@ -20,7 +23,7 @@ function pathValue(query: Record<string, string>, key: string): string | null {
 
 /** The app link for a web link from one of the backend's e-mails, or null to ignore it. */
 export function appLinkFromWebLink(url: string): string | null {
-  const match = uriPattern.exec(url.replace('/#', ''));
+  const match = uriPattern.exec(url.replace(hashRouteAfterSite, '$1'));
   const path = match?.[1];
   const rawQuery = match?.[2];
   if (path !== '/verify' && path !== '/forgotpassword') {

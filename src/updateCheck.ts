@@ -1,2 +1,163 @@
-// The store's version check plugs in here; until then the app never asks to update.
-export async function verifyUpdate(): Promise<void> {}
+// Tells the user of an out-of-date install to update. The stores are asked directly, not
+// through the API library: they are not our backend and take no token.
+import {
+  AppStoreHost,
+  AppStoreLookupHost,
+  AppVersion,
+  DirudidAndroidPackage,
+  DirudidAppStoreId,
+  PlayStoreHost,
+  UpdateAvailableAlert,
+} from '@/src/constants';
+import { openIfPossible } from '@/src/openIfPossible';
+import { platform } from '@/src/platform';
+import { Strings } from '@/src/resources/Strings';
+
+/**
+ * How long the store may take to answer in all. The launch link is handled only after the
+ * check, so a store that never answers must not hold it back; a lookup answer is small, and
+ * a slow mobile network still brings it in well under this.
+ */
+export const UpdateCheckTimeLimitMs = 5000;
+
+/** Android levels from which the app no longer asks its store. */
+const AndroidLevelWithoutCheck = 21;
+
+/** What the parsers read of a store's answer (a fetch Response is one). */
+export interface StoreResponse {
+  text(): Promise<string>;
+}
+
+// The store's answer of the last check, shown in the alert.
+let latestVersion = '';
+
+/** Asks the store and, when it has a newer version, advises the user to update; never fails. */
+export async function verifyUpdate(): Promise<void> {
+  try {
+    if (await needsUpdate()) {
+      showUpdateAlert();
+    }
+  } catch {
+    // The launch goes on without the advice.
+  }
+}
+
+export async function needsUpdate(): Promise<boolean> {
+  const { os, androidApiLevel } = platform.device;
+  if (os === 'web' || (os === 'android' && androidApiLevel >= AndroidLevelWithoutCheck)) {
+    return false;
+  }
+  latestVersion = await getLatestAppVersion();
+  return compareVersions(latestVersion, AppVersion) === 1;
+}
+
+/** The store's newest version of the app, or the empty text for any failure or no answer in time. */
+export async function getLatestAppVersion(): Promise<string> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeLimit = new Promise<string>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve('');
+    }, UpdateCheckTimeLimitMs);
+  });
+  try {
+    return await Promise.race([askStore(controller.signal), timeLimit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function askStore(signal: AbortSignal): Promise<string> {
+  const isIOS = platform.device.os === 'ios';
+  const id = encodeURIComponent(DirudidAndroidPackage);
+  const url = isIOS
+    ? `https://${AppStoreLookupHost}/lookup?bundleId=${id}`
+    : `https://${PlayStoreHost}/store/apps/details?id=${id}`;
+  try {
+    // Called through globalThis: a browser's fetch refuses to run detached from its window.
+    const response = await globalThis.fetch(url, { method: 'GET', signal });
+    if (!response.ok) {
+      return '';
+    }
+    return await (isIOS ? parseIOSResponse(response) : parseAndroidResponse(response));
+  } catch {
+    return '';
+  }
+}
+
+/** The "version" of the first of the lookup's "results", or the empty text. */
+export async function parseIOSResponse(response: StoreResponse): Promise<string> {
+  try {
+    const body: unknown = JSON.parse(await response.text());
+    const results = isObject(body) ? body.results : undefined;
+    const first: unknown = Array.isArray(results) ? results[0] : undefined;
+    return isObject(first) && typeof first.version === 'string' ? first.version : '';
+  } catch {
+    return '';
+  }
+}
+
+// Numbers joined by dots, right before the tag that closes them. Segments may have several
+// digits (2.10.0), which a one-digit pattern would cut to its tail.
+const pageVersionPattern = /(?:\d+\.)+\d+(?=<)/;
+
+/** The first dotted version that closes a tag on the store page, or the empty text. */
+export async function parseAndroidResponse(response: StoreResponse): Promise<string> {
+  try {
+    return pageVersionPattern.exec(await response.text())?.[0] ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * 1 when a is newer than b, -1 when older, 0 when the same; -1 when either is missing or
+ * empty. Segments compare as numbers; a missing segment counts as 0, and so does one that
+ * does not start with a digit (a segment such as "1b" counts as 1).
+ */
+export function compareVersions(
+  a: string | null | undefined,
+  b: string | null | undefined,
+): number {
+  if (!a || !b) {
+    return -1;
+  }
+  const aSegments = a.split('.');
+  const bSegments = b.split('.');
+  const length = Math.max(aSegments.length, bSegments.length);
+  for (let index = 0; index < length; index += 1) {
+    const aValue = segmentValue(aSegments[index]);
+    const bValue = segmentValue(bSegments[index]);
+    if (aValue > bValue) return 1;
+    if (aValue < bValue) return -1;
+  }
+  return 0;
+}
+
+function segmentValue(segment: string | undefined): number {
+  const digits = /^\d+/.exec(segment ?? '');
+  return digits === null ? 0 : Number(digits[0]);
+}
+
+export function showUpdateAlert(): void {
+  const texts = Strings.UpdateCheck;
+  UpdateAvailableAlert(
+    texts.Title,
+    `${texts.CurrentVersion}${AppVersion}${texts.AvailableVersion}${latestVersion}`,
+    () => void openStore(),
+  );
+}
+
+/** Opens the store's page of the app, when the platform can open store links. */
+export async function openStore(): Promise<void> {
+  const url =
+    platform.device.os === 'ios'
+      ? `itms-apps://${AppStoreHost}/us/app/${DirudidAppStoreId}?mt=8`
+      : `market://details?id=${DirudidAndroidPackage}`;
+  await openIfPossible(url);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,6 +1,6 @@
 import { AuthAPI, AuthService, InvalidCredentialsError } from '@/ostrel/auth';
 import { CarrierAPI } from '@/ostrel/carrier';
-import { HttpClient, MalformedRequestError, NotFoundError } from '@/ostrel/core';
+import { ConflictError, HttpClient, MalformedRequestError, NotFoundError } from '@/ostrel/core';
 import { IntermodalAPI } from '@/ostrel/intermodal';
 import { ShipmentsAPI } from '@/ostrel/shipments';
 import { TrackingAPI } from '@/ostrel/tracking';
@@ -228,11 +228,11 @@ describe('local backend: carrier and containers', () => {
     const ids = async (legType: LegType, loadStatus: LoadStatus) =>
       ((await intermodal.containers({ legType, loadStatus })).data ?? []).map((c) => c.id);
     expect(await ids(LegType.Delivery, LoadStatus.NotCompleted)).toEqual([
-      101, 102, 104, 105, 107, 108,
+      101, 102, 104, 105, 107, 108, 111, 112,
     ]);
     expect(await ids(LegType.Return, LoadStatus.NotCompleted)).toEqual([103, 106]);
-    expect(await ids(LegType.Return, LoadStatus.Completed)).toEqual([109, 110]);
-    expect(await ids(LegType.Delivery, LoadStatus.Completed)).toEqual([103, 106, 109, 110]);
+    expect(await ids(LegType.Return, LoadStatus.Completed)).toEqual([109, 110, 113]);
+    expect(await ids(LegType.Delivery, LoadStatus.Completed)).toEqual([103, 106, 109, 110, 113]);
   });
 
   it('shows a driver only the loads assigned to them', async () => {
@@ -251,7 +251,7 @@ describe('local backend: carrier and containers', () => {
     await expect(
       intermodal.updateContainerState(101, 'delivery_port_gate_out'),
     ).rejects.toMatchObject({
-      statusCode: 422,
+      statusCode: 409,
     });
     for (const [transition, expected] of [
       ['delivery_port_gate_in', 'delivery_port_gated_in'],
@@ -313,6 +313,23 @@ describe('local backend: carrier and containers', () => {
     ).rejects.toMatchObject(refused);
   });
 
+  it.each([
+    ['a repeated transition (a retry of a step that went through)', 102, 'delivery_port_gate_out'],
+    ['a step skipped', 102, 'delivery_facility_checkout'],
+    ['a step back', 102, 'delivery_port_gate_in'],
+    ['a street turn past the start', 105, null],
+  ])('refuses %s with 409 and changes nothing', async (_, id, transition) => {
+    const server = await dispatcher();
+    const { intermodal } = server;
+    const before = JSON.stringify(server.state.containers.find((c) => c.id === id));
+    const refusal =
+      transition === null
+        ? intermodal.streetTurn(id, 'ABCU1234567')
+        : intermodal.updateContainerState(id, transition);
+    await expect(refusal).rejects.toBeInstanceOf(ConflictError);
+    expect(JSON.stringify(server.state.containers.find((c) => c.id === id))).toBe(before);
+  });
+
   it('street-turns an export load at the start and stores the container number', async () => {
     const { intermodal } = await dispatcher();
     await expect(intermodal.streetTurn(101, 'ABCU1234567')).rejects.toMatchObject({
@@ -361,7 +378,7 @@ describe('local backend: carrier and containers', () => {
       for (const body of ['{}', '{"driver_id":null}', '{"driver_id":{"id":3}}']) {
         const answer = await fetch(`http://localhost:8080${path}`, {
           method: 'POST',
-          headers: { Authorization: `Bearer ${token}` },
+          headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
           body,
         });
         expect([path, body, answer.status]).toEqual([path, body, 400]);
@@ -398,10 +415,12 @@ describe('local backend: carrier and containers', () => {
       speed: -1,
     });
     await new IntermodalAPI(server.http, token).reportLocationPermissionDenied();
+    // Carl (driver 3) is on 106, a drop load at the facility; 104 has not started.
     expect(server.state.trackingPoints).toEqual([
       expect.objectContaining({
         userId: 33,
         body: expect.objectContaining({ speed: -1, heading: 0 }),
+        containerIds: [106],
       }),
     ]);
     expect(server.state.locationDenials).toEqual([expect.objectContaining({ userId: 33 })]);

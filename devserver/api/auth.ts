@@ -28,6 +28,14 @@ import {
   type JsonMap,
 } from './http';
 import { send } from './outbox';
+import {
+  ATTEMPT_LIMITS,
+  addressOf,
+  clearAttempts,
+  countAttempt,
+  refuseWhenLimited,
+  type AttemptKey,
+} from './attemptLimits';
 import { hashPassword, seedPasswordHash, verifyPassword } from './passwords';
 import { dirudidJson } from './wire';
 
@@ -75,7 +83,15 @@ function clientFromBasic(request: ApiRequest): string {
   return client.id;
 }
 
+function failureKeys(request: ApiRequest, account: string): AttemptKey[] {
+  return [
+    [`failure:account:${account}`, ATTEMPT_LIMITS.failuresPerAccount],
+    [`failure:address:${addressOf(request)}`, ATTEMPT_LIMITS.failuresPerAddress],
+  ];
+}
+
 async function userForPasswordGrant(
+  request: ApiRequest,
   state: DevState,
   username: string,
   password: string,
@@ -89,24 +105,41 @@ async function userForPasswordGrant(
     return user;
   }
 
+  // Guesses are limited per account and per address, the right answer included.
+  const account = PHONE_PATTERN.test(username) ? username : username.trim().toLowerCase();
+  const keys = failureKeys(request, account);
+  refuseWhenLimited(state, keys);
+
   if (PHONE_PATTERN.test(username)) {
     const pending = state.loginCodes.get(username);
     const user = state.users.find((candidate) => candidate.phoneNumber === username);
-    if (!pending || !user || pending.expiresAt <= state.now()) throw invalidGrant();
-    if (!sameText(pending.code, password)) {
-      pending.failures += 1;
-      // A few guesses, then the code is gone and a new one must be asked for.
-      if (pending.failures >= LOGIN_CODE_MAX_FAILURES) state.loginCodes.delete(username);
+    if (
+      !pending ||
+      !user ||
+      pending.expiresAt <= state.now() ||
+      !sameText(pending.code, password)
+    ) {
+      if (pending) {
+        pending.failures += 1;
+        // A few guesses, then the code is gone and a new one must be asked for.
+        if (pending.failures >= LOGIN_CODE_MAX_FAILURES) state.loginCodes.delete(username);
+      }
+      countAttempt(state, keys);
       throw invalidGrant();
     }
     state.loginCodes.delete(username);
+    clearAttempts(state, `failure:account:${account}`);
     return user;
   }
 
   const user = findByEmail(state, username);
   // Hash even for an unknown e-mail, so the answer takes as long either way.
   const isValid = await verifyPassword(password, user?.passwordHash ?? seedPasswordHash(''));
-  if (!user || !isValid || !user.isActivated) throw invalidGrant();
+  if (!user || !isValid || !user.isActivated) {
+    countAttempt(state, keys);
+    throw invalidGrant();
+  }
+  clearAttempts(state, `failure:account:${account}`);
   return user;
 }
 
@@ -139,22 +172,22 @@ export async function tokenEndpoint(request: ApiRequest, state: DevState): Promi
     const username = form.get('username') ?? '';
     const password = form.get('password') ?? '';
     if (!username || !password) throw invalidGrant();
-    return issueUserToken(state, await userForPasswordGrant(state, username, password));
+    return issueUserToken(state, await userForPasswordGrant(request, state, username, password));
   }
   throw new ApiFailure(400, 'unsupported_grant_type', 'The grant type is not supported');
 }
 
-function activationLink(request: ApiRequest, state: DevState, user: DevUser): string {
+function activationLink(state: DevState, user: DevUser): string {
   for (const [token, entry] of state.activationTokens) {
     if (entry.userId === user.id) state.activationTokens.delete(token);
   }
   const token = newToken();
   state.activationTokens.set(token, { userId: user.id });
-  return `${originOf(request, state)}/#/verify?token=${encodeURIComponent(token)}`;
+  return `${originOf(state)}/#/verify?token=${encodeURIComponent(token)}`;
 }
 
 function sendActivation(request: ApiRequest, state: DevState, user: DevUser): void {
-  const link = activationLink(request, state, user);
+  const link = activationLink(state, user);
   send(state, {
     kind: 'email',
     to: user.email ?? '',
@@ -168,6 +201,12 @@ export function requestMobileToken(request: ApiRequest, state: DevState): ApiRes
   requireClient(request, state);
   const phone = optionalText(jsonBody(request), 'phone_number') ?? '';
   if (!PHONE_PATTERN.test(phone)) throw badRequest('The phone number is not valid');
+  const keys: AttemptKey[] = [
+    [`code-request:account:${phone}`, ATTEMPT_LIMITS.codeRequestsPerAccount],
+    [`code-request:address:${addressOf(request)}`, ATTEMPT_LIMITS.codeRequestsPerAddress],
+  ];
+  refuseWhenLimited(state, keys);
+  countAttempt(state, keys);
   const user = state.users.find((candidate) => candidate.phoneNumber === phone);
   if (!user) throw notFound('No onboarded carrier holds this phone number');
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -214,7 +253,7 @@ export function askForPasswordReset(request: ApiRequest, state: DevState): ApiRe
     const token = newToken();
     state.resetTokens.set(token, { userId: user.id, expiresAt: state.now() + RESET_TOKEN_TTL_MS });
     const link =
-      `${originOf(request, state)}/forgotpassword?email=${encodeURIComponent(user.email)}` +
+      `${originOf(state)}/forgotpassword?email=${encodeURIComponent(user.email)}` +
       `&token=${encodeURIComponent(token)}`;
     send(state, { kind: 'email', to: user.email, link, text: `Reset your password: ${link}` });
   }
@@ -290,6 +329,9 @@ export async function signUpCarrier(
       .trim()
       .toUpperCase();
   }
+  // Hashed before the checks: nothing is awaited between the uniqueness checks and the insert,
+  // so parallel sign-ups with one e-mail or number cannot both pass.
+  const passwordHash = await hashPassword(fields.password);
   if (fields.mcNumber && state.carriers.some((carrier) => carrier.mcNumber === fields.mcNumber)) {
     throw conflict('A carrier with this MC number is already registered');
   }
@@ -324,7 +366,7 @@ export async function signUpCarrier(
     lastName: fields.lastName,
     email: fields.email,
     phoneNumber: null,
-    passwordHash: await hashPassword(fields.password),
+    passwordHash,
     isActivated: false,
     appTrackerId: `trk-${carrier.id}-${newToken().slice(0, 8)}`,
     avatarUrl: null,

@@ -3,6 +3,8 @@ import type { ApiRequest, ApiResponse } from '../types';
 
 /** Every refusal carries the OAuth-style pair plus "message", so any client finds the words. */
 export class ApiFailure extends Error {
+  headers?: Record<string, string>;
+
   constructor(
     readonly status: number,
     readonly code: string,
@@ -41,13 +43,26 @@ export function failureResponse(failure: ApiFailure): ApiResponse {
   if (failure.status === 401) {
     response.headers = { ...response.headers, 'www-authenticate': 'Bearer' };
   }
+  if (failure.headers) response.headers = { ...response.headers, ...failure.headers };
   return response;
 }
 
 export type JsonMap = Record<string, unknown>;
 
+/** application/json, with or without parameters such as the charset. */
+function isJsonContentType(value: string | undefined): boolean {
+  return /^application\/json\s*(;|$)/i.test((value ?? '').trim());
+}
+
 export function jsonBody(request: ApiRequest): JsonMap {
   if (request.body.trim() === '') throw badRequest('The request needs a JSON body');
+  if (!isJsonContentType(request.headers['content-type'])) {
+    throw new ApiFailure(
+      415,
+      'unsupported_media_type',
+      'The request body must be sent as application/json',
+    );
+  }
   let parsed: unknown;
   try {
     parsed = JSON.parse(request.body);
@@ -117,12 +132,12 @@ export function requireDispatcher(user: DevUser): void {
   if (user.role === 'driver') throw forbidden('Only dispatchers and administrators may do this');
 }
 
-/** "<origin>" for links in e-mails: the configured public origin, else the request's host. */
-export function originOf(request: ApiRequest, state: DevState): string {
-  if (state.publicOrigin) return state.publicOrigin.replace(/\/+$/, '');
-  const host = request.headers.host ?? 'localhost:8080';
-  // The host comes from the client; only a plain host[:port] may go into a link.
-  return /^[A-Za-z0-9.-]+(:\d+)?$/.test(host) ? `http://${host}` : 'http://localhost:8080';
+/** Where links in e-mails point when the server was given no public origin. */
+export const DEFAULT_PUBLIC_ORIGIN = 'http://localhost:8080';
+
+/** "<origin>" for links in e-mails: the configured public origin, never the request's Host. */
+export function originOf(state: DevState): string {
+  return (state.publicOrigin ?? DEFAULT_PUBLIC_ORIGIN).replace(/\/+$/, '');
 }
 
 export const PHONE_PATTERN = /^\+1\d{10}$/;

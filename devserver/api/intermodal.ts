@@ -3,6 +3,7 @@ import type { ApiRequest, ApiResponse } from '../types';
 import { carrierOf, driverOf } from './account';
 import {
   badRequest,
+  conflict,
   data,
   jsonBody,
   notFound,
@@ -84,6 +85,23 @@ export const TRANSITIONS: Record<string, TransitionRule> = {
     to: 'return_shipment_completed',
   },
 };
+
+/** A move the driver is on: past the start and before the container is back at the port. */
+export function isUnderWay(container: DevContainer): boolean {
+  const index = stateIndex(container.state);
+  if (index <= stateIndex('en_route_port')) return false;
+  if (index >= stateIndex('return_port_container_delivered')) return false;
+  return container.isLive || container.state !== 'delivery_facility_checked_out';
+}
+
+/** The containers under way of the driver that this user is. */
+export function containersUnderWayOf(state: DevState, user: DevUser): DevContainer[] {
+  const driver = driverOf(state, user);
+  if (!driver) return [];
+  return state.containers.filter(
+    (container) => container.shipment.driverId === driver.id && isUnderWay(container),
+  );
+}
 
 /** A driver sees the loads assigned to them; dispatchers and admins see all of the carrier's. */
 function visibleContainers(state: DevState, user: DevUser): DevContainer[] {
@@ -178,8 +196,9 @@ export function updateContainerState(
   if (rule.isLive !== undefined && rule.isLive !== container.isLive) {
     throw unprocessable(`"${transition}" is only for ${rule.isLive ? 'live' : 'drop'} loads`);
   }
+  // Out of order or repeated (a retry of a step that went through): refused, nothing changes.
   if (container.state !== rule.from) {
-    throw unprocessable(`"${transition}" is not allowed from "${container.state}"`);
+    throw conflict(`"${transition}" is not allowed from "${container.state}"`);
   }
   container.state = rule.to;
   if (rule.stamp) {
@@ -201,7 +220,7 @@ export function streetTurn(request: ApiRequest, state: DevState, id: string): Ap
   const number = containerNumber(jsonBody(request), 'container_number');
   if (container.loadType !== 'export') throw unprocessable('Only export loads can street turn');
   if (container.state !== 'en_route_port') {
-    throw unprocessable(`A street turn is not allowed from "${container.state}"`);
+    throw conflict(`A street turn is not allowed from "${container.state}"`);
   }
   container.equipmentNumber = number;
   container.state = 'delivery_port_gated_out';

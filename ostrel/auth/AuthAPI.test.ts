@@ -92,7 +92,9 @@ describe('AuthAPI.login', () => {
     const { fake, api } = setup();
     fake.respond(401, { error: 'invalid_grant' }).respond(500, { message: 'boom' });
     await expect(api.login('u', 'p', 'ct')).rejects.toBeInstanceOf(InvalidCredentialsError);
-    await expect(api.login('u', 'p', 'ct')).rejects.toEqual(new HttpError(500, 'boom'));
+    await expect(api.login('u', 'p', 'ct')).rejects.toEqual(
+      new HttpError(500, 'The request failed with status 500.'),
+    );
   });
 });
 

@@ -4,8 +4,9 @@ import {
   MalformedRequestError,
   NoResponseError,
   NotFoundError,
+  ResponseTooLargeError,
 } from './errors';
-import { HttpClient } from './HttpClient';
+import { HttpClient, MaxResponseBytes } from './HttpClient';
 import { MalformedResponseError } from './json';
 import type { RequestParams } from './RequestParams';
 import { FakeFetch } from './testing';
@@ -67,7 +68,6 @@ describe('HttpClient.request', () => {
     [409, ConflictError],
     [401, HttpError],
     [422, HttpError],
-    [500, HttpError],
   ])('turns status %i into %p with the backend description', async (status, errorClass) => {
     const fake = new FakeFetch().respond(status, { error_description: 'The backend says no' });
     const failure = await clientWith(fake)
@@ -154,6 +154,142 @@ describe('HttpClient.request', () => {
       body: form,
     });
     expect(fake.last.headers).toEqual([['Authorization', 'Bearer t']]);
+  });
+});
+
+describe('HttpClient.request against a hostile or broken server', () => {
+  const fakeFetchOf = (response: () => Response) => () => Promise.resolve(response());
+
+  /** A body that never ends, sent in 64 KiB chunks (stopped at 64 MiB so a regression ends). */
+  function endlessBody(): ReadableStream<Uint8Array> {
+    const chunk = new Uint8Array(64 * 1024).fill(0x20);
+    let sent = 0;
+    return new ReadableStream({
+      pull(controller) {
+        sent += chunk.byteLength;
+        if (sent > 64 * 1024 * 1024) controller.close();
+        else controller.enqueue(chunk);
+      },
+    });
+  }
+
+  it('stops reading an endless answer at the size cap, with a clear message', async () => {
+    let pulled = 0;
+    const body = endlessBody();
+    const counted = body.pipeThrough(
+      new TransformStream<Uint8Array, Uint8Array>({
+        transform(part, controller) {
+          pulled += part.byteLength;
+          controller.enqueue(part);
+        },
+      }),
+    );
+    const client = new HttpClient({
+      baseUrl: 'https://api.test',
+      fetch: fakeFetchOf(() => new Response(counted, { status: 200 })),
+    });
+    const failure = await client.request(get).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ResponseTooLargeError);
+    expect((failure as Error).message).toMatch(/too large/);
+    expect(pulled).toBeLessThan(MaxResponseBytes + 2 * 64 * 1024);
+  });
+
+  it('refuses an answer whose declared length is over the cap without reading it', async () => {
+    const client = new HttpClient({
+      baseUrl: 'https://api.test',
+      maxResponseBytes: 1000,
+      fetch: fakeFetchOf(
+        () => new Response('{}', { status: 200, headers: { 'Content-Length': '1001' } }),
+      ),
+    });
+    await expect(client.request(get)).rejects.toBeInstanceOf(ResponseTooLargeError);
+  });
+
+  it('caps an error answer like a success answer', async () => {
+    const client = new HttpClient({
+      baseUrl: 'https://api.test',
+      maxResponseBytes: 1000,
+      fetch: fakeFetchOf(() => new Response('x'.repeat(1001), { status: 400 })),
+    });
+    await expect(client.request(get)).rejects.toBeInstanceOf(ResponseTooLargeError);
+  });
+
+  it.each([
+    ['error_description', { error_description: 'x'.repeat(301) }],
+    ['message', { message: 'x'.repeat(1_000_000) }],
+    ['nested error', { error: { message: 'x'.repeat(301) } }],
+    ['errors list', { errors: ['x'.repeat(200), 'y'.repeat(200)] }],
+    ['error code', { error: 'x'.repeat(301) }],
+  ])('keeps an overlong JSON %s out of the message', async (_label, body) => {
+    const fake = new FakeFetch().respond(400, body);
+    await expect(clientWith(fake).request(get)).rejects.toThrow(
+      new MalformedRequestError('The request failed with status 400.'),
+    );
+  });
+
+  it('keeps a short message beside an overlong one', async () => {
+    const fake = new FakeFetch().respond(409, {
+      error_description: 'x'.repeat(301),
+      message: 'The MC number is in use.',
+    });
+    await expect(clientWith(fake).request(get)).rejects.toThrow(
+      new ConflictError('The MC number is in use.'),
+    );
+  });
+
+  it.each([
+    [500, 'Error: ECONNREFUSED at db.internal:5432'],
+    [502, { error_description: 'upstream db.internal:5432 refused' }],
+    [503, { message: 'Service down for maintenance' }],
+  ])('shows the default message for a %i, not the server text', async (status, body) => {
+    const fake = new FakeFetch().respond(status, body);
+    const failure = await clientWith(fake)
+      .request(get)
+      .catch((error: unknown) => error);
+    expect((failure as object).constructor).toBe(HttpError);
+    expect(failure).toMatchObject({
+      statusCode: status,
+      message: `The request failed with status ${status}.`,
+    });
+  });
+
+  describe('with a fetch that ignores the abort signal', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('still times out when no answer comes', async () => {
+      const client = new HttpClient({
+        baseUrl: 'https://api.test',
+        fetch: () => new Promise<Response>(() => undefined),
+      });
+      const outcome = client.request(get).catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(await outcome).toMatchObject({ reason: 'timeout' });
+    });
+
+    it('still times out when the body stalls after the headers', async () => {
+      const stalled = new ReadableStream<Uint8Array>({ pull: () => new Promise(() => undefined) });
+      const client = new HttpClient({
+        baseUrl: 'https://api.test',
+        fetch: fakeFetchOf(() => new Response(stalled, { status: 200 })),
+      });
+      const outcome = client.request(get).catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(await outcome).toMatchObject({ reason: 'timeout' });
+    });
+
+    it('still ends as cancelled when the caller aborts', async () => {
+      const controller = new AbortController();
+      const client = new HttpClient({
+        baseUrl: 'https://api.test',
+        fetch: () => new Promise<Response>(() => undefined),
+      });
+      const outcome = client
+        .request({ ...get, signal: controller.signal })
+        .catch((error: unknown) => error);
+      controller.abort();
+      expect(await outcome).toMatchObject({ reason: 'aborted' });
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { NoResponseError, httpErrorForStatus } from './errors';
+import { NoResponseError, ResponseTooLargeError, httpErrorForStatus } from './errors';
 import { MalformedResponseError, isJsonObject, type JsonValue } from './json';
 import {
   requestParamsWithInterceptors,
@@ -14,32 +14,51 @@ export interface HttpClientOptions {
   /** Defaults to the global fetch, looked up on every request. */
   fetch?: FetchFunction;
   timeoutMs?: number;
+  maxResponseBytes?: number;
 }
 
 export const DefaultTimeoutMs = 30_000;
+
+/**
+ * The largest answer read. The biggest real answers are container lists (a few kilobytes per
+ * load); 4 MiB holds a carrier's whole history many times over and still bounds a phone's memory.
+ */
+export const MaxResponseBytes = 4 * 1024 * 1024;
+
+/** Longer refusal texts are not the backend's words for a person but a dump. */
+export const MaxErrorDescriptionLength = 300;
+
+function usableDescription(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const trimmed = value.trim();
+  return trimmed && trimmed.length <= MaxErrorDescriptionLength ? trimmed : null;
+}
 
 /** The backend's own words for a refusal, in the shapes it uses. */
 function errorDescription(body: unknown): string | null {
   // A short plain-text refusal is the backend's words; an HTML error page is not.
   if (typeof body === 'string') {
-    const trimmed = body.trim();
-    return trimmed && trimmed.length <= 300 && !trimmed.startsWith('<') ? trimmed : null;
+    return body.trim().startsWith('<') ? null : usableDescription(body);
   }
   if (!isJsonObject(body)) return null;
   const { error_description: description, message, error, errors } = body;
-  if (typeof description === 'string' && description) return description;
-  if (typeof message === 'string' && message) return message;
-  if (isJsonObject(error) && typeof error.message === 'string') return error.message;
+  const direct =
+    usableDescription(description) ??
+    usableDescription(message) ??
+    (isJsonObject(error) ? usableDescription(error.message) : null);
+  if (direct !== null) return direct;
   // Lists of messages, or a map of field names to lists of messages.
-  const messages = (
-    Array.isArray(errors) ? errors : isJsonObject(errors) ? Object.values(errors) : []
-  )
+  const list: unknown[] = Array.isArray(errors)
+    ? errors
+    : isJsonObject(errors)
+      ? Object.values(errors)
+      : [];
+  const messages = list
     .flat()
     .map((entry) => (isJsonObject(entry) ? entry.message : entry))
     .filter((entry): entry is string => typeof entry === 'string' && entry !== '');
-  if (messages.length > 0) return messages.join(' ');
-  if (typeof error === 'string' && error) return error;
-  return null;
+  if (messages.length > 0) return usableDescription(messages.join(' '));
+  return usableDescription(error);
 }
 
 function parseText(raw: string): unknown {
@@ -55,12 +74,14 @@ export class HttpClient {
   readonly interceptors: readonly Interceptor[];
   private readonly fetchFunction?: FetchFunction;
   private readonly timeoutMs: number;
+  private readonly maxResponseBytes: number;
 
   constructor(options: HttpClientOptions) {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
     this.interceptors = options.interceptors ?? [];
     this.fetchFunction = options.fetch;
     this.timeoutMs = options.timeoutMs ?? DefaultTimeoutMs;
+    this.maxResponseBytes = options.maxResponseBytes ?? MaxResponseBytes;
   }
 
   url(params: RequestParams): string {
@@ -77,34 +98,29 @@ export class HttpClient {
     const fetchFunction: FetchFunction =
       this.fetchFunction ?? ((url, init) => globalThis.fetch(url, init));
     const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, this.timeoutMs);
-    const onCallerAbort = () => controller.abort();
-    if (params.signal?.aborted) controller.abort();
+    // Raced against the exchange, so that a fetch or a body that ignores the abort signal
+    // still ends at the time-out or the caller's abort.
+    let stop: (reason: NoResponseError) => void = () => undefined;
+    const stopped = new Promise<never>((_resolve, reject) => {
+      stop = (reason) => {
+        reject(reason);
+        controller.abort();
+      };
+    });
+    stopped.catch(() => undefined);
+    const timer = setTimeout(() => stop(new NoResponseError('timeout')), this.timeoutMs);
+    const onCallerAbort = () => stop(new NoResponseError('aborted'));
+    if (params.signal?.aborted) onCallerAbort();
     params.signal?.addEventListener('abort', onCallerAbort);
 
     try {
-      let response: Response;
-      let raw: string;
-      try {
-        response = await fetchFunction(this.url(params), {
-          method: params.method,
-          headers: headersForFetch(params),
-          body: params.body,
-          signal: controller.signal,
-        });
-        raw = await response.text();
-      } catch {
-        if (timedOut) throw new NoResponseError('timeout');
-        if (controller.signal.aborted) throw new NoResponseError('aborted');
-        throw new NoResponseError('offline');
-      }
-
+      const { response, raw } = await Promise.race([
+        this.exchange(fetchFunction, params, controller.signal),
+        stopped,
+      ]);
       if (!response.ok) {
-        const description = errorDescription(parseText(raw));
+        // A server error's text is the server's inside (hosts, stack traces): never shown.
+        const description = response.status >= 500 ? null : errorDescription(parseText(raw));
         throw httpErrorForStatus(
           response.status,
           description ?? `The request failed with status ${response.status}.`,
@@ -121,6 +137,64 @@ export class HttpClient {
       params.signal?.removeEventListener('abort', onCallerAbort);
     }
   }
+
+  private async exchange(
+    fetchFunction: FetchFunction,
+    params: RequestParams,
+    signal: AbortSignal,
+  ): Promise<{ response: Response; raw: string }> {
+    let response: Response;
+    try {
+      response = await fetchFunction(this.url(params), {
+        method: params.method,
+        headers: headersForFetch(params),
+        body: params.body,
+        signal,
+      });
+    } catch {
+      throw new NoResponseError(signal.aborted ? 'aborted' : 'offline');
+    }
+    const declared = Number(response.headers.get('content-length'));
+    if (Number.isFinite(declared) && declared > this.maxResponseBytes) {
+      void response.body?.cancel().catch(() => undefined);
+      throw new ResponseTooLargeError(this.maxResponseBytes);
+    }
+    try {
+      return { response, raw: await readCapped(response, this.maxResponseBytes) };
+    } catch (error) {
+      if (error instanceof ResponseTooLargeError) throw error;
+      throw new NoResponseError(signal.aborted ? 'aborted' : 'offline');
+    }
+  }
+}
+
+/**
+ * The body as text, refusing more than `limit` bytes. Where the platform's fetch gives no
+ * stream (React Native's), the declared length was checked and the whole text is measured.
+ */
+async function readCapped(response: Response, limit: number): Promise<string> {
+  const stream = response.body;
+  if (!stream || typeof TextDecoder === 'undefined') {
+    const raw = await response.text();
+    if (raw.length > limit) throw new ResponseTooLargeError(limit);
+    return raw;
+  }
+  const reader = stream.getReader();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    received += value.byteLength;
+    if (received > limit) {
+      void reader.cancel().catch(() => undefined);
+      throw new ResponseTooLargeError(limit);
+    }
+    parts.push(decoder.decode(value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
 }
 
 /** fetch builds the multipart boundary itself, so a bare multipart content type is left out. */

@@ -56,6 +56,18 @@ export class NoResponseError extends Error {
   }
 }
 
+/** The answer was larger than the client reads; nothing of it is used. */
+export class ResponseTooLargeError extends Error {
+  readonly limitBytes: number;
+
+  constructor(limitBytes: number) {
+    super('The server sent an answer too large to read. Please, try again later.');
+    this.name = 'ResponseTooLargeError';
+    this.limitBytes = limitBytes;
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
 export function httpErrorForStatus(statusCode: number, message: string): HttpError {
   switch (statusCode) {
     case 400:

@@ -2,6 +2,8 @@ export { Ostrel, type OstrelConfiguration } from './Ostrel';
 export {
   HttpClient,
   DefaultTimeoutMs,
+  MaxResponseBytes,
+  MaxErrorDescriptionLength,
   type FetchFunction,
   type HttpClientOptions,
 } from './HttpClient';
@@ -20,6 +22,7 @@ export {
   NotFoundError,
   ConflictError,
   NoResponseError,
+  ResponseTooLargeError,
   httpErrorForStatus,
   type NoResponseReason,
 } from './errors';

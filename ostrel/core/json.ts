@@ -77,15 +77,18 @@ export function optionalId(source: JsonObject, key: string): Id | null {
   return typeof value === 'number' || typeof value === 'string' ? value : null;
 }
 
-/** A number sent as a number or as numeric text ("40.5"); anything else fails. */
+// Plain decimal text only: Number() would also take "Infinity", "0x1F", "0b11" and blanks.
+const decimalText = /^[-+]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][-+]?\d+)?$/;
+
+/** A finite number sent as a number or as decimal text ("40.5"); anything else fails. */
 export function toNumber(value: unknown, what: string): number {
   const result =
     typeof value === 'number'
       ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
+      : typeof value === 'string' && decimalText.test(value.trim())
+        ? Number(value.trim())
         : NaN;
-  if (Number.isNaN(result)) throw new MalformedResponseError(`${what} is not a number`);
+  if (!Number.isFinite(result)) throw new MalformedResponseError(`${what} is not a number`);
   return result;
 }
 
@@ -93,11 +96,48 @@ export function bool(source: JsonObject, key: string): boolean {
   return source[key] === true;
 }
 
-/** ISO 8601 date-time to an instant; null when empty or absent. */
+// A calendar date, optionally with a time of day (minutes at least) and an offset.
+const isoDateTime =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/** The instant of an ISO 8601 date-time, or null when the text is no valid one. */
+function isoInstant(value: string): Date | null {
+  const match = isoDateTime.exec(value);
+  if (!match) return null;
+  const [, y, mo, d, h, mi, sec, fraction, offset] = match;
+  const [year, month, day] = [Number(y), Number(mo), Number(d)];
+  const [hour, minute, second] = [Number(h ?? 0), Number(mi ?? 0), Number(sec ?? 0)];
+  const millisecond = Number((fraction ?? '').padEnd(3, '0').slice(0, 3));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  // A date alone is a UTC day, as JavaScript reads it; a time without offset is local time.
+  const date =
+    h !== undefined && offset === undefined
+      ? new Date(2000, 0, 1, hour, minute, second, millisecond)
+      : new Date(Date.UTC(2000, 0, 1, hour, minute, second, millisecond));
+  if (h !== undefined && offset === undefined) date.setFullYear(year, month - 1, day);
+  else date.setUTCFullYear(year, month - 1, day);
+  if (offset !== undefined && offset !== 'Z') {
+    const sign = offset.startsWith('-') ? -1 : 1;
+    const offsetHours = Number(offset.slice(1, 3));
+    const offsetMinutes = Number(offset.slice(offset.length > 3 ? offset.length - 2 : 3) || 0);
+    if (offsetHours > 23 || offsetMinutes > 59) return null;
+    date.setTime(date.getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000);
+  }
+  return date;
+}
+
+/** ISO 8601 date-time to an instant; null when empty or absent; any other text fails. */
 export function instant(value: unknown, what: string): Date | null {
   if (value === undefined || value === null || value === '') return null;
-  if (typeof value !== 'string') throw new MalformedResponseError(`${what} is not a date-time`);
-  const date = new Date(value);
-  if (Number.isNaN(date.getTime())) throw new MalformedResponseError(`${what} is not a date-time`);
+  const date = typeof value === 'string' ? isoInstant(value) : null;
+  if (date === null || Number.isNaN(date.getTime())) {
+    throw new MalformedResponseError(`${what} is not a date-time`);
+  }
   return date;
 }

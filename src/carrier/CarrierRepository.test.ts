@@ -135,7 +135,7 @@ describe('CarrierRepository.createDriver', () => {
 
   it('passes any other failure through', async () => {
     const { fake, repository } = fakeRepository();
-    fake.respond(500, { message: 'down' });
-    await expect(repository.createDriver('Gil', '+1')).rejects.toEqual(new HttpError(500, 'down'));
+    fake.respond(429, { message: 'down' });
+    await expect(repository.createDriver('Gil', '+1')).rejects.toEqual(new HttpError(429, 'down'));
   });
 });

@@ -2,10 +2,12 @@
 // boundary where the app meets them; everything else in the app runs against the fakes.
 import * as Location from 'expo-location';
 import * as SecureStore from 'expo-secure-store';
+import * as TaskManager from 'expo-task-manager';
 import { Alert, Linking, Platform } from 'react-native';
 
 import { nativeAlertService } from './alerts.native';
 import { expoLocationPermission } from './locationPermission.native';
+import { deliverTaskBody, LocationTaskName } from './locationTask.native';
 import { expoPositionService } from './position.native';
 import { secureStoreCredentialStore } from './secureCredentialStore.native';
 
@@ -14,7 +16,10 @@ jest.mock('expo-location', () => {
   return {
     Accuracy: actual.Accuracy,
     PermissionStatus: actual.PermissionStatus,
-    watchPositionAsync: jest.fn(),
+    ActivityType: actual.ActivityType,
+    startLocationUpdatesAsync: jest.fn(),
+    stopLocationUpdatesAsync: jest.fn(),
+    hasStartedLocationUpdatesAsync: jest.fn(),
     getCurrentPositionAsync: jest.fn(),
     getLastKnownPositionAsync: jest.fn(),
     getForegroundPermissionsAsync: jest.fn(),
@@ -52,6 +57,10 @@ const expoFix: Location.LocationObject = {
   },
 };
 
+function taskBody(data: unknown): TaskManager.TaskManagerTaskBody<unknown> {
+  return { data, error: null, executionInfo: { eventId: '1', taskName: LocationTaskName } };
+}
+
 function flush(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
 }
@@ -71,29 +80,32 @@ afterEach(() => {
 });
 
 describe('position on phones', () => {
-  it('watches with the distance filter and accuracy, and stopObserving ends every watch', async () => {
-    const removes = [jest.fn(), jest.fn(), jest.fn()];
-    let resolveLate: (subscription: Location.LocationSubscription) => void = () => {};
-    location.watchPositionAsync
-      .mockResolvedValueOnce({ remove: removes[0] })
-      .mockResolvedValueOnce({ remove: removes[1] })
-      .mockReturnValueOnce(new Promise((resolve) => (resolveLate = resolve)));
+  it('watches through the background task, with its notice, and stopObserving ends it', async () => {
+    let isRunning = false;
+    location.startLocationUpdatesAsync.mockImplementation(async () => void (isRunning = true));
+    location.stopLocationUpdatesAsync.mockImplementation(async () => void (isRunning = false));
+    location.hasStartedLocationUpdatesAsync.mockImplementation(async () => isRunning);
     const onFix = jest.fn();
-
-    expoPositionService.watchPosition(onFix, jest.fn(), options);
-    expoPositionService.watchPosition(jest.fn(), jest.fn(), {
-      ...options,
-      enableHighAccuracy: false,
+    expoPositionService.watchPosition(onFix, jest.fn(), options, {
+      title: 'Sharing',
+      body: '',
     });
-    expoPositionService.watchPosition(jest.fn(), jest.fn(), options);
     await flush();
 
-    expect(location.watchPositionAsync.mock.calls.map(([opts]) => opts)).toEqual([
-      { accuracy: Location.Accuracy.Highest, distanceInterval: 3000 },
-      { accuracy: Location.Accuracy.Balanced, distanceInterval: 3000 },
-      { accuracy: Location.Accuracy.Highest, distanceInterval: 3000 },
-    ]);
-    location.watchPositionAsync.mock.calls[0][1](expoFix);
+    expect(location.startLocationUpdatesAsync).toHaveBeenCalledWith(LocationTaskName, {
+      accuracy: Location.Accuracy.Highest,
+      distanceInterval: 3000,
+      pausesUpdatesAutomatically: false,
+      activityType: Location.ActivityType.AutomotiveNavigation,
+      showsBackgroundLocationIndicator: true,
+      foregroundService: {
+        notificationTitle: 'Sharing',
+        notificationBody: '',
+        killServiceOnDestroy: false,
+      },
+    });
+    expect(TaskManager.isTaskDefined(LocationTaskName)).toBe(true);
+    await deliverTaskBody(taskBody({ locations: [expoFix] }));
     expect(onFix).toHaveBeenCalledWith({
       timestamp: 1767000000000,
       coords: {
@@ -107,33 +119,53 @@ describe('position on phones', () => {
     });
 
     expoPositionService.stopObserving();
-    expect(removes[0]).toHaveBeenCalled();
-    expect(removes[1]).toHaveBeenCalled();
-    // A watch still being registered when observing stopped is removed when it arrives.
-    resolveLate({ remove: removes[2] });
+    // A watch asked for right after the stop starts only once the stop is through.
+    expoPositionService.watchPosition(jest.fn(), jest.fn(), options);
+    expoPositionService.stopObserving();
     await flush();
-    expect(removes[2]).toHaveBeenCalled();
+    expect(location.stopLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+    expect(location.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+    expect(isRunning).toBe(false);
+    await deliverTaskBody(taskBody({ locations: [expoFix] }));
+    expect(onFix).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands fixes to the background handler when no watch of this run is registered', async () => {
+    const handler = jest.fn(async () => undefined);
+    expoPositionService.setBackgroundFixHandler(handler);
+    await deliverTaskBody(taskBody({ locations: [expoFix, { ...expoFix, timestamp: 5 }] }));
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(handler.mock.calls[0]).toEqual([
+      [
+        expect.objectContaining({ timestamp: 1767000000000 }),
+        expect.objectContaining({ timestamp: 5 }),
+      ],
+    ]);
+    expoPositionService.setBackgroundFixHandler(null);
   });
 
   it('reports a watch that cannot start, and errors of a running watch, with a code', async () => {
     const onError = jest.fn();
-    location.watchPositionAsync.mockRejectedValueOnce(
-      Object.assign(new Error('Not authorized to use location services'), {
-        code: 'E_LOCATION_UNAUTHORIZED',
+    location.startLocationUpdatesAsync.mockRejectedValueOnce(
+      Object.assign(new Error('Not authorized to use background location services'), {
+        code: 'E_LOCATION_BACKGROUND_UNAUTHORIZED',
       }),
     );
     expoPositionService.watchPosition(jest.fn(), onError, options);
     await flush();
     expect(onError).toHaveBeenCalledWith({
-      message: 'Not authorized to use location services',
+      message: 'Not authorized to use background location services',
       code: 1,
     });
 
-    location.watchPositionAsync.mockResolvedValueOnce({ remove: jest.fn() });
+    location.startLocationUpdatesAsync.mockResolvedValueOnce();
     expoPositionService.watchPosition(jest.fn(), onError, options);
     await flush();
-    location.watchPositionAsync.mock.calls[1][2]?.('Location unavailable');
-    expect(onError).toHaveBeenLastCalledWith({ message: 'Location unavailable', code: 2 });
+    await deliverTaskBody({
+      ...taskBody(null),
+      error: { code: 0, message: 'Location unavailable' },
+    });
+    expect(onError).toHaveBeenLastCalledWith({ message: 'Location unavailable', code: 0 });
     expoPositionService.stopObserving();
   });
 

@@ -1,31 +1,60 @@
 import * as Location from 'expo-location';
 
+import {
+  fixFrom,
+  LocationTaskName,
+  setBackgroundFixHandler,
+  taskListeners,
+  type TaskListener,
+} from './locationTask.native';
 import { positionErrorFrom, TIMEOUT } from './positionErrors';
-import type { PositionFix, PositionOptions, PositionService } from './types';
+import type { BackgroundWatchNotice, PositionFix, PositionOptions, PositionService } from './types';
 
 function accuracyOf(options: PositionOptions): Location.Accuracy {
   return options.enableHighAccuracy ? Location.Accuracy.Highest : Location.Accuracy.Balanced;
 }
 
-function fixFrom(location: Location.LocationObject): PositionFix {
-  const { coords } = location;
+function taskOptions(
+  options: PositionOptions,
+  notice: BackgroundWatchNotice | undefined,
+): Location.LocationTaskOptions {
   return {
-    timestamp: location.timestamp,
-    coords: {
-      latitude: coords.latitude,
-      longitude: coords.longitude,
-      accuracy: coords.accuracy ?? 0,
-      speed: coords.speed,
-      altitude: coords.altitude,
-      heading: coords.heading,
-    },
+    accuracy: accuracyOf(options),
+    distanceInterval: options.distanceFilter,
+    // A truck at a gate queue stands still for long; iOS must not pause the updates then.
+    pausesUpdatesAutomatically: false,
+    activityType: Location.ActivityType.AutomotiveNavigation,
+    showsBackgroundLocationIndicator: true,
+    // Android keeps a foreground service (with its notification) alive for the updates, so
+    // that they go on with the phone locked, and the service outlives the app's screen.
+    ...(notice
+      ? {
+          foregroundService: {
+            notificationTitle: notice.title,
+            notificationBody: notice.body,
+            killServiceOnDestroy: false,
+          },
+        }
+      : {}),
   };
 }
 
-const subscriptions = new Set<Location.LocationSubscription>();
-// Bumped by stopObserving, so that a watch whose registration is still under way when the
-// app stops observing is removed as soon as it arrives.
-let generation = 0;
+// Starting and stopping the task are asynchronous; they run one after the other, so that a
+// stop cannot overtake the start it follows (or the other way round).
+let taskOperations: Promise<void> = Promise.resolve();
+function inTurn(operation: () => Promise<void>): void {
+  taskOperations = taskOperations.then(operation, operation);
+}
+
+async function stopTask(): Promise<void> {
+  try {
+    if (await Location.hasStartedLocationUpdatesAsync(LocationTaskName)) {
+      await Location.stopLocationUpdatesAsync(LocationTaskName);
+    }
+  } catch {
+    // Nothing was running.
+  }
+}
 
 async function currentFix(options: PositionOptions): Promise<PositionFix> {
   const cached = await Location.getLastKnownPositionAsync({ maxAge: options.maximumAge });
@@ -50,32 +79,27 @@ async function currentFix(options: PositionOptions): Promise<PositionFix> {
   }
 }
 
+/** The watch is the background location task; its fixes reach the listeners of this run. */
 export const expoPositionService: PositionService = {
-  watchPosition(onFix, onError, options) {
-    const registeredIn = generation;
-    Location.watchPositionAsync(
-      { accuracy: accuracyOf(options), distanceInterval: options.distanceFilter },
-      (location) => onFix(fixFrom(location)),
-      (reason) => onError(positionErrorFrom(reason)),
-    ).then(
-      (subscription) => {
-        if (registeredIn !== generation) {
-          subscription.remove();
-        } else {
-          subscriptions.add(subscription);
-        }
-      },
-      (failure: unknown) => onError(positionErrorFrom(failure)),
-    );
+  watchPosition(onFix, onError, options, notice) {
+    const listener: TaskListener = { onFix, onError };
+    taskListeners.add(listener);
+    inTurn(async () => {
+      if (!taskListeners.has(listener)) return;
+      try {
+        await Location.startLocationUpdatesAsync(LocationTaskName, taskOptions(options, notice));
+      } catch (failure) {
+        taskListeners.delete(listener);
+        onError(positionErrorFrom(failure));
+      }
+    });
   },
   stopObserving() {
-    generation += 1;
-    for (const subscription of subscriptions) {
-      subscription.remove();
-    }
-    subscriptions.clear();
+    taskListeners.clear();
+    inTurn(stopTask);
   },
   getCurrentPosition(onFix, onError, options) {
     currentFix(options).then(onFix, (failure: unknown) => onError(positionErrorFrom(failure)));
   },
+  setBackgroundFixHandler,
 };

@@ -47,11 +47,29 @@ export interface PositionOptions {
   distanceFilter: number;
 }
 
+/** The notification Android shows while the app watches the position in the background. */
+export interface BackgroundWatchNotice {
+  title: string;
+  body: string;
+}
+
+/**
+ * Fixes that the system delivers while no watch of the running JavaScript is registered: the
+ * app was woken (or restarted) in the background to take them. The promise ends when they
+ * have been dealt with, so that the system keeps the app awake until then.
+ */
+export type BackgroundFixHandler = (fixes: readonly PositionFix[]) => Promise<void>;
+
 export interface PositionService {
+  /**
+   * Watches the position. On the phones the watch is a background location task, so that
+   * fixes keep arriving while the phone is locked; the web filters by distance itself.
+   */
   watchPosition(
     onFix: (fix: PositionFix) => void,
     onError: (error: PositionError) => void,
     options: PositionOptions,
+    notice?: BackgroundWatchNotice,
   ): void;
   /** Ends every watch of the app. */
   stopObserving(): void;
@@ -60,6 +78,8 @@ export interface PositionService {
     onError: (error: PositionError) => void,
     options: PositionOptions,
   ): void;
+  /** Where fixes go that arrive while no watch of this run is registered (phones only). */
+  setBackgroundFixHandler(handler: BackgroundFixHandler | null): void;
 }
 
 export type LocationPermissionStatus = 'authorized' | 'denied' | 'restricted' | 'undetermined';

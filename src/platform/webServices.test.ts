@@ -93,6 +93,7 @@ describe('the web credential store', () => {
 
 describe('the web position service', () => {
   it('passes the browser options and ends every watch on stopObserving', () => {
+    jest.useFakeTimers({ now: 1767000000000 });
     const onFix = jest.fn();
     browserPositionService.watchPosition(onFix, jest.fn(), options);
     browserPositionService.watchPosition(jest.fn(), jest.fn(), options);
@@ -102,7 +103,8 @@ describe('the web position service', () => {
       maximumAge: 60000,
     });
     geolocation.watchPosition.mock.calls[0][0]({
-      timestamp: 1767000000000.5,
+      // The browser's own stamp is not the page's clock: the page's time of arrival counts.
+      timestamp: 1766999990000.5,
       coords: {
         latitude: 1,
         longitude: 2,
@@ -127,6 +129,19 @@ describe('the web position service', () => {
     expect(geolocation.clearWatch.mock.calls).toEqual([[1], [2]]);
     browserPositionService.stopObserving();
     expect(geolocation.clearWatch).toHaveBeenCalledTimes(2);
+    jest.useRealTimers();
+  });
+
+  it('applies the distance filter itself: a fix goes through once 3000 m from the last one', () => {
+    const onFix = jest.fn();
+    browserPositionService.watchPosition(onFix, jest.fn(), options);
+    const report = geolocation.watchPosition.mock.calls[0][0];
+    // Along a meridian one degree of latitude is about 111 km: 0.02 degrees about 2224 m.
+    for (const latitude of [40.0, 40.02, 40.03, 40.04, 40.06]) {
+      report({ timestamp: 1, coords: { latitude, longitude: -74, accuracy: 5 } });
+    }
+    expect(onFix.mock.calls.map(([fix]) => fix.coords.latitude)).toEqual([40.0, 40.03, 40.06]);
+    browserPositionService.stopObserving();
   });
 
   it('reports an error when the browser gives no position at all', () => {

@@ -42,6 +42,11 @@ export const Strings = {
     SettingsMessage: `${LocationRationale}\n\nClick "Go To Settings" and enable location sharing for Vantorel.`,
   },
 
+  // The Android notification shown while the tracker watches the position.
+  LocationTracker: {
+    ForegroundServiceNotice: 'Dorvane is sharing your location while a load is under way',
+  },
+
   // My Loads
   MyLoadsScreen: {
     Title: 'My Loads',
@@ -77,6 +82,9 @@ export const Strings = {
   },
   ErrorView: {
     ReloadData: 'Reload Data',
+  },
+  LoadingView: {
+    Loading: 'Loading',
   },
   SubmitDocumentsNote: {
     SubmitYourDocuments: 'Submit your documents',
@@ -297,6 +305,10 @@ export const Strings = {
     Confirm: 'Confirm',
     Cancel: 'Cancel',
     ContainerNumberPlaceholder: 'XXXXXXXXXXXXXX',
+    // Hints under the container-number field; they never stop "Confirm".
+    CheckDigitMismatch: 'Check the container number: the last digit does not match',
+    NotAContainerNumber:
+      'Check the container number: four letters ending in U, J or Z, then seven digits',
   },
   TimelineStopInfo: {
     Details: 'Details',
@@ -365,6 +377,8 @@ export const Strings = {
     SignIn: 'Sign In',
     DidNotReceive: "Didn't receive anything?",
     TryAgain: '< Try again',
+    // What a screen reader says for the link: the arrow is drawn, not read.
+    TryAgainLabel: 'Try again',
     InvalidClientError: InvalidClientErrorTwoLines,
     InvalidCredentialsError: 'Received code is not valid',
     NotFoundError: 'Carrier not onboarded. \nPlease, contact us.',

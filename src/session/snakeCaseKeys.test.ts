@@ -1,4 +1,4 @@
-import { snakeCaseKey, snakeCaseKeys } from './snakeCaseKeys';
+import { maxRecordDepth, RecordTooDeepError, snakeCaseKey, snakeCaseKeys } from './snakeCaseKeys';
 
 describe('snakeCaseKey', () => {
   it.each([
@@ -71,5 +71,38 @@ describe('snakeCaseKeys', () => {
     const converted = snakeCaseKeys(input) ?? {};
     expect(Object.getPrototypeOf(converted)).toBe(Object.prototype);
     expect(JSON.stringify(converted)).toBe('{"__proto__":{"is_admin":true}}');
+  });
+});
+
+describe('snakeCaseKeys on hostile input', () => {
+  // The bound is far above a linear rule's milliseconds and far below the minute a quadratic
+  // one takes on this key, so a loaded machine cannot tip it either way.
+  it('converts a key of 400,000 capitals before a small letter in linear time', () => {
+    const key = `${'A'.repeat(400_000)}b`;
+    const started = performance.now();
+    const converted = snakeCaseKey(key);
+    expect(performance.now() - started).toBeLessThan(20_000);
+    expect(converted).toBe(`a${'_a'.repeat(399_999)}b`);
+  });
+
+  it('finds the first place of a long trailing run without rescanning', () => {
+    const run = `${'A'.repeat(50_000)}B`;
+    const key = `x${'A'.repeat(50_000)}y${run}`;
+    expect(snakeCaseKey(key)).toBe(`x${'A'.repeat(50_000)}y_${run.toLowerCase()}`);
+  });
+
+  it('refuses a record nested deeper than it stores, with its own error', () => {
+    let value: object = { deepest: true };
+    for (let i = 0; i < 5000; i += 1) value = { nested: value };
+    expect(() => snakeCaseKeys({ account: { zodarudVip: value } })).toThrow(RecordTooDeepError);
+    let list: unknown[] = [];
+    for (let i = 0; i < 5000; i += 1) list = [list];
+    expect(() => snakeCaseKeys({ list })).toThrow(RecordTooDeepError);
+  });
+
+  it('converts a record as deep as the limit', () => {
+    let value: object = {};
+    for (let i = 1; i < maxRecordDepth; i += 1) value = { aB: value };
+    expect(() => JSON.stringify(snakeCaseKeys(value))).not.toThrow();
   });
 });

@@ -1,20 +1,227 @@
-/** Reports the driver's position while a load is under way. */
+import { Analytics } from '@/src/analytics/Analytics';
+import { TrackingCalibratingEvent } from '@/src/analytics/events/TrackingEvents';
+import { LastLocationKey } from '@/src/constants';
+import {
+  platform,
+  type PositionError,
+  type PositionFix,
+  type PositionOptions,
+} from '@/src/platform';
+import { Strings } from '@/src/resources/Strings';
+import { Session } from '@/src/session/Session';
+
+import { LocationPermissionManager } from './LocationPermissionManager';
+import { trackingPointFrom, type TrackingPoint } from './TrackingPoint';
+import { TrackingRepository } from './TrackingRepository';
+
+type TrackerSession = Pick<Session, 'account' | 'getValue' | 'setValue'>;
+type PermissionSource = Pick<LocationPermissionManager, 'getCurrentLocationPermission'>;
+
+/** The pending send of one watch: the calibration timer belongs to the watch that set it. */
+interface WatchRun {
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+/**
+ * Reports the driver's position while a load is under way: watches the position, lets at
+ * most one fix a minute through, holds each kept fix a moment so that a newer one can replace
+ * it, and hands it to the tracking repository.
+ */
 export class LocationTracker {
   private static instance: LocationTracker | undefined;
+
+  readonly enableHighAccuracy = true;
+  readonly timeout = 60000;
+  readonly maximumAge = 60000;
+  readonly distanceFilter = 3000;
+  readonly waitForCalibration = 10000;
+
+  isWatching = false;
+
+  private run: WatchRun | null = null;
+  // start() awaits the account and the permission before it registers the watch; the queue
+  // makes overlapping calls take turns, so that only the first registers one.
+  private startQueue: Promise<void> = Promise.resolve();
+  // Bumped by stop(), so that a start() still waiting for its checks gives up.
+  private generation = 0;
+  private pendingSends = 0;
+  private idleWaiters: (() => void)[] = [];
+
+  constructor(
+    readonly trackingRepository: TrackingRepository = new TrackingRepository(),
+    readonly session: TrackerSession = Session.getInstance(),
+    private readonly permissions: PermissionSource = LocationPermissionManager.getInstance(),
+  ) {}
 
   static getInstance(): LocationTracker {
     LocationTracker.instance ??= new LocationTracker();
     return LocationTracker.instance;
   }
 
-  // Position watching plugs in here when tracking lands.
-  async start(): Promise<void> {}
+  /** Test-only: the next getInstance() makes a new tracker, as after a restart of the app. */
+  static resetForTests(): void {
+    LocationTracker.instance = undefined;
+  }
 
-  stop(): void {}
+  /** Switches tracking on when a tracked person is signed in and the permission is granted. */
+  start(): Promise<void> {
+    const generation = this.generation;
+    const starting = this.startQueue.then(() => this.startNow(generation));
+    // A start that failed must not hold up the ones queued after it.
+    this.startQueue = starting.catch(() => undefined);
+    return starting;
+  }
 
-  sendTransitionLocation(): void {}
+  /** Ends the watch and stores the flag off; a pending send still goes out. */
+  stop(): void {
+    this.generation += 1;
+    if (!this.isWatching) return;
+    void this.trackingRepository.setTrackerState(false);
+    this.isWatching = false;
+    this.run = null;
+    platform.position.stopObserving();
+  }
 
-  async isOn(): Promise<boolean> {
-    return false;
+  /** Sends one current fix at once: no throttle, no calibration, whatever the tracker's state. */
+  sendTransitionLocation(): void {
+    platform.position.getCurrentPosition(
+      (fix) => void this.sendAtOnce(fix),
+      (error) => void this.trackingRepository.reportWatchPositionFailed(error.message),
+      this.positionOptions(),
+    );
+  }
+
+  /** The stored flag, which outlives the app, not whether this run watches. */
+  isOn(): Promise<boolean> {
+    return this.trackingRepository.isTrackerOn();
+  }
+
+  /** Lets a fix through when none was kept in the last `maximumAge` ms, and remembers its time. */
+  async shouldSendTrackEvent(fix: PositionFix): Promise<boolean> {
+    const stored = Number.parseInt((await this.session.getValue(LastLocationKey)) ?? '', 10);
+    // An unreadable stored time counts as none: it must not hold tracking up for good.
+    if (Number.isFinite(stored) && Date.now() - stored <= this.maximumAge) return false;
+    void this.session
+      .setValue(LastLocationKey, String(Math.trunc(fix.timestamp)))
+      .catch(() => undefined);
+    return true;
+  }
+
+  async getTrackingPoint(fix: PositionFix): Promise<TrackingPoint | null> {
+    const trackerId = (await this.session.account())?.account?.appTrackerId;
+    return trackerId ? trackingPointFrom(fix, trackerId) : null;
+  }
+
+  /**
+   * Fixes the system delivered to a freshly woken app, before anything of this run watched:
+   * they take the watch's path once the tracker is back on, and the promise ends when the
+   * resulting send has gone out.
+   */
+  async handleBackgroundFixes(fixes: readonly PositionFix[]): Promise<void> {
+    if (!(await this.isOn().catch(() => false))) {
+      // Updates that outlived a stop: nobody wants them.
+      platform.position.stopObserving();
+      return;
+    }
+    await this.start();
+    const run = this.run;
+    if (run === null) {
+      platform.position.stopObserving();
+      return;
+    }
+    for (const fix of fixes) {
+      await this.handleFix(run, fix);
+    }
+    await this.whenIdle();
+  }
+
+  /** Ends when no calibration send is pending or under way. */
+  whenIdle(): Promise<void> {
+    if (this.pendingSends === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  private positionOptions(): PositionOptions {
+    return {
+      enableHighAccuracy: this.enableHighAccuracy,
+      timeout: this.timeout,
+      maximumAge: this.maximumAge,
+      distanceFilter: this.distanceFilter,
+    };
+  }
+
+  private async startNow(generation: number): Promise<void> {
+    if (this.isWatching || generation !== this.generation) return;
+    try {
+      const person = (await this.session.account())?.account;
+      if (!person || person.isDispatcher()) return;
+      if ((await this.permissions.getCurrentLocationPermission()) !== 'authorized') return;
+    } catch {
+      // An unreadable account or permission: no trace, the next caller may try again.
+      return;
+    }
+    if (generation !== this.generation) return;
+    const run: WatchRun = { timer: null };
+    try {
+      platform.position.watchPosition(
+        (fix) => void this.handleFix(run, fix),
+        (error) => this.handleWatchError(error),
+        this.positionOptions(),
+        { title: Strings.LocationTracker.ForegroundServiceNotice, body: '' },
+      );
+    } catch {
+      // No position service to watch with: tracking stays off, as after a failed check.
+      return;
+    }
+    this.run = run;
+    this.isWatching = true;
+    void this.trackingRepository.setTrackerState(true);
+  }
+
+  private async handleFix(run: WatchRun, fix: PositionFix): Promise<void> {
+    let point: TrackingPoint | null;
+    try {
+      if (!(await this.shouldSendTrackEvent(fix))) return;
+      point = await this.getTrackingPoint(fix);
+    } catch {
+      // A store that cannot be read: the fix is dropped, as nothing is queued.
+      return;
+    }
+    if (point === null) return;
+    const kept = point;
+    this.pendingSends += 1;
+    if (run.timer !== null) {
+      clearTimeout(run.timer);
+      this.sendFinished();
+      Analytics.track(new TrackingCalibratingEvent(kept));
+    }
+    run.timer = setTimeout(() => {
+      run.timer = null;
+      void this.trackingRepository.track(kept).finally(() => this.sendFinished());
+    }, this.waitForCalibration);
+  }
+
+  private handleWatchError(error: PositionError): void {
+    void this.trackingRepository.reportWatchPositionFailed(
+      `${error.message} Error code: ${error.code}`,
+    );
+  }
+
+  private async sendAtOnce(fix: PositionFix): Promise<void> {
+    let point: TrackingPoint | null;
+    try {
+      point = await this.getTrackingPoint(fix);
+    } catch {
+      return;
+    }
+    if (point !== null) await this.trackingRepository.track(point);
+  }
+
+  private sendFinished(): void {
+    this.pendingSends -= 1;
+    if (this.pendingSends > 0) return;
+    const waiters = this.idleWaiters;
+    this.idleWaiters = [];
+    for (const resolve of waiters) resolve();
   }
 }

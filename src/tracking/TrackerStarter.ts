@@ -1,3 +1,5 @@
+import { LocationTracker } from './LocationTracker';
+
 /** What the starter needs to know of a load. */
 export interface TrackableLoad {
   isInTrackableState(): boolean;
@@ -5,6 +7,12 @@ export interface TrackableLoad {
 
 /** Switches the tracker on from My Loads when some load needs it. */
 export const TrackerStarter = {
-  // The location tracker plugs in here when tracking lands.
-  async turnOnTrackerIfNeeded(_loads: readonly TrackableLoad[]): Promise<void> {},
+  /** Starts the tracker when its stored flag is off and one of the loads is under way. */
+  async turnOnTrackerIfNeeded(
+    loads: readonly TrackableLoad[],
+    tracker: LocationTracker = LocationTracker.getInstance(),
+  ): Promise<void> {
+    if (await tracker.isOn()) return;
+    if (loads.some((load) => load.isInTrackableState())) await tracker.start();
+  },
 };

@@ -2,6 +2,8 @@
 // wire forms, the texted code and the e-mailed link are the backend's, not a fake's.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ATTEMPT_LIMITS, TOO_MANY_ATTEMPTS_TEXT } from '@/devserver/api/attemptLimits';
+import { seedPasswords } from '@/devserver/api/config';
 import { createInProcessFetch } from '@/devserver/api/inProcessFetch';
 import { createDevState, type DevState } from '@/devserver/state';
 import { UriPrefix } from '@/src/constants';
@@ -120,5 +122,25 @@ describe('auth screens against the local backend', () => {
     type('Password', 'brand-new-pass');
     await press('Sign In');
     await waitFor(() => expect(currentRoute()).toBe('Content'));
+  });
+
+  it("shows the backend's own words when it refuses further sign-in attempts", async () => {
+    renderAuthFlow({
+      isRealBackend: true,
+      initialState: authStackAt({ name: 'SignInAsDispatcher' }),
+    });
+    type('Email', 'dispatcher@dorvane.test');
+    for (let i = 0; i < ATTEMPT_LIMITS.failuresPerAccount; i += 1) {
+      type('Password', `wrong-password-${i}`);
+      await press('Sign In');
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Sign In' })).not.toBeDisabled(),
+      );
+    }
+    type('Password', seedPasswords().dispatcher);
+    await press('Sign In');
+    expect(await screen.findByText(TOO_MANY_ATTEMPTS_TEXT)).toBeOnTheScreen();
+    expect(currentRoute()).not.toBe('Content');
+    expect(await storedSession()).toEqual(emptySession);
   });
 });

@@ -1,9 +1,17 @@
-import type { PositionError, PositionFix, PositionOptions, PositionService } from '../types';
+import type {
+  BackgroundFixHandler,
+  BackgroundWatchNotice,
+  PositionError,
+  PositionFix,
+  PositionOptions,
+  PositionService,
+} from '../types';
 
 export interface FakeWatch {
   onFix: (fix: PositionFix) => void;
   onError: (error: PositionError) => void;
   options: PositionOptions;
+  notice?: BackgroundWatchNotice;
 }
 
 export interface FakePositionRequest extends FakeWatch {
@@ -16,6 +24,11 @@ export interface FakePositionRequest extends FakeWatch {
  * `getCurrentPosition` is answered by `currentPositionAnswer` when one is set (on a later
  * microtask, like the real service), otherwise it waits until the test calls
  * `answerCurrentPosition`.
+ *
+ * Like the phones' background task, `deliverInBackground` hands fixes to the registered
+ * watches, or, when none is registered in this run (the app was just woken), to the
+ * background handler; the handler stays set across `reset()`, as a task defined when the
+ * app's code loads does.
  */
 export class FakePositionService implements PositionService {
   readonly watches: FakeWatch[] = [];
@@ -24,6 +37,7 @@ export class FakePositionService implements PositionService {
   watchCount = 0;
   stopObservingCount = 0;
   currentPositionAnswer: { fix: PositionFix } | { error: PositionError } | null = null;
+  backgroundFixHandler: BackgroundFixHandler | null = null;
 
   get activeWatchCount(): number {
     return this.watches.length;
@@ -41,6 +55,19 @@ export class FakePositionService implements PositionService {
     }
   }
 
+  /** The system's delivery of a batch of fixes; ends when whoever took them is done. */
+  async deliverInBackground(fixes: readonly PositionFix[]): Promise<void> {
+    if (this.watches.length > 0) {
+      for (const fix of fixes) this.pushFix(fix);
+      return;
+    }
+    await this.backgroundFixHandler?.(fixes);
+  }
+
+  setBackgroundFixHandler(handler: BackgroundFixHandler | null): void {
+    this.backgroundFixHandler = handler;
+  }
+
   /** Answers every pending current-position request. */
   answerCurrentPosition(answer: { fix: PositionFix } | { error: PositionError }): void {
     for (const request of this.currentPositionRequests) {
@@ -55,9 +82,10 @@ export class FakePositionService implements PositionService {
     onFix: (fix: PositionFix) => void,
     onError: (error: PositionError) => void,
     options: PositionOptions,
+    notice?: BackgroundWatchNotice,
   ): void {
     this.watchCount += 1;
-    this.watches.push({ onFix, onError, options: { ...options } });
+    this.watches.push({ onFix, onError, options: { ...options }, ...(notice ? { notice } : {}) });
   }
 
   stopObserving(): void {

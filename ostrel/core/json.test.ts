@@ -1,0 +1,110 @@
+import { MalformedResponseError, instant, toNumber } from './json';
+import { parseStop } from './parsers';
+
+describe('toNumber', () => {
+  it.each([
+    [40.5, 40.5],
+    ['40.5', 40.5],
+    [' -74.25 ', -74.25],
+    ['+3', 3],
+    ['.5', 0.5],
+    ['7.', 7],
+    ['1e3', 1000],
+    ['0012', 12],
+  ])('reads %p as %p', (value, expected) => {
+    expect(toNumber(value, 'Stop latitude')).toBe(expected);
+  });
+
+  it.each([
+    ['Infinity'],
+    ['-Infinity'],
+    ['1e999'],
+    [Infinity],
+    [NaN],
+    ['0x1F'],
+    ['0b11'],
+    ['0o7'],
+    ['1_000'],
+    ['12px'],
+    [''],
+    ['  '],
+    ['NaN'],
+    [true],
+    [null],
+    [[1]],
+  ])('refuses %p as no finite decimal number', (value) => {
+    expect(() => toNumber(value, 'Stop latitude')).toThrow(
+      new MalformedResponseError('Stop latitude is not a number'),
+    );
+  });
+
+  it('refuses a JSON number too large to hold', () => {
+    const { latitude } = JSON.parse('{"latitude": 1e999}') as { latitude: number };
+    expect(() => toNumber(latitude, 'Stop latitude')).toThrow(MalformedResponseError);
+  });
+});
+
+describe('instant', () => {
+  it.each([
+    ['2026-03-05T14:00:00.000Z', Date.UTC(2026, 2, 5, 14)],
+    ['2026-03-05T14:00:00Z', Date.UTC(2026, 2, 5, 14)],
+    ['2026-03-05T14:00Z', Date.UTC(2026, 2, 5, 14)],
+    ['2026-03-05T23:30:00-05:00', Date.UTC(2026, 2, 6, 4, 30)],
+    ['2026-03-05T23:30:00+0530', Date.UTC(2026, 2, 5, 18)],
+    ['2026-03-05T23:30:00+05', Date.UTC(2026, 2, 5, 18, 30)],
+    ['2026-03-04T05:06:07.0891234-05:00', Date.UTC(2026, 2, 4, 10, 6, 7, 89)],
+    ['2024-02-29T00:00:00Z', Date.UTC(2024, 1, 29)],
+    ['2026-03-05', Date.UTC(2026, 2, 5)],
+    ['0099-01-01T00:00:00Z', -59042995200000],
+  ])('reads %s', (value, expected) => {
+    expect(instant(value, 'Stop window start')?.getTime()).toBe(expected);
+  });
+
+  it('reads a time without offset as the device local time, as the format says', () => {
+    expect(instant('2026-03-05T14:00:00', 'Stop window start')?.getTime()).toBe(
+      new Date(2026, 2, 5, 14).getTime(),
+    );
+  });
+
+  it.each([[undefined], [null], ['']])('reads %p as absent', (value) => {
+    expect(instant(value, 'Stop window start')).toBeNull();
+  });
+
+  it.each([
+    ['12'],
+    ['2026'],
+    ['March 5, 2026'],
+    ['Thu, 05 Mar 2026 14:00:00 GMT'],
+    ['2026-02-30T00:00:00Z'],
+    ['2025-02-29T00:00:00Z'],
+    ['2026-13-01T00:00:00Z'],
+    ['2026-00-10T00:00:00Z'],
+    ['2026-03-05T24:00:00Z'],
+    ['2026-03-05T14:60:00Z'],
+    ['2026-03-05T14:00:60Z'],
+    ['2026-03-05T14:00:00+24:00'],
+    ['2026-03-05 14:00:00Z'],
+    ['2026-3-5T14:00:00Z'],
+    ['+002026-03-05T14:00:00Z'],
+    [' 2026-03-05T14:00:00Z'],
+    [1772719200000],
+    [true],
+  ])('refuses %p as no ISO 8601 instant', (value) => {
+    expect(() => instant(value, 'Stop window start')).toThrow(
+      new MalformedResponseError('Stop window start is not a date-time'),
+    );
+  });
+});
+
+describe('parseStop on readings the readers refuse', () => {
+  const stop = { index: 1, latitude: 40.5, longitude: -74.1, proofs: [] };
+
+  it.each([
+    ['a latitude of Infinity', { latitude: 'Infinity' }],
+    ['a hexadecimal index', { index: '0x1F' }],
+    ['a window of "12"', { window_start: '12' }],
+    ['a window on 30 February', { window_end: '2026-02-30T10:00:00Z' }],
+  ])('fails with the malformed-answer error for %s', (_case, change) => {
+    expect(() => parseStop({ ...stop, ...change })).toThrow(MalformedResponseError);
+  });
+});

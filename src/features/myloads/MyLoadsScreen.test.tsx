@@ -1,0 +1,281 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { ContainerState, LegType, LoadStatus } from '@/ostrel/types';
+import { FakeLoadRepository } from '@/src/features/myloads/testing/FakeLoadRepository';
+import { currentRoute, renderLoads } from '@/src/features/myloads/testing/renderLoads';
+import { watchTrackedEvents } from '@/src/features/auth/testing/trackedEvents';
+import { setClock } from '@/src/loads/clock';
+import { containerFromParam, type ContainerParam } from '@/src/loads/navigationParams';
+import { navigationRef } from '@/src/routeSwitch';
+import { makeContainer, type ContainerOverrides } from '@/src/loads/testing/makeContainer';
+import { Session } from '@/src/session/Session';
+import { makeCarrierAccount } from '@/src/session/testCarrierAccount';
+import { LocationPermissionManager } from '@/src/tracking/LocationPermissionManager';
+import { TrackerStarter } from '@/src/tracking/TrackerStarter';
+
+// Today is 10 March 2026 in New York.
+const NOW = new Date('2026-03-10T14:00:00Z');
+const TODAY_AFTERNOON = new Date('2026-03-10T19:00:00Z');
+const TOMORROW = new Date('2026-03-11T19:00:00Z');
+const { NotCompleted, Completed } = LoadStatus;
+const { Delivery, Return } = LegType;
+const ALL_FOUR = [
+  'not_completed/delivery',
+  'completed/delivery',
+  'not_completed/return',
+  'completed/return',
+];
+
+let restoreClock: () => void;
+beforeEach(() => {
+  Session.resetForTests();
+  restoreClock = setClock({ now: () => NOW, timeZone: () => 'America/New_York' });
+});
+afterEach(() => {
+  restoreClock();
+  jest.restoreAllMocks();
+});
+
+/** A load named by its origin, which is what a row shows first. */
+function load(origin: string, overrides: ContainerOverrides = {}) {
+  return makeContainer({
+    origin,
+    destination: 'Edison, NJ',
+    vantorelRefNumber: `VR-${origin}`,
+    ...overrides,
+  });
+}
+
+const row = (origin: string) => screen.findByRole('button', { name: new RegExp(`${origin} to`) });
+const press = (name: string | RegExp) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+
+describe('My Loads', () => {
+  it('shows the loading view until the four lists have come, one after the other', async () => {
+    const loads = new FakeLoadRepository().setList(NotCompleted, Delivery, [load('Albany')]);
+    const release = loads.hold(1);
+    renderLoads({ loadRepository: loads });
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    expect(loads.callNames()).toEqual(ALL_FOUR.slice(0, 2));
+    await act(async () => release([]));
+    expect(await row('Albany')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(loads.callNames()).toEqual(ALL_FOUR);
+  });
+
+  it('shows "Oops" and the failure when the third list fails; "Reload Data" starts again from the first', async () => {
+    const loads = new FakeLoadRepository().setList(NotCompleted, Delivery, [load('Albany')]);
+    loads.scripted.set(2, new Error('Unable to get containers'));
+    renderLoads({ loadRepository: loads });
+    expect(await screen.findByText('Oops')).toBeOnTheScreen();
+    expect(screen.getByText('Unable to get containers')).toBeOnTheScreen();
+    expect(screen.queryByTestId('shipment-list')).toBeNull();
+    expect(loads.callNames()).toEqual(ALL_FOUR.slice(0, 3));
+
+    await press('Reload Data');
+    expect(await row('Albany')).toBeOnTheScreen();
+    expect(screen.queryByText('Oops')).toBeNull();
+    expect(loads.callNames(3)).toEqual(ALL_FOUR);
+  });
+
+  it('shows the empty view of each leg, with no badge and no balloon', async () => {
+    const loads = new FakeLoadRepository();
+    renderLoads({ loadRepository: loads });
+    expect(await screen.findByText('No loads to deliver')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Browse the list of available loads in the previous tab and start getting yours',
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Return' }));
+    expect(await screen.findByText('No loads to return')).toBeOnTheScreen();
+    expect(screen.queryByTestId(/-badge$/)).toBeNull();
+    expect(screen.queryByTestId('ongoing-shipment-balloon')).toBeNull();
+
+    await press('Reload Data');
+    await waitFor(() => expect(loads.calls).toHaveLength(8));
+  });
+
+  it('shows a leg with only completed loads under "COMPLETED"', async () => {
+    const loads = new FakeLoadRepository()
+      .setList(Completed, Return, [load('Trenton'), load('Camden')])
+      .setList(NotCompleted, Delivery, [load('Albany')]);
+    renderLoads({ loadRepository: loads });
+    await row('Albany');
+    expect(screen.queryByText('COMPLETED')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Return' }));
+    expect(await screen.findByText('COMPLETED')).toBeOnTheScreen();
+    expect(await row('Trenton')).toBeOnTheScreen();
+    expect(await row('Camden')).toBeOnTheScreen();
+    expect(screen.queryByText('No loads to return')).toBeNull();
+    // Completed rows leave out the container's particulars.
+    expect(screen.queryByText('Live Load')).toBeNull();
+  });
+
+  it('shows a current row with its date block (UTC date) and particulars', async () => {
+    const loads = new FakeLoadRepository().setList(NotCompleted, Delivery, [
+      load('Albany', {
+        needByDate: new Date('2026-03-31T23:30:00-05:00'),
+        isReefer: true,
+        isLive: false,
+      }),
+    ]);
+    renderLoads({ loadRepository: loads });
+    const item = await row('Albany');
+    expect(within(item).getByText('APR')).toBeOnTheScreen();
+    expect(within(item).getByText('1')).toBeOnTheScreen();
+    expect(within(item).getByText('Reefer')).toBeOnTheScreen();
+    expect(within(item).getByText('Drop Load')).toBeOnTheScreen();
+    expect(within(item).getByText('40 feet')).toBeOnTheScreen();
+  });
+
+  it('counts the loads due today on each tab', async () => {
+    const dueToday = { stops: [{}, { windowStart: TODAY_AFTERNOON }] };
+    const returnToday = { stops: [{}, {}, {}, { windowStart: TODAY_AFTERNOON }] };
+    const loads = new FakeLoadRepository()
+      .setList(NotCompleted, Delivery, [
+        load('Albany', { state: ContainerState.DeliveryFacilityCheckedIn, ...dueToday }),
+        load('Beacon', dueToday),
+        load('Chester', { stops: [{}, { windowStart: TOMORROW }] }),
+      ])
+      .setList(NotCompleted, Return, [
+        load('Dover', { state: ContainerState.ReturnPortGatedIn, ...returnToday }),
+      ]);
+    renderLoads({ loadRepository: loads });
+    expect(await screen.findByTestId('Delivery-badge')).toHaveTextContent('2');
+    expect(screen.getByTestId('Return-badge')).toHaveTextContent('1');
+  });
+
+  it('opens the ongoing timeline by itself once, then offers the balloon', async () => {
+    const ongoing = load('Albany', {
+      id: 7,
+      createdAt: new Date('2026-03-01T08:00:00Z'),
+      stops: [{ windowEnd: TODAY_AFTERNOON }],
+    });
+    const later = load('Beacon', { id: 8, createdAt: new Date('2026-03-02T08:00:00Z') });
+    const loads = new FakeLoadRepository().setList(NotCompleted, Return, [later, ongoing]);
+    renderLoads({ loadRepository: loads });
+    await waitFor(() => expect(currentRoute()).toBe('ShipmentTimeline'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      container: expect.objectContaining({ vantorelRefNumber: 'VR-Albany' }),
+    });
+
+    // Coming back reloads, and the balloon leads to the timeline instead.
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(loads.calls).toHaveLength(8));
+    expect(await screen.findByTestId('ongoing-shipment-balloon')).toBeOnTheScreen();
+    expect(currentRoute()).toBe('MyLoads');
+    await press(/^ONGOING SHIPMENT/);
+    await waitFor(() => expect(currentRoute()).toBe('ShipmentTimeline'));
+  });
+
+  it.each([
+    [
+      'two current loads are both due today',
+      [
+        { createdAt: new Date('2026-03-01T08:00:00Z'), end: TODAY_AFTERNOON },
+        { createdAt: new Date('2026-03-02T08:00:00Z'), end: TODAY_AFTERNOON },
+      ],
+    ],
+    [
+      'the ongoing load is due tomorrow while a later one is today',
+      [
+        { createdAt: new Date('2026-03-01T08:00:00Z'), end: TOMORROW },
+        { createdAt: new Date('2026-03-02T08:00:00Z'), end: TODAY_AFTERNOON },
+      ],
+    ],
+  ])('neither opens the timeline nor shows the balloon when %s', async (_name, plans) => {
+    const list = plans.map((plan, i) =>
+      load(`Town${i}`, { id: i + 1, createdAt: plan.createdAt, stops: [{ windowEnd: plan.end }] }),
+    );
+    const loads = new FakeLoadRepository().setList(NotCompleted, Delivery, list);
+    renderLoads({ loadRepository: loads });
+    await row('Town0');
+    expect(currentRoute()).toBe('MyLoads');
+    expect(screen.queryByTestId('ongoing-shipment-balloon')).toBeNull();
+  });
+
+  it('keeps the lists of the load started last when an earlier one answers after it', async () => {
+    const loads = new FakeLoadRepository().setList(NotCompleted, Delivery, [load('Albany')]);
+    renderLoads({ loadRepository: loads });
+    await row('Albany');
+    const refresh = () =>
+      act(async () => {
+        screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      });
+
+    const releaseEarlier = loads.hold(4);
+    await refresh();
+    loads.setList(NotCompleted, Delivery, [load('Camden')]);
+    await refresh();
+    expect(await row('Camden')).toBeOnTheScreen();
+    const callsAfterLater = loads.calls.length;
+
+    await act(async () => releaseEarlier([load('Beacon')]));
+    expect(screen.queryByRole('button', { name: /Beacon to/ })).toBeNull();
+    expect(screen.getByRole('button', { name: /Camden to/ })).toBeOnTheScreen();
+    // The overtaken load asks no further.
+    expect(loads.calls).toHaveLength(callsAfterLater);
+  });
+
+  it('keeps the list and its refresh indicator while an empty leg refreshes', async () => {
+    const loads = new FakeLoadRepository().setList(NotCompleted, Delivery, [load('Albany')]);
+    renderLoads({ loadRepository: loads });
+    await row('Albany');
+    const release = loads.hold(4);
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    fireEvent.press(screen.getByRole('tab', { name: 'Return' }));
+    expect(screen.queryByText('No loads to return')).toBeNull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await act(async () => release([load('Albany')]));
+    expect(await screen.findByText('No loads to return')).toBeOnTheScreen();
+  });
+
+  it('opens the details of a row, telling whether it is completed', async () => {
+    const loads = new FakeLoadRepository()
+      .setList(NotCompleted, Delivery, [load('Albany')])
+      .setList(Completed, Delivery, [load('Beacon', { id: 2 })]);
+    renderLoads({ loadRepository: loads });
+    fireEvent.press(await row('Beacon'));
+    await waitFor(() => expect(currentRoute()).toBe('LoadDetails'));
+    const params = navigationRef.getCurrentRoute()?.params as {
+      completed: boolean;
+      container: unknown;
+    };
+    expect(params.completed).toBe(true);
+    expect(containerFromParam(params.container as ContainerParam).id).toBe(2);
+  });
+
+  it.each([
+    ['a driver', 'driver', 1],
+    ['an admin', 'admin', 1],
+    ['a dispatcher', 'dispatcher', 0],
+    ['nobody stored', null, 1],
+  ])(
+    'hands the current loads to the tracker; checks the permission for %s',
+    async (_who, role, checks) => {
+      if (role) await Session.getInstance().saveAccount(makeCarrierAccount({ role }));
+      const tracker = jest.spyOn(TrackerStarter, 'turnOnTrackerIfNeeded');
+      const check = jest.spyOn(LocationPermissionManager.getInstance(), 'checkLocationPermission');
+      const events = watchTrackedEvents();
+      const loads = new FakeLoadRepository()
+        .setList(NotCompleted, Delivery, [load('Albany', { id: 1 })])
+        .setList(Completed, Delivery, [load('Beacon', { id: 2 })])
+        .setList(NotCompleted, Return, [load('Camden', { id: 3 })]);
+      renderLoads({ loadRepository: loads });
+      await row('Albany');
+      await waitFor(() => expect(tracker).toHaveBeenCalledTimes(1));
+      expect(tracker.mock.calls[0]?.[0].length).toBe(2);
+      await waitFor(() => expect(check).toHaveBeenCalledTimes(checks));
+      expect(
+        events.names().filter((name) => name === 'screen_viewed' || name.includes('My Loads'))
+          .length,
+      ).toBeGreaterThan(0);
+    },
+  );
+});

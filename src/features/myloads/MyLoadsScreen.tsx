@@ -1,0 +1,129 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+
+import { ScreenNames } from '@/src/analytics/ScreenNames';
+import { ErrorView } from '@/src/components/ErrorView';
+import { LoadingView } from '@/src/components/LoadingView';
+import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import { OngoingShipmentBalloon } from '@/src/features/myloads/components/OngoingShipmentBalloon';
+import { ShipmentList } from '@/src/features/myloads/components/ShipmentList';
+import { ShipmentTabs, type SelectedLeg } from '@/src/features/myloads/components/ShipmentTabs';
+import { useComingBackIntoView } from '@/src/features/myloads/useComingBackIntoView';
+import { useMyLoads } from '@/src/features/myloads/useMyLoads';
+import type { Container } from '@/src/loads/Container';
+import { containerParam } from '@/src/loads/navigationParams';
+import { OngoingContainerRules } from '@/src/loads/OngoingContainerRules';
+import { ScreenState } from '@/src/loads/ScreenState';
+import { AppColors } from '@/src/resources/AppColors';
+import { Strings } from '@/src/resources/Strings';
+import type { MyLoadsStackParamList } from '@/src/Routes';
+import { Session } from '@/src/session/Session';
+import { LocationPermissionManager } from '@/src/tracking/LocationPermissionManager';
+
+type Props = NativeStackScreenProps<MyLoadsStackParamList, 'MyLoads'>;
+
+export function MyLoadsScreen({ navigation }: Props) {
+  useScreenViewed(ScreenNames.MyLoads);
+  const { data, load } = useMyLoads();
+  const [selectedLeg, setSelectedLeg] = useState<SelectedLeg>('delivery');
+  const isTimelineOpened = useRef(false);
+
+  useEffect(() => {
+    void load(false);
+    let isGone = false;
+    Session.getInstance()
+      .account()
+      .catch(() => null)
+      .then((account) => {
+        if (isGone || account?.account.isDispatcher()) return;
+        LocationPermissionManager.getInstance()
+          .checkLocationPermission()
+          .catch(() => {
+            // Permission trouble is the manager's to explain, never this screen's.
+          });
+      });
+    return () => {
+      isGone = true;
+    };
+  }, [load]);
+
+  useComingBackIntoView(() => void load(false));
+
+  const openTimeline = useCallback(
+    (container: Container) => {
+      navigation.navigate('ShipmentTimeline', { container: containerParam(container) });
+    },
+    [navigation],
+  );
+
+  useEffect(() => {
+    if (isTimelineOpened.current || !data.ongoing) return;
+    if (
+      !OngoingContainerRules.hasMoreThanOneContainer(data.current) &&
+      OngoingContainerRules.isSameDay(data.ongoing)
+    ) {
+      isTimelineOpened.current = true;
+      openTimeline(data.ongoing);
+    }
+  }, [data, openTimeline]);
+
+  const openDetails = useCallback(
+    (container: Container, isCompleted: boolean) => {
+      navigation.navigate('LoadDetails', {
+        container: containerParam(container),
+        completed: isCompleted,
+      });
+    },
+    [navigation],
+  );
+
+  const reload = useCallback(() => void load(false), [load]);
+  const refresh = useCallback(() => void load(true), [load]);
+
+  const legLoads = selectedLeg === 'delivery' ? data.delivery : data.return;
+  const isListShown =
+    data.screenState === ScreenState.Loaded || data.screenState === ScreenState.Refreshing;
+  const ongoing = data.ongoing;
+  const isBalloonShown =
+    ongoing !== null && OngoingContainerRules.shouldShowBalloon(data.current, ongoing);
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="light-content" backgroundColor={AppColors.NavigationBarStart} />
+      <ShipmentTabs
+        deliveryCount={data.delivery.loadsCountForTheDay()}
+        returnCount={data.return.loadsCountForTheDay()}
+        onSelect={setSelectedLeg}
+      />
+      <View style={styles.body}>
+        {data.screenState === ScreenState.Loading ? <LoadingView /> : null}
+        {isListShown ? (
+          <ShipmentList
+            legLoads={legLoads}
+            isRefreshing={data.screenState === ScreenState.Refreshing}
+            onReload={reload}
+            onRefresh={refresh}
+            onItemPress={openDetails}
+          />
+        ) : null}
+        {data.errorMessage !== null ? (
+          <ErrorView
+            title={Strings.MyLoadsScreen.ErrorMessage}
+            message={data.errorMessage}
+            isReloadEnabled
+            onReload={reload}
+          />
+        ) : null}
+        {isBalloonShown ? (
+          <OngoingShipmentBalloon container={ongoing} onPress={() => openTimeline(ongoing)} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.Background },
+  body: { flex: 1, marginTop: 10 },
+});

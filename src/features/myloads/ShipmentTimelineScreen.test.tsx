@@ -1,0 +1,395 @@
+// The timeline screen against the local backend's own handlers, through the real API library
+// and repository; the tracker and the permission check are recorders.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { VantorelPhoneNumber } from '@/src/constants';
+import { watchTrackedEvents } from '@/src/features/auth/testing/trackedEvents';
+import {
+  timelineBackend,
+  type TimelineBackend,
+} from '@/src/features/myloads/timeline/testing/timelineBackend';
+import { renderTimeline, shownRoute } from '@/src/features/myloads/timeline/testing/renderTimeline';
+import { fakes } from '@/src/platform/fakes';
+
+let backend: TimelineBackend;
+let tracked: ReturnType<typeof watchTrackedEvents>;
+
+beforeEach(() => {
+  backend = timelineBackend();
+  tracked = watchTrackedEvents();
+});
+
+afterEach(() => {
+  backend.restore();
+  jest.restoreAllMocks();
+});
+
+const shipmentEvents = () => tracked.names().filter((name) => name.startsWith('Shipment / '));
+
+/** Opens the screen on a seeded container (moved to `state` first) and waits for its timeline. */
+async function open(id: number, state?: string) {
+  renderTimeline(await backend.container(id, state));
+  await screen.findByText('Submit your documents');
+}
+
+const press = (name: string | RegExp) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+
+/** The open dialog's question, or none. */
+const openDialog = () =>
+  screen
+    .queryAllByRole('header')
+    .map((header) => String(header.props.children))
+    .filter((text) => text.endsWith('?'));
+
+const stepButtons = [
+  'Port Gate In',
+  'Ready to Gate In',
+  'Container Collected',
+  'Gate Out Loaded',
+  'Delivery Check In',
+  'Delivery Check Out',
+  'Confirm Gate In',
+  'Confirm Return',
+  'Pickup Check In',
+  'Pickup Check Out',
+];
+/** The current step's button: the only one a driver can press. */
+const currentButtons = () =>
+  stepButtons.filter((name) => screen.queryByRole('button', { name }) !== null);
+
+async function confirmStep(button: string) {
+  await press(button);
+  await press('Confirm');
+  await waitFor(() => expect(openDialog()).toEqual([]));
+}
+
+describe('opening the timeline', () => {
+  it('reports the screen with the reference number, checks the permission and shows the state', async () => {
+    await open(102);
+    expect(tracked.events()[0]).toEqual({
+      name: 'Screen / Timeline',
+      attributes: { vantorel_ref_number: backend.backendContainer(102).shipment.refNumber },
+    });
+    expect(backend.permissionChecks()).toBe(1);
+    // The record passed in says nothing of the state: the backend is asked.
+    expect(backend.fetch.containerCalls()).toEqual(['GET state']);
+    expect(currentButtons()).toEqual(['Delivery Check In']);
+    expect(screen.getAllByTestId('timeline-item-check')).toHaveLength(3);
+    expect(backend.tracker.calls).toEqual([]);
+  });
+
+  it('shows the error view, without a reload, when the state cannot be read', async () => {
+    backend.fetch.refuseNext('GET', /\/state$/);
+    renderTimeline(await backend.container(101));
+    expect(await screen.findByText('Error fetching state of container')).toBeOnTheScreen();
+    expect(screen.getByText('Oops')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Reload Data' })).toBeNull();
+    expect(screen.queryByText('Submit your documents')).toBeNull();
+  });
+});
+
+describe('the transitions', () => {
+  it.each([
+    {
+      row: 'port gate-in starts tracking and the shipment',
+      id: 101,
+      state: undefined,
+      button: 'Port Gate In',
+      question: 'Confirm gate in at the port?',
+      tracker: ['sendTransitionLocation', 'start'],
+      events: ['Shipment / Started', 'Shipment / delivery_port_gate_in'],
+      after: 'delivery_port_gated_in',
+      current: ['Container Collected'],
+    },
+    {
+      row: 'a drop load’s delivery check-out stops tracking and keeps the delivery leg in view',
+      id: 102,
+      state: 'delivery_facility_checked_in',
+      button: 'Delivery Check Out',
+      question: 'Confirm check out from your delivery location?',
+      tracker: ['sendTransitionLocation', 'stop'],
+      events: ['Shipment / delivery_facility_checkout'],
+      after: 'delivery_facility_checked_out',
+      current: [],
+      checks: 5,
+    },
+    {
+      row: 'a live load’s delivery check-out keeps tracking and goes on to the return gate-in',
+      id: 107,
+      state: 'delivery_facility_checked_in',
+      button: 'Delivery Check Out',
+      question: 'Confirm check out from your delivery location?',
+      tracker: ['sendTransitionLocation'],
+      events: ['Shipment / delivery_facility_checkout'],
+      after: 'delivery_facility_checked_out',
+      current: ['Confirm Gate In'],
+      checks: 5,
+    },
+    {
+      row: 'a drop load’s pickup check-in starts tracking again',
+      id: 103,
+      state: undefined,
+      button: 'Pickup Check In',
+      question: 'Confirm check in at your delivery location?',
+      tracker: ['sendTransitionLocation', 'start'],
+      events: ['Shipment / return_drop_facility_checkin'],
+      after: 'return_facility_checked_in',
+      current: ['Pickup Check Out'],
+    },
+    {
+      row: 'the return of the container stops tracking and ends the shipment',
+      id: 106,
+      state: 'return_port_gated_in',
+      button: 'Confirm Return',
+      question: 'Confirm you returned the container?',
+      tracker: ['sendTransitionLocation', 'stop'],
+      events: ['Shipment / Ended', 'Shipment / return_port_container_delivery'],
+      after: 'return_port_container_delivered',
+      current: [],
+      checks: 4,
+    },
+    {
+      row: 'any other step only moves the state on',
+      id: 102,
+      state: undefined,
+      button: 'Delivery Check In',
+      question: 'Confirm check in at your delivery location?',
+      tracker: ['sendTransitionLocation'],
+      events: ['Shipment / delivery_facility_checkin'],
+      after: 'delivery_facility_checked_in',
+      current: ['Delivery Check Out'],
+    },
+  ])('$row', async ({ id, state, button, question, tracker, events, after, current, checks }) => {
+    await open(id, state);
+    await press(button);
+    expect(openDialog()).toEqual([question]);
+    await press('Confirm');
+    await waitFor(() => expect(openDialog()).toEqual([]));
+    expect(backend.backendContainer(id).state).toBe(after);
+    expect(backend.tracker.calls).toEqual(tracker);
+    expect(shipmentEvents()).toEqual(events);
+    expect(currentButtons()).toEqual(current);
+    if (checks !== undefined) {
+      expect(screen.getAllByTestId('timeline-item-check')).toHaveLength(checks);
+    }
+  });
+
+  it('collects an export container with its number sent as typed, then re-reads the record', async () => {
+    await open(104, 'delivery_port_gated_in');
+    await press('Container Collected');
+    expect(openDialog()).toEqual(['What is the number of your container?']);
+
+    fireEvent.changeText(screen.getByPlaceholderText('XXXXXXXXXXXXXX'), '   ');
+    await press('Confirm');
+    expect(screen.getByText('Container Number field is required')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('XXXXXXXXXXXXXX'), 'MSKU9070323 ');
+    expect(screen.queryByText('Container Number field is required')).toBeNull();
+    await press('Confirm');
+    await waitFor(() => expect(openDialog()).toEqual([]));
+
+    expect(backend.fetch.containerCalls()).toEqual([
+      'GET state',
+      'PUT container MSKU9070323 ',
+      'PUT state delivery_receive_container',
+      'GET container',
+    ]);
+    expect(backend.tracker.calls).toEqual(['sendTransitionLocation']);
+    expect(shipmentEvents()).toEqual(['Shipment / empty_container_retrieve']);
+    expect(currentButtons()).toEqual(['Gate Out Loaded']);
+
+    // The return gate-in shows the number of the record read back, as the backend keeps it.
+    for (const step of ['Gate Out Loaded', 'Delivery Check In', 'Delivery Check Out']) {
+      await confirmStep(step);
+    }
+    expect(currentButtons()).toEqual(['Ready to Gate In']);
+    expect(screen.getByText('Container #')).toBeOnTheScreen();
+    expect(screen.getByText('MSKU9070323')).toBeOnTheScreen();
+  });
+
+  it('does a street turn from the first step of an export load', async () => {
+    await open(104);
+    await press(/^If you are doing a street turn/);
+    expect(openDialog()).toEqual(['What is the number of your container?']);
+    fireEvent.changeText(screen.getByPlaceholderText('XXXXXXXXXXXXXX'), 'CSQU3054383');
+    await press('Confirm');
+    await waitFor(() => expect(openDialog()).toEqual([]));
+
+    expect(backend.fetch.containerCalls()).toEqual([
+      'GET state',
+      'POST street/turn CSQU3054383',
+      'GET container',
+    ]);
+    expect(backend.backendContainer(104).state).toBe('delivery_port_gated_out');
+    expect(backend.tracker.calls).toEqual(['sendTransitionLocation', 'start']);
+    expect(shipmentEvents()).toEqual(['Shipment / empty_container_street_turn']);
+    expect(currentButtons()).toEqual(['Delivery Check In']);
+  });
+});
+
+describe('a failed transition', () => {
+  it.each([
+    {
+      what: 'the gate-in',
+      id: 101,
+      state: undefined,
+      button: 'Port Gate In',
+      refuse: ['PUT', /\/state$/] as [string, RegExp],
+      sentOnFailure: ['GET state', 'PUT state delivery_port_gate_in'],
+      sentOnRetry: ['PUT state delivery_port_gate_in'],
+      trackerOnRetry: ['sendTransitionLocation', 'start'],
+      eventsOnRetry: ['Shipment / Started', 'Shipment / delivery_port_gate_in'],
+    },
+    {
+      what: 'the container number',
+      id: 105,
+      state: undefined,
+      button: 'Container Collected',
+      number: 'TCLZ1000007',
+      refuse: ['PUT', /\/carrier\/containers\/\d+$/] as [string, RegExp],
+      sentOnFailure: ['GET state', 'PUT container TCLZ1000007'],
+      sentOnRetry: [
+        'PUT container TCLZ1000007',
+        'PUT state delivery_receive_container',
+        'GET container',
+      ],
+      trackerOnRetry: ['sendTransitionLocation'],
+      eventsOnRetry: ['Shipment / empty_container_retrieve'],
+    },
+    {
+      what: 'the re-read after a street turn',
+      id: 104,
+      state: undefined,
+      button: /^If you are doing a street turn/,
+      number: 'CSQU3054383',
+      refuse: ['GET', /\/carrier\/containers\/\d+$/] as [string, RegExp],
+      sentOnFailure: ['GET state', 'POST street/turn CSQU3054383', 'GET container'],
+      // The street turn went through: the retry only reads the record again.
+      sentOnRetry: ['GET container'],
+      trackerOnRetry: ['sendTransitionLocation', 'start'],
+      eventsOnRetry: ['Shipment / empty_container_street_turn'],
+    },
+  ])(
+    'at $what leaves the dialog open and everything else as it was; the retry goes through',
+    async ({
+      id,
+      state,
+      button,
+      number,
+      refuse,
+      sentOnFailure,
+      sentOnRetry,
+      trackerOnRetry,
+      eventsOnRetry,
+    }) => {
+      await open(id, state);
+      const before = currentButtons();
+      const question = (await press(button), openDialog());
+      backend.fetch.refuseNext(...refuse);
+      if (number) fireEvent.changeText(screen.getByPlaceholderText('XXXXXXXXXXXXXX'), number);
+      await press('Confirm');
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm' })).not.toBeBusy());
+
+      expect(openDialog()).toEqual(question);
+      expect(backend.fetch.containerCalls()).toEqual(sentOnFailure);
+      expect(backend.tracker.calls).toEqual(['sendTransitionLocation']);
+      expect(shipmentEvents()).toEqual([]);
+      expect(currentButtons()).toEqual(before);
+      expect(screen.queryByRole('alert')).toBeNull();
+
+      const sentBefore = backend.fetch.sent.length;
+      backend.tracker.calls.length = 0;
+      await press('Confirm');
+      await waitFor(() => expect(openDialog()).toEqual([]));
+      expect(backend.fetch.containerCalls().slice(sentBefore)).toEqual(sentOnRetry);
+      expect(backend.tracker.calls).toEqual(trackerOnRetry);
+      expect(shipmentEvents()).toEqual(eventsOnRetry);
+    },
+  );
+});
+
+describe('the dialog', () => {
+  it('opens nothing for a second step tapped while one is open', async () => {
+    await open(104);
+    await press('Ready to Gate In');
+    await press(/^If you are doing a street turn/);
+    expect(openDialog()).toEqual(['Confirm gate in at the port?']);
+    await press('Cancel');
+    expect(openDialog()).toEqual([]);
+    await press(/^If you are doing a street turn/);
+    expect(openDialog()).toEqual(['What is the number of your container?']);
+  });
+
+  it('shows Confirm busy while the request is under way, and does nothing when pressed then', async () => {
+    await open(102);
+    const release = backend.fetch.holdNext('PUT', /\/state$/);
+    await press('Delivery Check In');
+    await press('Confirm');
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeBusy();
+    await press('Confirm');
+    release();
+    await waitFor(() => expect(openDialog()).toEqual([]));
+    expect(backend.fetch.containerCalls()).toEqual([
+      'GET state',
+      'PUT state delivery_facility_checkin',
+    ]);
+  });
+
+  it('closes on a cancel while busy, and the requests still finish as usual', async () => {
+    await open(101);
+    const release = backend.fetch.holdNext('PUT', /\/state$/);
+    await press('Port Gate In');
+    await press('Confirm');
+    await press('Cancel');
+    expect(openDialog()).toEqual([]);
+    expect(backend.tracker.calls).toEqual(['sendTransitionLocation']);
+
+    await act(async () => release());
+    await waitFor(() => expect(currentButtons()).toEqual(['Container Collected']));
+    expect(backend.tracker.calls).toEqual(['sendTransitionLocation', 'start']);
+    expect(shipmentEvents()).toEqual(['Shipment / Started', 'Shipment / delivery_port_gate_in']);
+  });
+});
+
+describe('the panels', () => {
+  it('calls support from the street-turn note when the phone can', async () => {
+    await open(101, 'delivery_facility_checked_out');
+    await press(/^If you are planning to do a street turn/);
+    await waitFor(() => expect(fakes.urlOpener.opened).toEqual([`tel:${VantorelPhoneNumber}`]));
+  });
+
+  it('calls nobody when the phone cannot', async () => {
+    fakes.urlOpener.canOpen = false;
+    await open(101, 'delivery_facility_checked_out');
+    await press(/^If you are planning to do a street turn/);
+    await waitFor(() => expect(fakes.urlOpener.canOpenCalls).toHaveLength(1));
+    expect(fakes.urlOpener.opened).toEqual([]);
+  });
+
+  it.each([
+    ['the delivery check-in shows and opens the facility', 102, undefined, 1],
+    ['the pickup check-in shows the return-leg stop but opens the facility', 103, undefined, 2],
+  ])('%s', async (_, id, state, shownIndex) => {
+    await open(id, state);
+    const stops = backend.backendContainer(id).shipment.stops;
+    expect(screen.getByText(stops[shownIndex]?.address ?? '')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('link', { name: 'Details' }));
+    });
+    await waitFor(() => expect(shownRoute().name).toBe('LoadDetailsStop'));
+    expect(shownRoute().params).toEqual({
+      stop: expect.objectContaining({ index: 1, address: stops[1]?.address }),
+    });
+  });
+
+  it('shows the booking before an export container is collected', async () => {
+    await open(105);
+    const container = backend.backendContainer(105);
+    expect(screen.getByText('Booking #')).toBeOnTheScreen();
+    expect(screen.getByText(container.portBookingNumber)).toBeOnTheScreen();
+    expect(screen.getByText('Ocean Line')).toBeOnTheScreen();
+    expect(screen.getByText(container.oceanLineName)).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,89 @@
+import { useCallback, useMemo } from 'react';
+import { RefreshControl, SectionList, StyleSheet, View, type SectionListData } from 'react-native';
+
+import { CompletedShipmentsHeader } from '@/src/features/myloads/components/CompletedShipmentsHeader';
+import { ContainerShipmentItem } from '@/src/features/myloads/components/ContainerShipmentItem';
+import { EmptyListView } from '@/src/features/myloads/components/EmptyListView';
+import type { Container } from '@/src/loads/Container';
+import type { LegLoads } from '@/src/loads/LegLoads';
+import { AppColors } from '@/src/resources/AppColors';
+
+export interface ShipmentListProps {
+  legLoads: LegLoads;
+  isRefreshing: boolean;
+  onReload: () => void;
+  onRefresh: () => void;
+  onItemPress: (container: Container, isCompleted: boolean) => void;
+}
+
+interface Section {
+  isCompleted: boolean;
+  data: readonly Container[];
+}
+
+/** The loads of one leg: the current ones, then the completed ones under their header. */
+export function ShipmentList({
+  legLoads,
+  isRefreshing,
+  onReload,
+  onRefresh,
+  onItemPress,
+}: ShipmentListProps) {
+  const { current, completed } = legLoads;
+  const sections = useMemo(() => {
+    const list: Section[] = [];
+    if (current.length > 0) list.push({ isCompleted: false, data: current });
+    if (completed.length > 0) list.push({ isCompleted: true, data: completed });
+    return list;
+  }, [current, completed]);
+
+  const renderItem = useCallback(
+    ({ item, section }: { item: Container; section: SectionListData<Container, Section> }) => (
+      <ContainerShipmentItem
+        container={item}
+        isCompleted={section.isCompleted}
+        onPress={onItemPress}
+      />
+    ),
+    [onItemPress],
+  );
+
+  if (legLoads.isEmpty() && !isRefreshing) {
+    return <EmptyListView legType={legLoads.type} onReload={onReload} />;
+  }
+
+  return (
+    <SectionList<Container, Section>
+      sections={sections}
+      keyExtractor={(item, index) => `${item.id}${index}`}
+      renderItem={renderItem}
+      renderSectionHeader={({ section }) =>
+        section.isCompleted ? <CompletedShipmentsHeader /> : null
+      }
+      ItemSeparatorComponent={ItemGap}
+      stickySectionHeadersEnabled={false}
+      ListFooterComponent={Footer}
+      refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+      style={styles.list}
+      testID="shipment-list"
+    />
+  );
+}
+
+function ItemGap() {
+  return <View style={styles.gap} />;
+}
+
+// Room under the last item, so that the ongoing-shipment balloon never hides it.
+function Footer() {
+  return <View style={styles.footer} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: AppColors.Background },
+  gap: { height: 1 },
+  footer: { height: 100 },
+});

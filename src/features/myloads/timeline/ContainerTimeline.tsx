@@ -1,0 +1,124 @@
+import { memo, useMemo } from 'react';
+import { View } from 'react-native';
+
+import { BookingTicket } from '@/src/features/myloads/timeline/panels/BookingTicket';
+import { ContainerNumberTicket } from '@/src/features/myloads/timeline/panels/ContainerNumberTicket';
+import { ContainerTicket } from '@/src/features/myloads/timeline/panels/ContainerTicket';
+import { StreetTurnInfoTicket } from '@/src/features/myloads/timeline/panels/StreetTurnInfoTicket';
+import { StreetTurnTicket } from '@/src/features/myloads/timeline/panels/StreetTurnTicket';
+import { TimelineStopInfo } from '@/src/features/myloads/timeline/panels/TimelineStopInfo';
+import { TimelineFrame } from '@/src/features/myloads/timeline/TimelineFrame';
+import {
+  timelineSteps,
+  TimelineStopRef,
+  type StepBodyPart,
+  type TimelineKind,
+  type TimelineStep,
+} from '@/src/features/myloads/timeline/TimelineModel';
+import type { TimelineProps } from '@/src/features/myloads/timeline/TimelineProps';
+import { Stop, type Container } from '@/src/loads';
+import { PrimaryButton, TimelineItem } from '@/ui-kit';
+
+function stopOf(container: Container, ref: TimelineStopRef): Stop | undefined {
+  if (ref === TimelineStopRef.Facility) return container.facility;
+  const stop = container.shipmentFTL.stops[2];
+  return stop ? new Stop(stop) : undefined;
+}
+
+type StepProps = Pick<
+  TimelineProps,
+  'container' | 'onRequestTransition' | 'onPressCallVantorel' | 'onPressDetailsOfStop'
+> & { step: TimelineStep };
+
+function BodyPart({
+  part,
+  step,
+  container,
+  onRequestTransition,
+  onPressCallVantorel,
+  onPressDetailsOfStop,
+}: StepProps & { part: StepBodyPart }) {
+  switch (part.type) {
+    case 'button':
+      return (
+        <PrimaryButton
+          title={step.buttonTitle}
+          onPress={() => onRequestTransition(step.transition)}
+        />
+      );
+    case 'bookingTicket':
+      return <BookingTicket container={container} />;
+    case 'containerTicket':
+      return <ContainerTicket container={container} />;
+    case 'containerNumberTicket':
+      return <ContainerNumberTicket container={container} />;
+    case 'streetTurnInfoTicket':
+      return <StreetTurnInfoTicket onPress={() => onRequestTransition(part.transition)} />;
+    case 'streetTurnTicket':
+      return <StreetTurnTicket onPress={onPressCallVantorel} />;
+    case 'stopInfo': {
+      const shown = stopOf(container, part.shows);
+      const details = stopOf(container, part.detailsOf);
+      if (!shown || !details) return null;
+      return (
+        <TimelineStopInfo
+          title={part.title}
+          stop={shown}
+          detailsStop={details}
+          onPressDetailsOfStop={onPressDetailsOfStop}
+        />
+      );
+    }
+  }
+}
+
+const TimelineStepRow = memo(function TimelineStepRow(props: StepProps) {
+  const { step } = props;
+  return (
+    <TimelineItem
+      title={step.title}
+      instructions={step.instructions}
+      isActive={step.isActive}
+      isCompleted={step.isCompleted}
+      isFirst={step.isFirst}
+      isLast={step.isLast}
+      body={
+        <View>
+          {step.body.map((part) => (
+            <BodyPart key={part.type} part={part} {...props} />
+          ))}
+        </View>
+      }
+    />
+  );
+});
+
+/** One of the six timelines, drawn from the step model. */
+export function ContainerTimeline({
+  timeline,
+  ...props
+}: TimelineProps & { timeline: TimelineKind }) {
+  const { container, containerState } = props;
+  const steps = useMemo(() => timelineSteps(timeline, containerState), [timeline, containerState]);
+  return (
+    <TimelineFrame
+      vantorelRefNumber={container.vantorelRefNumber}
+      isLive={container.isLive}
+      isRequestingTransitionTo={props.isRequestingTransitionTo}
+      isTransitioningTo={props.isTransitioningTo}
+      onConfirmTransition={props.onConfirmTransition}
+      onCancelTransition={props.onCancelTransition}
+    >
+      {steps.map((step) => (
+        <TimelineStepRow
+          key={step.kind}
+          step={step}
+          container={container}
+          onRequestTransition={props.onRequestTransition}
+          onPressCallVantorel={props.onPressCallVantorel}
+          onPressDetailsOfStop={props.onPressDetailsOfStop}
+        />
+      ))}
+    </TimelineFrame>
+  );
+}

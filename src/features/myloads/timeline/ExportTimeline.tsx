@@ -1,0 +1,14 @@
+import { ShippingDirection } from '@/ostrel/types';
+import { ContainerTimeline } from '@/src/features/myloads/timeline/ContainerTimeline';
+import { chooseTimeline } from '@/src/features/myloads/timeline/TimelineModel';
+import type { TimelineProps } from '@/src/features/myloads/timeline/TimelineProps';
+
+/** The live, delivery-leg or return-leg timeline of an export load. */
+export function ExportTimeline(props: TimelineProps) {
+  const timeline = chooseTimeline(
+    { shippingDirection: ShippingDirection.Export, isLive: props.container.isLive },
+    props.containerState,
+    props.previousContainerState,
+  );
+  return <ContainerTimeline timeline={timeline} {...props} />;
+}

@@ -1,0 +1,147 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import type { ContainerStateTransition } from '@/ostrel/types';
+import { ErrorMessageText } from '@/src/components/ErrorMessageText';
+import { FieldRequiredError } from '@/src/features/auth/forms/FieldRequiredError';
+import { checkContainerNumber } from '@/src/features/myloads/timeline/containerNumber';
+import { AppColors } from '@/src/resources/AppColors';
+import { AppFonts } from '@/src/resources/AppFonts';
+import { FontSizes } from '@/src/resources/FontSizes';
+import { Strings } from '@/src/resources/Strings';
+import { ButtonDisplayState, Dialog, PrimaryButton, SecondaryButton, TextInput } from '@/ui-kit';
+
+/** What "Confirm" hands on from a dialog with the container-number field. */
+export interface ContainerNumberInput {
+  /** The text exactly as typed, blanks and all. */
+  value: string;
+}
+
+export interface TimelineConfirmationDialogProps {
+  image: ImageSourcePropType;
+  /** The question. */
+  title: string;
+  transition: ContainerStateTransition;
+  visible: boolean;
+  isConfirming: boolean;
+  hasInputField?: boolean;
+  onConfirm(transition: ContainerStateTransition, input?: ContainerNumberInput): void;
+  onCancel(): void;
+}
+
+const Texts = Strings.TimelineConfirmationDialog;
+
+/** A typo at the gate shows here before it reaches the backend; it never stops "Confirm". */
+function hintFor(text: string): string | undefined {
+  switch (checkContainerNumber(text)) {
+    case 'checkDigitMismatch':
+      return Texts.CheckDigitMismatch;
+    case 'malformed':
+    case 'incomplete':
+      return Texts.NotAContainerNumber;
+    default:
+      return undefined;
+  }
+}
+
+export function TimelineConfirmationDialog({
+  image,
+  title,
+  transition,
+  visible,
+  isConfirming,
+  hasInputField = false,
+  onConfirm,
+  onCancel,
+}: TimelineConfirmationDialogProps) {
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  if (!visible) return <Dialog visible={false} title={title} />;
+
+  const confirm = () => {
+    if (!hasInputField) {
+      setError(undefined);
+      onConfirm(transition);
+      return;
+    }
+    if (text.trim() === '') {
+      setError(new FieldRequiredError(Strings.ShipmentTimeline.ContainerNumberLabel).text);
+      return;
+    }
+    setError(undefined);
+    onConfirm(transition, { value: text });
+  };
+
+  const hint = hasInputField ? hintFor(text) : undefined;
+  const inputField = hasInputField ? (
+    <View>
+      {error ? <ErrorMessageText text={error} style={styles.error} /> : null}
+      <TextInput
+        value={text}
+        onChangeText={(changed) => {
+          setText(changed);
+          setError(undefined);
+        }}
+        placeholder={Texts.ContainerNumberPlaceholder}
+        accessibilityLabel={Strings.ShipmentTimeline.ContainerNumberLabel}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        spellCheck={false}
+        keyboardType="ascii-capable"
+        returnKeyType="done"
+        style={styles.field}
+      />
+      {hint ? (
+        <Text accessibilityLiveRegion="polite" style={styles.hint}>
+          {hint}
+        </Text>
+      ) : null}
+    </View>
+  ) : undefined;
+
+  return (
+    <Dialog
+      visible
+      image={image}
+      title={title}
+      titleStyle={styles.title}
+      inputField={inputField}
+      buttons={
+        <>
+          <PrimaryButton
+            title={Texts.Confirm}
+            displayState={isConfirming ? ButtonDisplayState.Loading : ButtonDisplayState.Normal}
+            onPress={confirm}
+            style={styles.button}
+          />
+          <SecondaryButton title={Texts.Cancel} onPress={onCancel} style={styles.button} />
+        </>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontFamily: AppFonts.SharpSansMedium,
+  },
+  error: {
+    marginBottom: 8,
+  },
+  field: {
+    borderWidth: 1,
+    borderColor: AppColors.Silver,
+    textAlign: 'center',
+  },
+  hint: {
+    marginTop: 8,
+    textAlign: 'center',
+    color: AppColors.DoveGray,
+    fontFamily: AppFonts.SharpSansMedium,
+    fontSize: FontSizes.Small,
+  },
+  button: {
+    flex: 1,
+  },
+});

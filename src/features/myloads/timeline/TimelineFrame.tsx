@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AllContainerStateTransition, type ContainerStateTransition } from '@/ostrel/types';
+import { confirmationDialogFor } from '@/src/features/myloads/timeline/confirmationDialogs';
+import {
+  TimelineConfirmationDialog,
+  type ContainerNumberInput,
+} from '@/src/features/myloads/timeline/TimelineConfirmationDialog';
+import { SubmitDocumentsNote } from '@/src/components/SubmitDocumentsNote';
+import { AppImages } from '@/src/resources/AppImages';
+
+export interface TimelineFrameProps {
+  vantorelRefNumber: string;
+  isLive: boolean;
+  isRequestingTransitionTo: ContainerStateTransition | undefined;
+  isTransitioningTo: ContainerStateTransition | undefined;
+  onConfirmTransition(transition: ContainerStateTransition, input?: ContainerNumberInput): void;
+  onCancelTransition(): void;
+  children: ReactNode;
+}
+
+/** The scrolling list of a timeline's steps, and one confirmation dialog per transition. */
+export function TimelineFrame({
+  vantorelRefNumber,
+  isLive,
+  isRequestingTransitionTo,
+  isTransitioningTo,
+  onConfirmTransition,
+  onCancelTransition,
+  children,
+}: TimelineFrameProps) {
+  const renderDialogForTransition = (transition: ContainerStateTransition, live: boolean) => {
+    const dialog = confirmationDialogFor(transition, live);
+    if (!dialog) return null;
+    return (
+      <TimelineConfirmationDialog
+        key={transition}
+        image={AppImages[dialog.image]}
+        title={dialog.question}
+        transition={transition}
+        visible={isRequestingTransitionTo === transition}
+        isConfirming={isTransitioningTo !== undefined}
+        hasInputField={dialog.hasInputField}
+        onConfirm={onConfirmTransition}
+        onCancel={onCancelTransition}
+      />
+    );
+  };
+  return (
+    <>
+      <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+        {children}
+        <SubmitDocumentsNote vantorelRefNumber={vantorelRefNumber} />
+        <View style={styles.endSpace} />
+      </ScrollView>
+      {AllContainerStateTransition().map((transition) =>
+        renderDialogForTransition(transition, isLive),
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    flex: 1,
+  },
+  content: {
+    flexGrow: 1,
+  },
+  endSpace: {
+    height: 100,
+  },
+});

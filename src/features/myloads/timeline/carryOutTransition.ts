@@ -1,0 +1,146 @@
+// What a confirmed step does: the backend requests of its transition, the tracker switch and
+// the shipment events, in the order the trip needs them. Plain TypeScript; the screen only
+// applies the updates it is handed.
+import { ContainerStateTransition, type ContainerState } from '@/ostrel/types';
+import { Analytics } from '@/src/analytics/Analytics';
+import {
+  ShipmentEndedEvent,
+  ShipmentStartedEvent,
+  ShipmentStateChangedEvent,
+} from '@/src/analytics/events/ShipmentEvents';
+import { stateBefore } from '@/src/features/myloads/timeline/TimelineModel';
+import type { Container, LoadRepository } from '@/src/loads';
+
+/** The repository calls of the timeline screen. */
+export type TimelineRepository = Pick<
+  LoadRepository,
+  'containerState' | 'updateContainerState' | 'informEquipmentCode' | 'streetTurn' | 'container'
+>;
+
+/** The tracker calls of the timeline screen; none is awaited. */
+export interface TransitionTracker {
+  sendTransitionLocation(): void;
+  start(): Promise<void>;
+  stop(): void;
+}
+
+/** What a successful transition changes on the screen; the dialog closes with it. */
+export interface TransitionUpdate {
+  containerState: string | undefined;
+  /** Absent: left as it is; null: cleared. */
+  previousContainerState?: ContainerState | null;
+  /** The fresh record, after a container number was given. */
+  container?: Container;
+}
+
+export interface TransitionWork {
+  container: Container;
+  transition: ContainerStateTransition;
+  /** The container number typed in the dialog, as typed. */
+  number: string | undefined;
+  repository: TimelineRepository;
+  tracker: TransitionTracker;
+  /**
+   * The state that an earlier try of this same transition already moved the container to,
+   * when only the re-read of the record failed after it: a retry must not ask for it again.
+   */
+  alreadyMovedTo?: string;
+  /** Told as soon as the backend has moved the container, before the rest is done. */
+  onMoved?(state: string): void;
+  apply(update: TransitionUpdate): void;
+}
+
+function startTracking(tracker: TransitionTracker): void {
+  // Tracking failures go to analytics from the tracker itself, never to the driver.
+  tracker.start().catch(() => undefined);
+}
+
+type Requests = () => Promise<TransitionUpdate>;
+
+/** The requests of a transition, in order, and what the screen shows once they went through. */
+function requestsOf(work: TransitionWork): Requests {
+  const { repository, transition } = work;
+  const { id } = work.container;
+  const number = work.number ?? '';
+  switch (transition) {
+    case ContainerStateTransition.DeliveryPortGateIn:
+      return async () => ({
+        containerState: await repository.updateContainerState(id, transition),
+        previousContainerState: null,
+      });
+    case ContainerStateTransition.EmptyContainerRetrieve:
+      return async () => {
+        await repository.informEquipmentCode(id, number);
+        if (work.alreadyMovedTo === undefined) {
+          // Its answer is not used: the fresh record carries the state.
+          const moved = await repository.updateContainerState(
+            id,
+            ContainerStateTransition.DeliveryReceiveContainer,
+          );
+          work.onMoved?.(moved);
+        }
+        const fresh = await repository.container(id);
+        return { containerState: fresh.state ?? undefined, container: fresh };
+      };
+    case ContainerStateTransition.EmptyContainerStreetTurn:
+      return async () => {
+        let containerState = work.alreadyMovedTo;
+        if (containerState === undefined) {
+          containerState = await repository.streetTurn(id, number);
+          work.onMoved?.(containerState);
+        }
+        const fresh = await repository.container(id);
+        return { containerState, container: fresh };
+      };
+    default:
+      return async () => {
+        const containerState = await repository.updateContainerState(id, transition);
+        return { containerState, previousContainerState: stateBefore(containerState) ?? null };
+      };
+  }
+}
+
+/** The tracker switch and the events that follow a transition that went through. */
+function afterwards({ container, transition, tracker }: TransitionWork) {
+  const reference = container.vantorelRefNumber;
+  switch (transition) {
+    case ContainerStateTransition.DeliveryPortGateIn:
+      startTracking(tracker);
+      Analytics.track(new ShipmentStartedEvent(reference));
+      break;
+    case ContainerStateTransition.EmptyContainerStreetTurn:
+      startTracking(tracker);
+      break;
+    case ContainerStateTransition.ReturnPortContainerDelivery:
+      tracker.stop();
+      Analytics.track(new ShipmentEndedEvent(reference));
+      break;
+    case ContainerStateTransition.DeliveryFacilityCheckOut:
+      // A drop load's container waits at the facility: nothing moves until the pickup.
+      if (!container.isLive) tracker.stop();
+      break;
+    case ContainerStateTransition.ReturnDropFacilityCheckIn:
+      if (!container.isLive) startTracking(tracker);
+      break;
+    default:
+      break;
+  }
+  Analytics.track(new ShipmentStateChangedEvent(transition, reference));
+}
+
+/**
+ * Carries out a confirmed transition. Resolves true when it went through; false when a request
+ * failed, in which case nothing was applied, no event raised and no tracker switched.
+ */
+export async function carryOutTransition(work: TransitionWork): Promise<boolean> {
+  work.tracker.sendTransitionLocation();
+  let update: TransitionUpdate;
+  try {
+    update = await requestsOf(work)();
+  } catch {
+    return false;
+  }
+  work.apply(update);
+  afterwards(work);
+  return true;
+}

@@ -1,0 +1,146 @@
+// The local backend's own handlers behind the real API library and repository, with a fetch
+// that can refuse or hold chosen requests, and recorders for the tracker and the permission.
+import { HttpClient } from '@/ostrel/core';
+import { IntermodalAPI } from '@/ostrel/intermodal';
+import { createInProcessFetch } from '@/devserver/api/inProcessFetch';
+import { createDevState, type DevContainer, type DevState } from '@/devserver/state';
+import type { TransitionTracker } from '@/src/features/myloads/timeline/carryOutTransition';
+import { setTimelineDependencies } from '@/src/features/myloads/timeline/timelineDependencies';
+import { LoadRepository, type Container } from '@/src/loads';
+
+type Fetch = (input: string, init: RequestInit) => Promise<Response>;
+
+interface Rule {
+  method: string;
+  path: RegExp;
+  answer: 'refuse' | 'hold';
+  release?: () => void;
+}
+
+export interface SentRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+/** Passes requests to the backend unless a rule refuses one (once) or holds it until released. */
+export class ScriptedFetch {
+  readonly sent: SentRequest[] = [];
+  private readonly rules: Rule[] = [];
+
+  constructor(private readonly inner: Fetch) {}
+
+  /** The next matching request is answered 500 without reaching the backend. */
+  refuseNext(method: string, path: RegExp): void {
+    this.rules.push({ method, path, answer: 'refuse' });
+  }
+
+  /** The next matching request waits; the returned function lets it go on to the backend. */
+  holdNext(method: string, path: RegExp): () => void {
+    const rule: Rule = { method, path, answer: 'hold' };
+    this.rules.push(rule);
+    return () => rule.release?.();
+  }
+
+  readonly fetch: Fetch = async (input, init) => {
+    const method = (init.method ?? 'GET').toUpperCase();
+    const path = new URL(input).pathname;
+    const body = typeof init.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined;
+    this.sent.push({ method, path, body });
+    const index = this.rules.findIndex((rule) => rule.method === method && rule.path.test(path));
+    const rule = index >= 0 ? this.rules.splice(index, 1)[0] : undefined;
+    if (rule?.answer === 'refuse') {
+      return new Response(JSON.stringify({ error: 'scripted', message: 'Refused' }), {
+        status: 500,
+      });
+    }
+    if (rule?.answer === 'hold') {
+      await new Promise<void>((resolve) => {
+        rule.release = resolve;
+      });
+    }
+    return this.inner(input, init);
+  };
+
+  /** "PUT state delivery_port_gate_in"-like lines of the container calls, in order. */
+  containerCalls(): string[] {
+    return this.sent.map(({ method, path, body }) => {
+      const tail = path.replace(/^\/api\/v2\/intermodal\/(carrier\/)?containers\/\d+\/?/, '');
+      const detail = body && typeof body === 'object' ? Object.values(body).join(' ') : '';
+      return [method, tail || 'container', detail].filter(Boolean).join(' ');
+    });
+  }
+}
+
+export class RecordingTracker implements TransitionTracker {
+  readonly calls: string[] = [];
+
+  sendTransitionLocation(): void {
+    this.calls.push('sendTransitionLocation');
+  }
+
+  async start(): Promise<void> {
+    this.calls.push('start');
+  }
+
+  stop(): void {
+    this.calls.push('stop');
+  }
+}
+
+export interface TimelineBackend {
+  state: DevState;
+  fetch: ScriptedFetch;
+  repository: LoadRepository;
+  tracker: RecordingTracker;
+  permissionChecks: () => number;
+  /** The seeded container, moved to `state` first when given. */
+  container(id: number, state?: string): Promise<Container>;
+  backendContainer(id: number): DevContainer;
+  restore(): void;
+}
+
+/** A fresh seed, signed in as the carrier's admin, who sees every container. */
+export function timelineBackend(): TimelineBackend {
+  const state = createDevState({ printOutbox: false });
+  const admin = state.users.find((user) => user.role === 'admin');
+  if (!admin) throw new Error('The seed has no admin');
+  state.tokens.set('timeline-test-token', { kind: 'user', userId: admin.id });
+  const fetch = new ScriptedFetch(createInProcessFetch(state));
+  const http = new HttpClient({ baseUrl: 'http://localhost:8080', fetch: fetch.fetch });
+  const repository = new LoadRepository(new IntermodalAPI(http, 'timeline-test-token'));
+  const tracker = new RecordingTracker();
+  let permissionChecks = 0;
+  const restore = setTimelineDependencies({
+    repository: () => repository,
+    tracker: () => tracker,
+    permissionManager: () => ({
+      checkLocationPermission: async () => {
+        permissionChecks += 1;
+      },
+    }),
+  });
+  const backendContainer = (id: number) => {
+    const found = state.containers.find((candidate) => candidate.id === id);
+    if (!found) throw new Error(`No container ${id} in the seed`);
+    return found;
+  };
+  return {
+    state,
+    fetch,
+    repository,
+    tracker,
+    permissionChecks: () => permissionChecks,
+    backendContainer,
+    async container(id, containerState) {
+      if (containerState) backendContainer(id).state = containerState;
+      // Read around the scripted fetch, so that the test's own read is not in its log.
+      const direct = new HttpClient({
+        baseUrl: 'http://localhost:8080',
+        fetch: createInProcessFetch(state),
+      });
+      return new LoadRepository(new IntermodalAPI(direct, 'timeline-test-token')).container(id);
+    },
+    restore,
+  };
+}

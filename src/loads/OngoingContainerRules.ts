@@ -1,0 +1,50 @@
+import { clock, isSameCalendarDay } from '@/src/loads/clock';
+import type { Container } from '@/src/loads/Container';
+
+function createdTime(container: Container): number {
+  const time = container.createdAt?.getTime();
+  // A container without a creation time never counts as created first.
+  return time === undefined || Number.isNaN(time) ? Number.POSITIVE_INFINITY : time;
+}
+
+/** Which current container is under way, and whether it is the only one of the day. */
+export const OngoingContainerRules = {
+  /**
+   * The container created first; the list itself is left sorted by creation, earliest first.
+   * The sort is stable, so of two created at the same instant the one sent first wins.
+   */
+  getOngoingContainer(containers: Container[]): Container | null {
+    containers.sort((a, b) => {
+      const left = createdTime(a);
+      const right = createdTime(b);
+      return left < right ? -1 : left > right ? 1 : 0;
+    });
+    return containers[0] ?? null;
+  },
+
+  /** Same day as the window end of the port stop (0) or of the drop pick-up stop (2). */
+  isSameDay(container: Container | null | undefined, day: Date = clock.now()): boolean {
+    if (!container) return false;
+    const stops = container.shipmentFTL.stops;
+    return (
+      isSameCalendarDay(stops[0]?.windowEnd, day) || isSameCalendarDay(stops[2]?.windowEnd, day)
+    );
+  },
+
+  hasMoreThanOneContainer(containers: readonly Container[]): boolean {
+    const today = clock.now();
+    let count = 0;
+    for (const container of containers) {
+      if (OngoingContainerRules.isSameDay(container, today)) count += 1;
+      if (count > 1) return true;
+    }
+    return false;
+  },
+
+  shouldShowBalloon(containers: readonly Container[], ongoing: Container | null): boolean {
+    return (
+      !OngoingContainerRules.hasMoreThanOneContainer(containers) &&
+      OngoingContainerRules.isSameDay(ongoing)
+    );
+  },
+};

@@ -1,0 +1,100 @@
+/**
+ * Where the load rules read "now" and the device's time zone. Tests and the browser journeys
+ * set the day here (or through jest's fake timers and Playwright's clock, which the default
+ * reads); nothing else in the app asks the system for either.
+ */
+export interface LoadsClock {
+  now(): Date;
+  /** An IANA zone name, or undefined for the runtime's own zone. */
+  timeZone(): string | undefined;
+}
+
+const systemClock: LoadsClock = {
+  now: () => new Date(),
+  timeZone: () => {
+    try {
+      return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
+    } catch {
+      return undefined;
+    }
+  },
+};
+
+let current: LoadsClock = systemClock;
+
+export const clock: LoadsClock = {
+  now: () => current.now(),
+  timeZone: () => current.timeZone(),
+};
+
+/** Replaces parts of the clock; returns the undo. */
+export function setClock(overrides: Partial<LoadsClock>): () => void {
+  const previous = current;
+  current = { ...systemClock, ...overrides };
+  return () => {
+    current = previous;
+  };
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(timeZone: string): Intl.DateTimeFormat | null {
+  let formatter = formatters.get(timeZone);
+  if (!formatter) {
+    try {
+      formatter = new Intl.DateTimeFormat('en-US', {
+        timeZone,
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+      });
+    } catch {
+      return null;
+    }
+    formatters.set(timeZone, formatter);
+  }
+  return formatter;
+}
+
+/** The calendar day of an instant in a time zone (the device's by default), as YYYY-MM-DD. */
+export function calendarDay(
+  instant: Date,
+  timeZone: string | undefined = clock.timeZone(),
+): string {
+  const formatter = timeZone ? formatterFor(timeZone) : null;
+  if (formatter) {
+    const parts = formatter.formatToParts(instant);
+    const part = (type: Intl.DateTimeFormatPartTypes) =>
+      parts.find((p) => p.type === type)?.value ?? '';
+    return `${part('year')}-${part('month')}-${part('day')}`;
+  }
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${instant.getFullYear()}-${pad(instant.getMonth() + 1)}-${pad(instant.getDate())}`;
+}
+
+/** True when both instants fall on the same calendar day of the device's time zone. */
+export function isSameCalendarDay(a: Date | null | undefined, b: Date): boolean {
+  if (!a || Number.isNaN(a.getTime())) return false;
+  const zone = clock.timeZone();
+  return calendarDay(a, zone) === calendarDay(b, zone);
+}
+
+/** The UTC calendar date of an instant, as need-by dates are shown: month (MAR) and day. */
+export function utcMonthAndDay(instant: Date | null): { month: string; day: string } {
+  if (!instant || Number.isNaN(instant.getTime())) return { month: '', day: '' };
+  const months = [
+    'JAN',
+    'FEB',
+    'MAR',
+    'APR',
+    'MAY',
+    'JUN',
+    'JUL',
+    'AUG',
+    'SEP',
+    'OCT',
+    'NOV',
+    'DEC',
+  ];
+  return { month: months[instant.getUTCMonth()] ?? '', day: String(instant.getUTCDate()) };
+}

@@ -1,0 +1,385 @@
+import { Analytics } from '@/src/analytics/Analytics';
+import type { AnalyticsEvent } from '@/src/analytics/AnalyticsEvent';
+import { LastLocationKey, TrackerTurnedOnKey } from '@/src/constants';
+import { fakes, makeFix } from '@/src/platform/fakes';
+
+import { registerBackgroundTracking } from './backgroundTracking';
+import { LocationTracker } from './LocationTracker';
+import { makeTracker, signIn } from './testing/trackingFixtures';
+
+const T0 = Date.UTC(2026, 11, 24, 9, 0, 0);
+
+/** Lets the fake store's promises and any due timers run. */
+const settle = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
+
+function trackedEvents() {
+  const track = jest.spyOn(Analytics, 'track');
+  return () =>
+    track.mock.calls.map(([event]) => {
+      const tracked = event as AnalyticsEvent;
+      return { name: tracked.description(), attributes: tracked.customAttributes() };
+    });
+}
+
+const storedFlag = () => fakes.keyValueStore.entries.get(TrackerTurnedOnKey);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: T0 });
+  fakes.locationPermission.status = 'authorized';
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function startedTracker(account = {}) {
+  await signIn(account);
+  const made = makeTracker();
+  await made.tracker.start();
+  return made;
+}
+
+describe('LocationTracker.start', () => {
+  it.each([
+    ['a dispatcher', 'dispatcher', 0, undefined],
+    ['an admin', 'admin', 1, 'true'],
+    ['a driver', 'driver', 1, 'true'],
+  ])('for %s (%s) registers %i watch(es)', async (_, role, watches, flag) => {
+    const { tracker } = await startedTracker({ role });
+    await settle();
+    expect(fakes.position.watchCount).toBe(watches);
+    expect(tracker.isWatching).toBe(watches === 1);
+    expect(storedFlag()).toBe(flag);
+  });
+
+  it('watches with the four options and the notification of the background watch', async () => {
+    await startedTracker();
+    expect(fakes.position.watches[0]).toMatchObject({
+      options: {
+        enableHighAccuracy: true,
+        timeout: 60000,
+        maximumAge: 60000,
+        distanceFilter: 3000,
+      },
+      notice: { title: 'Dorvane is sharing your location while a load is under way' },
+    });
+  });
+
+  it.each(['denied', 'restricted', 'undetermined'] as const)(
+    'does nothing while the permission is %s, and watches once it is granted',
+    async (status) => {
+      fakes.locationPermission.status = status;
+      const { tracker } = await startedTracker();
+      await settle();
+      expect(fakes.position.watchCount).toBe(0);
+      expect(storedFlag()).toBeUndefined();
+
+      fakes.locationPermission.status = 'authorized';
+      await tracker.start();
+      expect(fakes.position.watchCount).toBe(1);
+    },
+  );
+
+  it('does nothing with no one signed in or an unreadable account', async () => {
+    const { tracker } = makeTracker();
+    await tracker.start();
+    fakes.keyValueStore.seed('session:carrier-account', '{not json');
+    await tracker.start();
+    await settle();
+    expect(fakes.position.watchCount).toBe(0);
+    expect(storedFlag()).toBeUndefined();
+  });
+
+  it('survives a failing permission check or watch, and the next start() still works', async () => {
+    await signIn();
+    const { tracker } = makeTracker();
+    jest.spyOn(fakes.locationPermission, 'check').mockRejectedValueOnce(new Error('gone'));
+    await expect(tracker.start()).resolves.toBeUndefined();
+    jest.spyOn(fakes.position, 'watchPosition').mockImplementationOnce(() => {
+      throw new Error('no service');
+    });
+    await expect(tracker.start()).resolves.toBeUndefined();
+    expect(tracker.isWatching).toBe(false);
+    expect(storedFlag()).toBeUndefined();
+    await tracker.start();
+    expect(fakes.position.activeWatchCount).toBe(1);
+  });
+
+  it('registers one watch for overlapping calls (start-up and My Loads at once)', async () => {
+    await signIn();
+    const { tracker } = makeTracker();
+    await Promise.all([tracker.start(), tracker.start(), tracker.start()]);
+    await tracker.start();
+    expect(fakes.position.watchCount).toBe(1);
+  });
+
+  it('registers nothing when stop() comes while the checks are still under way', async () => {
+    await signIn();
+    const { tracker } = makeTracker();
+    const starting = tracker.start();
+    tracker.stop();
+    await starting;
+    await settle();
+    expect(fakes.position.watchCount).toBe(0);
+    expect(storedFlag()).toBeUndefined();
+    await tracker.start();
+    expect(fakes.position.watchCount).toBe(1);
+  });
+});
+
+describe('fixes from the watch', () => {
+  it('holds a kept fix 10 s; a newer one replaces it, with the calibrating event', async () => {
+    const events = trackedEvents();
+    const { trackingAPI } = await startedTracker();
+    // A watch often opens with the service's cached fix: its old time lets the next one pass.
+    fakes.position.pushFix(makeFix(T0 - 90000, { latitude: 40.1 }));
+    await settle(4000);
+    fakes.position.pushFix(makeFix(T0 + 4000, { latitude: 40.2 }));
+    await settle(9999);
+    expect(trackingAPI.points).toEqual([]);
+    await settle(1);
+    expect(trackingAPI.points.map((point) => point.latitude)).toEqual([40.2]);
+    expect(events().map((event) => event.name)).toEqual([
+      'Tracking / Calibrating',
+      'Tracking / Succeeded',
+    ]);
+    expect(events()[0].attributes?.track_point).toContain('coords: 40.2,');
+    await settle(60000);
+    expect(trackingAPI.points).toHaveLength(1);
+  });
+
+  it.each([
+    [30000, 0],
+    [60000, 0],
+    [61000, 1],
+  ])('a fix %i ms after the stored time passes the throttle %i time(s)', async (gap, sent) => {
+    fakes.keyValueStore.seed(LastLocationKey, String(T0));
+    const { trackingAPI } = await startedTracker();
+    jest.setSystemTime(T0 + gap);
+    fakes.position.pushFix(makeFix(T0 + gap));
+    await settle(10000);
+    expect(trackingAPI.points).toHaveLength(sent);
+    expect(fakes.keyValueStore.entries.get(LastLocationKey)).toBe(String(sent ? T0 + gap : T0));
+  });
+
+  it('lets one fix a minute through and stores its time as decimal text', async () => {
+    const { trackingAPI } = await startedTracker();
+    for (let second = 0; second <= 150; second += 15) {
+      fakes.position.pushFix(makeFix(Date.now() + 0.7));
+      await settle(15000);
+    }
+    // Kept at 0 s, 75 s and 150 s (each more than 60 s after the one before).
+    expect(trackingAPI.points.map((point) => point.timestamp - T0)).toEqual([0, 75000, 150000]);
+    expect(fakes.keyValueStore.entries.get(LastLocationKey)).toBe(String(T0 + 150000));
+  });
+
+  it('does not let an unreadable stored time hold tracking up', async () => {
+    fakes.keyValueStore.seed(LastLocationKey, 'garbage');
+    const { trackingAPI } = await startedTracker();
+    fakes.position.pushFix(makeFix(T0));
+    await settle(10000);
+    expect(trackingAPI.points).toHaveLength(1);
+  });
+
+  it('builds the point from the fix and the tracker id; 0 and missing values become -1', async () => {
+    fakes.device.os = 'web';
+    const { trackingAPI } = await startedTracker({ app_tracker_id: 'trk-7' });
+    fakes.position.pushFix(
+      makeFix(T0 + 0.9, { speed: 0, altitude: null, heading: 271.5, accuracy: 8.25 }),
+    );
+    await settle(10000);
+    expect(trackingAPI.points).toEqual([
+      {
+        trackerId: 'trk-7',
+        timestamp: T0,
+        latitude: 40.6681,
+        longitude: -74.1462,
+        accuracy: 8.25,
+        speed: -1,
+        altitude: -1,
+        heading: 271.5,
+        numSatellites: -1,
+        platform: 'android',
+        appVersion: '2.0.0',
+      },
+    ]);
+  });
+
+  it('drops the fix of a person without a tracker id', async () => {
+    const { trackingAPI } = await startedTracker({ app_tracker_id: null });
+    fakes.position.pushFix(makeFix(T0));
+    await settle(10000);
+    expect(trackingAPI.points).toEqual([]);
+  });
+
+  it('reports a watch error with its code and keeps watching', async () => {
+    const events = trackedEvents();
+    const { trackingAPI } = await startedTracker();
+    fakes.position.pushError({ message: 'Location unavailable', code: 2 });
+    expect(events()).toEqual([
+      {
+        name: 'Tracking / Watch Position Failed',
+        attributes: { error_message: 'Location unavailable Error code: 2' },
+      },
+    ]);
+    fakes.position.pushFix(makeFix(T0));
+    await settle(10000);
+    expect(trackingAPI.points).toHaveLength(1);
+  });
+
+  it('raises the failed event for a ping that fails and carries on', async () => {
+    const events = trackedEvents();
+    const { trackingAPI } = await startedTracker();
+    trackingAPI.failures = 1;
+    fakes.position.pushFix(makeFix(T0));
+    await settle(10000);
+    jest.setSystemTime(T0 + 61000);
+    fakes.position.pushFix(makeFix(T0 + 61000));
+    await settle(10000);
+    expect(events().map((event) => event.name)).toEqual([
+      'Tracking / Failed',
+      'Tracking / Succeeded',
+    ]);
+    expect(trackingAPI.points).toHaveLength(1);
+  });
+});
+
+describe('LocationTracker.stop', () => {
+  it('writes nothing and stops nothing when no watch is registered', async () => {
+    await signIn();
+    fakes.keyValueStore.seed(TrackerTurnedOnKey, 'true');
+    const { tracker } = makeTracker();
+    tracker.stop();
+    await settle();
+    expect(storedFlag()).toBe('true');
+    expect(fakes.position.stopObservingCount).toBe(0);
+  });
+
+  it('stores the flag off and ends the watch; a pending calibration still sends', async () => {
+    const { tracker, trackingAPI } = await startedTracker();
+    fakes.position.pushFix(makeFix(T0));
+    await settle(3000);
+    tracker.stop();
+    await settle();
+    expect(storedFlag()).toBe('false');
+    expect(tracker.isWatching).toBe(false);
+    expect(fakes.position.activeWatchCount).toBe(0);
+    expect(trackingAPI.points).toHaveLength(0);
+    await settle(7000);
+    expect(trackingAPI.points).toHaveLength(1);
+    // Nothing is left running: no timer waits once the send went out.
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('lets a later start() watch again', async () => {
+    const { tracker } = await startedTracker();
+    tracker.stop();
+    await tracker.start();
+    expect(fakes.position.watchCount).toBe(2);
+    expect(fakes.position.activeWatchCount).toBe(1);
+  });
+});
+
+describe('LocationTracker.sendTransitionLocation', () => {
+  it('sends a fix at once, with no throttle, even while the tracker is off', async () => {
+    await signIn();
+    fakes.keyValueStore.seed(LastLocationKey, String(T0));
+    const { tracker, trackingAPI } = makeTracker();
+    fakes.position.currentPositionAnswer = { fix: makeFix(T0, { latitude: 40.3 }) };
+    tracker.sendTransitionLocation();
+    await settle();
+    jest.setSystemTime(T0 + 5000);
+    fakes.position.currentPositionAnswer = { fix: makeFix(T0 + 5000, { latitude: 40.4 }) };
+    tracker.sendTransitionLocation();
+    await settle();
+    expect(trackingAPI.points.map((point) => point.latitude)).toEqual([40.3, 40.4]);
+    expect(fakes.position.currentPositionRequests[0].options).toEqual({
+      enableHighAccuracy: true,
+      timeout: 60000,
+      maximumAge: 60000,
+      distanceFilter: 3000,
+    });
+    expect(fakes.keyValueStore.entries.get(LastLocationKey)).toBe(String(T0));
+    expect(fakes.position.watchCount).toBe(0);
+  });
+
+  it('reports an error with its message alone', async () => {
+    const events = trackedEvents();
+    const { tracker } = makeTracker();
+    fakes.position.currentPositionAnswer = { error: { message: 'Timed out', code: 3 } };
+    tracker.sendTransitionLocation();
+    await settle();
+    expect(events()).toEqual([
+      { name: 'Tracking / Watch Position Failed', attributes: { error_message: 'Timed out' } },
+    ]);
+  });
+});
+
+describe('LocationTracker.isOn', () => {
+  it.each([
+    [undefined, false],
+    ['true', true],
+    ['false', false],
+  ])('answers the stored flag %s as %s without a watch', async (stored, expected) => {
+    if (stored !== undefined) fakes.keyValueStore.seed(TrackerTurnedOnKey, stored);
+    expect(await makeTracker().tracker.isOn()).toBe(expected);
+  });
+});
+
+describe('fixes from the background task', () => {
+  beforeEach(() => {
+    LocationTracker.resetForTests();
+  });
+
+  // The registration the entry makes, in a run the system started to deliver fixes.
+  async function wokenApp() {
+    registerBackgroundTracking();
+    return LocationTracker.getInstance();
+  }
+
+  it('after a restart from storage, takes the tracker path and sends a fix once', async () => {
+    await signIn();
+    fakes.keyValueStore.seed(TrackerTurnedOnKey, 'true');
+    fakes.keyValueStore.seed(LastLocationKey, String(T0 - 120000));
+    const { trackingAPI } = makeTracker();
+    const tracker = await wokenApp();
+    jest.spyOn(tracker.trackingRepository, 'track').mockImplementation((point) => {
+      trackingAPI.points.push(point);
+      return Promise.resolve();
+    });
+
+    const delivered = fakes.position.deliverInBackground([makeFix(T0), makeFix(T0 + 1000)]);
+    // Start-up's own start() meets the one the task began: still one watch.
+    const startUp = tracker.start();
+    let isDone = false;
+    void delivered.then(() => (isDone = true));
+    await settle(9000);
+    // The task is kept alive until the held fix has been sent.
+    expect(isDone).toBe(false);
+    await settle(1000);
+    await Promise.all([delivered, startUp]);
+    expect(isDone).toBe(true);
+    expect(trackingAPI.points.map((point) => point.timestamp)).toEqual([T0]);
+    expect(fakes.position.watchCount).toBe(1);
+
+    // Later fixes reach the watch this run registered, not the handler.
+    jest.setSystemTime(T0 + 70000);
+    await fakes.position.deliverInBackground([makeFix(T0 + 70000)]);
+    await settle(10000);
+    expect(trackingAPI.points.map((point) => point.timestamp)).toEqual([T0, T0 + 70000]);
+    expect(fakes.position.watchCount).toBe(1);
+  });
+
+  it('ends updates that outlived a stop, sending nothing', async () => {
+    await signIn();
+    fakes.keyValueStore.seed(TrackerTurnedOnKey, 'false');
+    const tracker = await wokenApp();
+    const track = jest.spyOn(tracker.trackingRepository, 'track');
+    await fakes.position.deliverInBackground([makeFix(T0)]);
+    await settle(10000);
+    expect(track).not.toHaveBeenCalled();
+    expect(fakes.position.watchCount).toBe(0);
+    expect(fakes.position.stopObservingCount).toBe(1);
+  });
+});

@@ -1,0 +1,87 @@
+import { Analytics } from '@/src/analytics/Analytics';
+import type { AnalyticsEvent } from '@/src/analytics/AnalyticsEvent';
+import { LastLocationKey, LocationDeniedKey, TrackerTurnedOnKey } from '@/src/constants';
+import { fakes } from '@/src/platform/fakes';
+import { Session } from '@/src/session/Session';
+
+import { ReportDenialStatus } from './ReportDenialStatus';
+import { makeTracker } from './testing/trackingFixtures';
+import { trackingPointFrom } from './TrackingPoint';
+
+const point = trackingPointFrom(
+  { timestamp: 1767000000000, coords: { latitude: 40.7, longitude: -74.1, accuracy: 5 } },
+  'trk-1',
+);
+
+function trackedNames() {
+  const track = jest.spyOn(Analytics, 'track');
+  return () => track.mock.calls.map(([event]) => (event as AnalyticsEvent).description());
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('TrackingRepository', () => {
+  it.each([
+    ['no record', undefined, false],
+    ['true', 'true', true],
+    ['false', 'false', false],
+    ['a value that is not a flag', '"yes"', false],
+    ['text that is not JSON', 'on', false],
+  ])('isTrackerOn with %s answers %s', async (_, stored, expected) => {
+    if (stored !== undefined) fakes.keyValueStore.seed(TrackerTurnedOnKey, stored);
+    expect(await makeTracker().repository.isTrackerOn()).toBe(expected);
+  });
+
+  it('stores the tracker flag as JSON', async () => {
+    const { repository } = makeTracker();
+    await repository.setTrackerState(true);
+    await Promise.resolve();
+    expect(fakes.keyValueStore.entries.get(TrackerTurnedOnKey)).toBe('true');
+    await repository.setTrackerState(false);
+    expect(await repository.isTrackerOn()).toBe(false);
+  });
+
+  it('sends a point and raises the succeeded event; a failed ping raises the failed one', async () => {
+    const names = trackedNames();
+    const { repository, trackingAPI } = makeTracker();
+    await repository.track(point);
+    trackingAPI.failures = 1;
+    await expect(repository.track(point)).resolves.toBeUndefined();
+    expect(trackingAPI.points).toEqual([point]);
+    expect(names()).toEqual(['Tracking / Succeeded', 'Tracking / Failed']);
+  });
+
+  it.each([
+    ['no record', undefined, ReportDenialStatus.NotReported],
+    ['true', 'true', ReportDenialStatus.Reported],
+    ['false', 'false', ReportDenialStatus.ReportFailed],
+    ['another value', '1', ReportDenialStatus.ReportFailed],
+    ['text that is not JSON', 'nope', ReportDenialStatus.NotReported],
+  ])('reads the denial record %s as %s', async (_, stored, expected) => {
+    if (stored !== undefined) fakes.keyValueStore.seed(LocationDeniedKey, stored);
+    expect(await makeTracker().repository.reportedDenialStatus()).toBe(expected);
+  });
+
+  it('records whether the denial report went through, leaving the tracker flag alone', async () => {
+    fakes.keyValueStore.seed(TrackerTurnedOnKey, 'true');
+    const { repository, intermodalAPI } = makeTracker();
+    intermodalAPI.failures = 1;
+    await expect(repository.reportLocationPermissionDenied()).resolves.toBeUndefined();
+    expect(await repository.reportedDenialStatus()).toBe(ReportDenialStatus.ReportFailed);
+    await repository.reportLocationPermissionDenied();
+    expect(await repository.reportedDenialStatus()).toBe(ReportDenialStatus.Reported);
+    expect(intermodalAPI.reports).toBe(2);
+    expect(fakes.keyValueStore.entries.get(TrackerTurnedOnKey)).toBe('true');
+  });
+
+  it('starts over after sign-out: the wipe takes the flag, the denial record and the last time', async () => {
+    const { repository } = makeTracker();
+    await repository.setTrackerState(true);
+    await repository.reportLocationPermissionDenied();
+    await Session.getInstance().setValue(LastLocationKey, '1767000000000');
+    await Session.getInstance().destroy();
+    expect(await repository.isTrackerOn()).toBe(false);
+    expect(await repository.reportedDenialStatus()).toBe(ReportDenialStatus.NotReported);
+    expect(fakes.keyValueStore.snapshot()).toEqual({});
+  });
+});

@@ -1,0 +1,66 @@
+import { IntermodalAPI } from '@/ostrel/intermodal';
+import { TrackingAPI } from '@/ostrel/tracking';
+import { Analytics } from '@/src/analytics/Analytics';
+import {
+  TrackingFailedEvent,
+  TrackingSucceededEvent,
+  TrackingWatchPositionFailedEvent,
+} from '@/src/analytics/events/TrackingEvents';
+import type { TrackingPoint } from '@/src/analytics/TrackingPoint';
+import { LocationDeniedKey, TrackerTurnedOnKey } from '@/src/constants';
+import { DatabaseRecord } from '@/src/session/DatabaseRecord';
+import { VantorelDatabase } from '@/src/session/VantorelDatabase';
+
+import { ReportDenialStatus } from './ReportDenialStatus';
+
+/**
+ * The tracker's stored flag, the sending of points and the denial report. Nothing here fails
+ * out: tracking trouble goes to analytics, never to the driver.
+ */
+export class TrackingRepository {
+  constructor(
+    private readonly database: VantorelDatabase = new VantorelDatabase(),
+    private readonly intermodalAPI: IntermodalAPI = new IntermodalAPI(),
+    private readonly trackingAPI: TrackingAPI = new TrackingAPI(),
+  ) {}
+
+  async isTrackerOn(): Promise<boolean> {
+    return (await this.database.fetchByKey(TrackerTurnedOnKey))?.value === true;
+  }
+
+  /** Starts the write and returns at once. */
+  async setTrackerState(isOn: boolean): Promise<void> {
+    void this.database.create(new DatabaseRecord(TrackerTurnedOnKey, isOn));
+  }
+
+  async track(point: TrackingPoint): Promise<void> {
+    try {
+      await this.trackingAPI.ping(point);
+    } catch {
+      Analytics.track(new TrackingFailedEvent(point));
+      return;
+    }
+    Analytics.track(new TrackingSucceededEvent(point));
+  }
+
+  async reportWatchPositionFailed(message: string): Promise<void> {
+    Analytics.track(new TrackingWatchPositionFailedEvent(message));
+  }
+
+  async reportedDenialStatus(): Promise<ReportDenialStatus> {
+    const record = await this.database.fetchByKey(LocationDeniedKey);
+    if (record === null) return ReportDenialStatus.NotReported;
+    return record.value === true ? ReportDenialStatus.Reported : ReportDenialStatus.ReportFailed;
+  }
+
+  async reportLocationPermissionDenied(): Promise<void> {
+    let isReported: boolean;
+    try {
+      await this.intermodalAPI.reportLocationPermissionDenied();
+      isReported = true;
+    } catch {
+      isReported = false;
+    }
+    await this.database.create(new DatabaseRecord(LocationDeniedKey, isReported));
+  }
+}
