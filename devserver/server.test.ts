@@ -118,7 +118,6 @@ describe('the local backend shell', () => {
   it("mails links from the server's public origin whatever Host the request names", async () => {
     const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     server = await startDevServer({ testControl: true });
-    server.state().printOutbox = false;
     const client = devClients()[0]!;
     const basic = Buffer.from(`${client.id}:${client.secret}`).toString('base64');
     const tokenAnswer = await fetch(`${server.url}/api/v2/oauth/token`, {
