@@ -16,6 +16,13 @@ const embeddedFonts = [
   'SharpSans-Semibold',
 ].map((face) => `./assets/fonts/${face}.ttf`);
 
+// Google Maps keys of the two phone builds; the defaults only have the keys' form, so a
+// development build starts, and its maps stay blank until real keys are set.
+const googleMapsKeyIOS =
+  process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY_IOS ?? 'AIzaSyD0rvaneDevelopmentKeyIOS000000000';
+const googleMapsKeyAndroid =
+  process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY_ANDROID ?? 'AIzaSyD0rvaneDevelopmentKeyAndroid00000';
+
 const config: ExpoConfig = {
   name: 'Dorvane',
   slug: 'dorvane',
@@ -52,6 +59,10 @@ const config: ExpoConfig = {
   },
   plugins: [
     './plugins/withAppName',
+    [
+      'react-native-maps',
+      { iosGoogleMapsApiKey: googleMapsKeyIOS, androidGoogleMapsApiKey: googleMapsKeyAndroid },
+    ],
     ['expo-font', { fonts: embeddedFonts }],
     'expo-secure-store',
     [

@@ -13,6 +13,10 @@ jest.mock('@/src/platform/services', () => ({
   services: jest.requireActual('@/src/platform/fakes').fakes,
 }));
 
+// The map's native view has no test double of its own; the web's drawn map shows the same
+// centre and markers, so tests read those.
+jest.mock('@/src/platform/MapView', () => jest.requireActual('@/src/platform/MapView.web'));
+
 // Screens and navigators read the safe area; the library's own mock gives fixed insets.
 jest.mock(
   'react-native-safe-area-context',
