@@ -6,6 +6,12 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
+import {
+  appLinkSettings,
+  appleAppSiteAssociation,
+  assetLinks,
+  type AppLinkSettings,
+} from '../config/appLinks';
 import { handleApi } from './api/index';
 import { appliedChange, type AppliedChange } from './appliedLog';
 import { Chaos, garbled, type ChaosOptions, type ChaosStats } from './chaos';
@@ -33,6 +39,8 @@ export interface DevServerOptions {
   staticDir?: string;
   /** Turns on the control endpoint under /__control (reset, outbox, faults). Never on by default. */
   testControl?: boolean;
+  /** The app-link settings of the build (host, signing facts); read from the environment by default. */
+  appLinks?: AppLinkSettings;
   /** Origin of the links in e-mails; the server's own address when left out. */
   publicOrigin?: string;
   /** Faults a share of API answers, reproducibly from the seed (see chaos.ts). */
@@ -299,6 +307,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
   }
 
+  const appLinks = options.appLinks ?? appLinkSettings();
+
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = (req.method ?? 'GET').toUpperCase();
@@ -382,6 +392,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
 
+    // The association files that let the phones open the e-mailed links in the app.
+    if (url.pathname === '/.well-known/assetlinks.json' && method === 'GET') {
+      sendJson(res, 200, assetLinks(appLinks));
+      return;
+    }
+    if (url.pathname === '/.well-known/apple-app-site-association' && method === 'GET') {
+      sendJson(res, 200, appleAppSiteAssociation(appLinks));
+      return;
+    }
     if (url.pathname === '/trips' && method === 'GET') {
       send(res, {
         status: 200,
