@@ -31,9 +31,11 @@ async function waitForText(text: string): Promise<void> {
   await app.page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
 }
 
+/** Waits for the screen, then checks what a screen reader and a finger get of it. */
 async function reach(route: string): Promise<void> {
   await app.waitForRoute(route);
   await app.checkAccessibility();
+  await app.checkTouchTargets();
 }
 
 async function signInAsDriver(phone: string): Promise<void> {
@@ -47,6 +49,12 @@ async function signInAsDriver(phone: string): Promise<void> {
   await fill('Confirmation code', sms.code);
   await press('Sign In');
   await app.waitForRoute('MyLoads');
+  await dismissLocationQuestion();
+}
+
+/** A driver's My Loads asks to share the position each time it opens; these journeys decline. */
+async function dismissLocationQuestion(): Promise<void> {
+  await press('Not now');
 }
 
 async function signInAsDispatcher(): Promise<void> {
@@ -106,7 +114,7 @@ describe('my loads, load details and driver assignment', () => {
     await reach('LoadDetails');
     await app.page.goBack();
     await reach('MyLoads');
-    await press('Return, 1');
+    await visible('tab', 'Return, 1').click();
     await visible('button', /, Elizabeth, NJ to Allentown, PA$/)
       .first()
       .waitFor();
@@ -159,8 +167,9 @@ describe('my loads, load details and driver assignment', () => {
     ]);
     await app.page.reload();
     await app.waitForRoute('MyLoads');
+    await dismissLocationQuestion();
     await waitForText('Oops');
-    await waitForText('Scripted failure 503');
+    await waitForText('The request failed with status 503.');
     assert.equal(await visible('button', /, Elizabeth, NJ to Edison, NJ$/).count(), 0);
     await press('Reload Data');
     await visible('button', /, Elizabeth, NJ to Edison, NJ$/)
@@ -177,6 +186,7 @@ describe('my loads, load details and driver assignment', () => {
     await visible('tab', 'Delivery, 1').waitFor();
     await app.page.reload();
     await app.waitForRoute('MyLoads');
+    await dismissLocationQuestion();
     await visible('tab', 'Delivery, 1').waitFor();
     assert.deepEqual(app.uncaughtErrors(), []);
   });
