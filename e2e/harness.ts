@@ -7,6 +7,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { checkAccessibility, checkTouchTargets } from './accessibility';
 
+import type { ChaosOptions } from '../devserver/chaos';
 import { startDevServer, type DevServer, type Fault } from '../devserver/server';
 import type { OutboxEntry } from '../devserver/types';
 
@@ -89,8 +90,18 @@ export async function closeBrowser(): Promise<void> {
   }
 }
 
-export async function startApp(): Promise<AppHarness> {
-  const server = await startDevServer({ port: 0, staticDir: distDir, testControl: true });
+export interface StartAppOptions {
+  /** Runs the backend in chaos mode (devserver/chaos.ts); its figures are on `server.chaos()`. */
+  chaos?: ChaosOptions;
+}
+
+export async function startApp(options: StartAppOptions = {}): Promise<AppHarness> {
+  const server = await startDevServer({
+    port: 0,
+    staticDir: distDir,
+    testControl: true,
+    chaos: options.chaos,
+  });
   const origin = server.url;
   const context = await (
     await browser()

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { after, before, describe, test } from 'node:test';
+import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { closeBrowser, startApp, type AppHarness } from './harness';
 
@@ -26,13 +26,13 @@ async function fill(placeholder: string, text: string): Promise<void> {
     .fill(text);
 }
 
-async function signInAsDriver(): Promise<void> {
+async function signInAsDriver(phone = driverPhone): Promise<void> {
   await app.open('/');
   await press('as driver');
-  await fill('Your mobile number', driverPhone);
+  await fill('Your mobile number', phone);
   await press('Sign In');
   await app.waitForRoute('TextMessageInputCode');
-  const sms = (await app.control.outbox()).filter((entry) => entry.to === `+1${driverPhone}`).pop();
+  const sms = (await app.control.outbox()).filter((entry) => entry.to === `+1${phone}`).pop();
   assert.ok(sms?.code);
   await fill('Confirmation code', sms.code);
   await press('Sign In');
@@ -63,10 +63,18 @@ async function runUntilPoints(count: number, ms: number): Promise<void> {
 describe('location tracking in the browser', () => {
   before(async () => {
     app = await startApp();
-    const context = app.page.context();
-    await context.grantPermissions(['geolocation'], { origin: app.origin });
-    await context.setGeolocation({ ...port, accuracy: 12 });
+    await app.page.context().setGeolocation({ ...port, accuracy: 12 });
     await app.page.clock.install();
+  });
+
+  beforeEach(async () => {
+    await app.control.reset();
+    await app.open('/');
+    await app.page.evaluate(() => localStorage.clear());
+    await app.page.context().clearPermissions();
+    await app.page.context().grantPermissions(['geolocation'], { origin: app.origin });
+    await app.page.context().setGeolocation({ ...port, accuracy: 12 });
+    app.pageErrors.length = 0;
   });
 
   after(async () => {
@@ -123,6 +131,44 @@ describe('location tracking in the browser', () => {
     await runUntilPoints(3, 30_000);
     assert.equal(points().length, 2);
     assert.equal(await stored('last_location_timestamp'), secondKept);
+    assert.deepEqual(app.uncaughtErrors(), []);
+  });
+
+  test('My Loads switches tracking on for a load under way', async () => {
+    // bo Nguyen (driver 2): load 102 is gated out of the port.
+    await signInAsDriver('2015550102');
+    await waitForKeptFix(null);
+    await runUntilPoints(1, 15_000);
+    assert.equal(points().length, 1);
+    assert.deepEqual(points()[0]?.containerIds, [102, 105]);
+    assert.equal(await stored('is_tracker_on'), 'true');
+    assert.deepEqual(app.uncaughtErrors(), []);
+  });
+
+  test('a driver who has not allowed the location is asked first; "Not now" is reported once', async () => {
+    await app.page.context().clearPermissions();
+    await signInAsDriver();
+    await app.page.getByText('Avoid calls and texts about your load!').waitFor();
+    await press('Not now');
+    for (
+      let tries = 0;
+      tries < 100 && app.server.state().locationDenials.length === 0;
+      tries += 1
+    ) {
+      await sleep(50);
+    }
+    assert.equal(app.server.state().locationDenials.length, 1);
+    for (let tries = 0; tries < 100 && (await stored('location_denied')) === null; tries += 1) {
+      await sleep(50);
+    }
+    assert.equal(await stored('location_denied'), 'true');
+    // Asked again on the next start; the backend already knows, so nothing more is sent.
+    await app.page.reload();
+    await app.page.getByText('Avoid calls and texts about your load!').waitFor();
+    await press('Not now');
+    await sleep(500);
+    assert.equal(app.server.state().locationDenials.length, 1);
+    assert.equal(points().length, 0);
     assert.deepEqual(app.uncaughtErrors(), []);
   });
 });

@@ -24,6 +24,11 @@ export const Strings = {
     Loading: 'Loading',
   },
 
+  RootErrorBoundary: {
+    Title: 'Something went wrong',
+    Restart: 'Restart',
+  },
+
   AppNavigator: {
     MyLoads: 'My Loads',
     Settings: 'Settings',
