@@ -3,6 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { appLinkSettings } from '../config/appLinks';
 import { devClients } from './api/config';
 import { startDevServer, type DevServer } from './server';
 
@@ -102,6 +103,46 @@ describe('the local backend shell', () => {
     const response = await fetch(`${server.url}/__control/faults`, { method: 'POST', body: '{' });
     expect(response.status).toBe(400);
     expect((await fetch(`${server.url}/__control/outbox`)).status).toBe(200);
+  });
+
+  it('serves the two app-link association files made from the build settings', async () => {
+    const fingerprints = ['AA:BB', '14:6D:E9'];
+    const appLinks = appLinkSettings({
+      APP_LINK_HOST: 'links.vantorel.example',
+      ANDROID_CERT_SHA256_FINGERPRINTS: ' aa:bb , 14:6d:e9',
+      APPLE_TEAM_ID: 'TEAM123456',
+    });
+    server = await startDevServer({ appLinks });
+
+    const android = await fetch(`${server.url}/.well-known/assetlinks.json`);
+    expect(android.status).toBe(200);
+    expect(await android.json()).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'com.vantorel.dirudid',
+          sha256_cert_fingerprints: fingerprints,
+        },
+      },
+    ]);
+
+    const apple = await fetch(`${server.url}/.well-known/apple-app-site-association`);
+    expect(apple.status).toBe(200);
+    expect(await apple.json()).toEqual({
+      applinks: {
+        details: [
+          {
+            appIDs: ['TEAM123456.com.vantorel.Dirudid'],
+            components: [
+              { '/': '/verify' },
+              { '/': '/forgotpassword' },
+              { '/': '/', '#': '/verify*' },
+            ],
+          },
+        ],
+      },
+    });
   });
 
   it('answers an oversize body with 413 instead of cutting the connection', async () => {

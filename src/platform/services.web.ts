@@ -6,22 +6,26 @@ import { asyncStorageKeyValueStore } from './keyValueStore';
 import { pageLinkService } from './links.web';
 import { browserLocationPermission } from './locationPermission.web';
 import { browserPositionService } from './position.web';
-import {
-  RecordingAmplitude,
-  RecordingCrashReporter,
-  RecordingFirebaseAnalytics,
-  RecordingMixpanel,
-} from './recorders';
+import { RecordingFirebaseAnalytics } from './recorders';
 import { localStorageCredentialStore } from './secureCredentialStore.web';
 import type { PlatformServices } from './types';
 import { webUrlOpener } from './urlOpener.web';
+import { WebAmplitude, WebCrashReporter, WebMixpanel } from './webSdkClients';
+
+// Sentry, Mixpanel (its JavaScript mode) and Amplitude run in the browser when the build
+// has real keys for them, loaded only then, and keep their recorders otherwise. Firebase
+// Analytics has no web client here (its phone SDK is not bundled for the web): the recorder
+// takes its calls.
+const crashReporter = new WebCrashReporter();
+const mixpanel = new WebMixpanel();
+const amplitude = new WebAmplitude();
 
 const handle: DorvaneDebugHandle = {
-  crashReporter: new RecordingCrashReporter(),
+  crashReporter: crashReporter.recorder,
   analytics: {
     firebase: new RecordingFirebaseAnalytics(),
-    mixpanel: new RecordingMixpanel(),
-    amplitude: new RecordingAmplitude(),
+    mixpanel: mixpanel.recorder,
+    amplitude: amplitude.recorder,
   },
 };
 // The browser tests read what would have gone to the crash reporter and analytics here.
@@ -35,9 +39,9 @@ export const services: PlatformServices = {
   urlOpener: webUrlOpener,
   alerts: webAlertService,
   links: pageLinkService,
-  crashReporter: handle.crashReporter,
+  crashReporter,
   firebaseAnalytics: handle.analytics.firebase,
-  mixpanel: handle.analytics.mixpanel,
-  amplitude: handle.analytics.amplitude,
+  mixpanel,
+  amplitude,
   device: webDeviceInfo,
 };

@@ -24,6 +24,11 @@ export const Strings = {
     Loading: 'Loading',
   },
 
+  RootErrorBoundary: {
+    Title: 'Something went wrong',
+    Restart: 'Restart',
+  },
+
   AppNavigator: {
     MyLoads: 'My Loads',
     Settings: 'Settings',
@@ -167,6 +172,7 @@ export const Strings = {
     Call: 'Call ',
     AnyQuestions: 'if you have any questions.',
     GotIt: 'Got it!',
+    Close: 'Close',
   },
 
   // Container timelines

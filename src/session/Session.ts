@@ -131,8 +131,9 @@ export class Session {
       if (!this.hasLocalTokenChange) {
         this.cachedToken = credential?.password ?? null;
       }
-    } catch {
+    } catch (error) {
       // An unreadable store counts as no token: the user signs in again.
+      platform.crashReporter.captureException(error);
     }
   }
 }

@@ -55,6 +55,7 @@ afterEach(() => {
   restoreDependencies();
   jest.restoreAllMocks();
   Session.resetForTests();
+  LocationTracker.resetForTests();
 });
 
 describe('the settings screen', () => {
@@ -200,6 +201,22 @@ describe('sign-out', () => {
     // The welcome screen's own event: the switch to Auth came last.
     expect(steps).toEqual(['destroy', 'stop', 'Logged Out', 'reset', 'Screen / Welcome']);
     expect(currentSwitchRoute()).toBe('Auth');
+  });
+
+  it("ends the tracker's watch", async () => {
+    restoreDependencies = (await openSettings()).restore;
+    fakes.locationPermission.status = 'authorized';
+    LocationTracker.resetForTests();
+    await LocationTracker.getInstance().start();
+    expect(fakes.position.activeWatchCount).toBe(1);
+
+    await pressButton('SIGN OUT');
+    act(() => fakes.alerts.press('Yes'));
+    expect(fakes.position.activeWatchCount).toBe(0);
+    expect(LocationTracker.getInstance().isWatching).toBe(false);
+    await waitFor(async () => expect((await storedSession()).credential).toBeNull());
+    // The next start does not switch tracking on again.
+    expect(await LocationTracker.getInstance().isOn()).toBe(false);
   });
 
   it('leaves no bearer token on a request made right after', async () => {
