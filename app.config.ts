@@ -1,8 +1,31 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { androidIntentFilter, appLinkSettings, iosAssociatedDomains } from './config/appLinks';
+
 // Location texts are shown by the system when the app asks for the permission.
 const locationWhy =
   'Dorvane reports your position to your dispatcher while a container move is under way, also when the app is in the background.';
+
+// Native service settings of the build (see docs/native-build.md). The Firebase files default
+// to the committed development ones (fake values): such a build keeps its analytics recorder.
+const env = process.env;
+const googleServicesFile =
+  env.GOOGLE_SERVICES_JSON || './firebase/google-services.development.json';
+const googleServiceInfoPlist =
+  env.GOOGLE_SERVICE_INFO_PLIST || './firebase/GoogleService-Info.development.plist';
+const appLinks = appLinkSettings(env);
+const sentryProject = {
+  ...(env.SENTRY_ORG ? { organization: env.SENTRY_ORG } : {}),
+  ...(env.SENTRY_PROJECT ? { project: env.SENTRY_PROJECT } : {}),
+  ...(env.SENTRY_URL ? { url: env.SENTRY_URL } : {}),
+};
+
+// Google Maps keys of the two phone builds; the defaults only have the keys' form, so a
+// development build starts, and its maps stay blank until real keys are set.
+const googleMapsKeyIOS =
+  process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY_IOS ?? 'AIzaSyD0rvaneDevelopmentKeyIOS000000000';
+const googleMapsKeyAndroid =
+  process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY_ANDROID ?? 'AIzaSyD0rvaneDevelopmentKeyAndroid00000';
 
 const config: ExpoConfig = {
   name: 'Dorvane',
@@ -20,6 +43,8 @@ const config: ExpoConfig = {
       NSLocationAlwaysUsageDescription: locationWhy,
       UIBackgroundModes: ['location'],
     },
+    googleServicesFile: googleServiceInfoPlist,
+    associatedDomains: iosAssociatedDomains(appLinks),
   },
   android: {
     package: 'com.vantorel.dirudid',
@@ -32,6 +57,8 @@ const config: ExpoConfig = {
       'FOREGROUND_SERVICE',
       'FOREGROUND_SERVICE_LOCATION',
     ],
+    googleServicesFile,
+    intentFilters: [androidIntentFilter(appLinks)],
   },
   web: {
     bundler: 'metro',
@@ -40,6 +67,10 @@ const config: ExpoConfig = {
   },
   plugins: [
     './plugins/withAppName',
+    [
+      'react-native-maps',
+      { iosGoogleMapsApiKey: googleMapsKeyIOS, androidGoogleMapsApiKey: googleMapsKeyAndroid },
+    ],
     'expo-font',
     'expo-secure-store',
     [
@@ -53,6 +84,13 @@ const config: ExpoConfig = {
         isIosBackgroundLocationEnabled: true,
       },
     ],
+    ['@sentry/react-native/expo', sentryProject],
+    './plugins/withCrashReportUploadsOff',
+    '@react-native-firebase/app',
+    '@react-native-firebase/analytics',
+    // Firebase's iOS SDK comes as Swift packages, which need dynamic frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    './plugins/withLocationForegroundService',
   ],
   experiments: {
     tsconfigPaths: true,

@@ -12,6 +12,11 @@ const platformLibraries = [
   'expo-constants',
   'expo-font',
   'react-native-maps',
+  '@sentry/react-native',
+  '@react-native-firebase/app',
+  '@react-native-firebase/analytics',
+  'mixpanel-react-native',
+  '@amplitude/analytics-react-native',
 ];
 
 // Layers by resolved path, so a relative import ('../src/platform') is caught like an alias.

@@ -13,6 +13,27 @@ jest.mock('@/src/platform/services', () => ({
   services: jest.requireActual('@/src/platform/fakes').fakes,
 }));
 
+// The SDK modules behind the platform clients; their tests read the calls made here.
+jest.mock('@sentry/react-native', () =>
+  jest.requireActual('@/src/platform/fakes/sdkModules').sentryModule(),
+);
+jest.mock('@react-native-firebase/app', () =>
+  jest.requireActual('@/src/platform/fakes/sdkModules').firebaseAppModule(),
+);
+jest.mock('@react-native-firebase/analytics', () =>
+  jest.requireActual('@/src/platform/fakes/sdkModules').firebaseAnalyticsModule(),
+);
+jest.mock('mixpanel-react-native', () =>
+  jest.requireActual('@/src/platform/fakes/sdkModules').mixpanelModule(),
+);
+jest.mock('@amplitude/analytics-react-native', () =>
+  jest.requireActual('@/src/platform/fakes/sdkModules').amplitudeModule(),
+);
+
+// The map's native view has no test double of its own; the web's drawn map shows the same
+// centre and markers, so tests read those.
+jest.mock('@/src/platform/MapView', () => jest.requireActual('@/src/platform/MapView.web'));
+
 // Screens and navigators read the safe area; the library's own mock gives fixed insets.
 jest.mock(
   'react-native-safe-area-context',

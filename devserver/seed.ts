@@ -140,6 +140,8 @@ interface ContainerPlan {
   isReefer?: boolean | null;
   length?: '20' | '40' | '45';
   price?: number;
+  /** The shipment's reference number; VR-<20000 + id> when left out. */
+  refNumber?: string;
 }
 
 function stampStops(stops: DevStop[], state: string, now: number): void {
@@ -171,7 +173,7 @@ function makeContainer(plan: ContainerPlan, carrierId: number, now: number): Dev
     makeStop(port, 3, pickupDay + 16 * HOUR),
   ];
   stampStops(stops, plan.state, now);
-  const ref = `VR-${20000 + plan.id}`;
+  const ref = plan.refNumber ?? `VR-${20000 + plan.id}`;
   return {
     id: plan.id,
     carrierId,
@@ -192,7 +194,7 @@ function makeContainer(plan: ContainerPlan, carrierId: number, now: number): Dev
       commodity: plan.isReefer ? 'Frozen seafood' : 'Ceramic tiles',
       weight: 18000 + plan.id * 10,
       temperature: plan.isReefer ? -18 : null,
-      bolNumber: `BOL-${ref}`,
+      bolNumber: `BOL-${ref || plan.id}`,
       status: plan.state === 'en_route_port' ? 'pending' : 'en_route',
       driverId: plan.driverId,
       truck: plan.driverId
@@ -218,6 +220,90 @@ function user(
     devices: [],
     ...fields,
   };
+}
+
+// Loads that show the rate and reference-number rules on the dispatcher's lists: a rate above a
+// thousand, none at all, and a completed load that never got a reference number.
+const ratePlans: ContainerPlan[] = [
+  {
+    id: 111,
+    state: 'en_route_port',
+    isLive: true,
+    loadType: 'export',
+    day: 2,
+    facility: 2,
+    driverId: null,
+    createdDaysAgo: 1,
+    equipmentNumber: null,
+    length: '20',
+    price: 1250,
+  },
+  {
+    id: 112,
+    state: 'en_route_port',
+    isLive: false,
+    loadType: 'import',
+    day: 3,
+    facility: 3,
+    driverId: null,
+    createdDaysAgo: 0,
+    equipmentNumber: 'MOLU1120047',
+    isReefer: true,
+    length: '45',
+    price: 0,
+  },
+  {
+    id: 113,
+    state: 'return_shipment_completed',
+    isLive: false,
+    loadType: 'import',
+    day: -6,
+    facility: 0,
+    driverId: null,
+    createdDaysAgo: 10,
+    equipmentNumber: 'MOLU1130581',
+    refNumber: '',
+  },
+];
+
+const BULK_FIRST_ID = 5000;
+
+/**
+ * Adds `count` generated loads to carrier 1 (for benchmarks of long lists): mostly current
+ * delivery loads in the first five states, some on the return leg, one in ten completed.
+ */
+export function seedBulkContainers(state: DevState, count: number): void {
+  const now = state.now();
+  const order: readonly string[] = STATE_ORDER;
+  for (let i = 0; i < count; i += 1) {
+    const kind = i % 10;
+    const stateName =
+      kind < 7
+        ? (order[i % 5] as string)
+        : kind < 9
+          ? 'delivery_facility_checked_out'
+          : 'return_shipment_completed';
+    state.containers.push(
+      makeContainer(
+        {
+          id: BULK_FIRST_ID + i,
+          state: stateName,
+          isLive: kind % 2 === 0,
+          loadType: i % 3 === 0 ? 'export' : 'import',
+          day: (i % 9) - 4,
+          facility: i % FACILITIES.length,
+          driverId: (i % 5) + 1 <= 4 ? (i % 5) + 1 : null,
+          createdDaysAgo: 20 + (i % 30),
+          equipmentNumber: `BLKU${String(1000000 + i).slice(1)}`,
+          isReefer: i % 4 === 0,
+          length: (['20', '40', '45'] as const)[i % 3],
+          refNumber: `VR-B${BULK_FIRST_ID + i}`,
+        },
+        1,
+        now,
+      ),
+    );
+  }
 }
 
 export function seedDemoData(state: DevState): void {
@@ -452,6 +538,7 @@ export function seedDemoData(state: DevState): void {
       equipmentNumber: 'ATLU4410268',
     },
   ];
+  plans.push(...ratePlans);
   for (const plan of plans) state.containers.push(makeContainer(plan, 1, now));
 
   const today = startOfLocalDay(now);

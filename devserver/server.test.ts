@@ -3,6 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { appLinkSettings } from '../config/appLinks';
 import { devClients } from './api/config';
 import { startDevServer, type DevServer } from './server';
 
@@ -68,7 +69,7 @@ describe('the local backend shell', () => {
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('<h1>Trips</h1>');
     const json = (await (await fetch(`${server.url}/trips.json`)).json()) as { trips: unknown[] };
-    expect(json.trips).toHaveLength(10);
+    expect(json.trips).toHaveLength(13);
   });
 
   it('keeps the control endpoint off unless started for tests', async () => {
@@ -104,6 +105,46 @@ describe('the local backend shell', () => {
     expect((await fetch(`${server.url}/__control/outbox`)).status).toBe(200);
   });
 
+  it('serves the two app-link association files made from the build settings', async () => {
+    const fingerprints = ['AA:BB', '14:6D:E9'];
+    const appLinks = appLinkSettings({
+      APP_LINK_HOST: 'links.vantorel.example',
+      ANDROID_CERT_SHA256_FINGERPRINTS: ' aa:bb , 14:6d:e9',
+      APPLE_TEAM_ID: 'TEAM123456',
+    });
+    server = await startDevServer({ appLinks });
+
+    const android = await fetch(`${server.url}/.well-known/assetlinks.json`);
+    expect(android.status).toBe(200);
+    expect(await android.json()).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'com.vantorel.dirudid',
+          sha256_cert_fingerprints: fingerprints,
+        },
+      },
+    ]);
+
+    const apple = await fetch(`${server.url}/.well-known/apple-app-site-association`);
+    expect(apple.status).toBe(200);
+    expect(await apple.json()).toEqual({
+      applinks: {
+        details: [
+          {
+            appIDs: ['TEAM123456.com.vantorel.Dirudid'],
+            components: [
+              { '/': '/verify' },
+              { '/': '/forgotpassword' },
+              { '/': '/', '#': '/verify*' },
+            ],
+          },
+        ],
+      },
+    });
+  });
+
   it('answers an oversize body with 413 instead of cutting the connection', async () => {
     server = await startDevServer({});
     const response = await fetch(`${server.url}/api/v2/account/verify`, {
@@ -116,6 +157,7 @@ describe('the local backend shell', () => {
   });
 
   it("mails links from the server's public origin whatever Host the request names", async () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     server = await startDevServer({ testControl: true });
     const client = devClients()[0]!;
     const basic = Buffer.from(`${client.id}:${client.secret}`).toString('base64');
@@ -138,9 +180,12 @@ describe('the local backend shell', () => {
       body: JSON.stringify({ email: 'admin@dorvane.test' }),
     });
     expect(reset.status).toBe(200);
+    // The server prints the e-mail for people; here it is read from the outbox.
+    expect(printed).toHaveBeenCalledWith(expect.stringContaining('E-mail to admin@dorvane.test'));
     const outbox = (await (await fetch(`${server.url}/__control/outbox`)).json()) as {
       link?: string;
     }[];
     expect(outbox.at(-1)?.link?.startsWith(`${server.url}/forgotpassword?`)).toBe(true);
+    printed.mockRestore();
   });
 });

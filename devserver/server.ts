@@ -3,7 +3,15 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import {
+  appLinkSettings,
+  appleAppSiteAssociation,
+  assetLinks,
+  type AppLinkSettings,
+} from '../config/appLinks';
 import { handleApi } from './api/index';
+import { appliedChange, type AppliedChange } from './appliedLog';
+import { Chaos, garbled, type ChaosOptions, type ChaosStats } from './chaos';
 import { createDevState, type DevState } from './state';
 import { trips, tripsPage } from './trips';
 import type { ApiRequest, ApiResponse } from './types';
@@ -28,14 +36,22 @@ export interface DevServerOptions {
   staticDir?: string;
   /** Turns on the control endpoint under /__control (reset, outbox, faults). Never on by default. */
   testControl?: boolean;
+  /** The app-link settings of the build (host, signing facts); read from the environment by default. */
+  appLinks?: AppLinkSettings;
   /** Origin of the links in e-mails; the server's own address when left out. */
   publicOrigin?: string;
+  /** Faults a share of API answers, reproducibly from the seed (see chaos.ts). */
+  chaos?: ChaosOptions;
 }
 
 export interface DevServer {
   url: string;
   port: number;
   state(): DevState;
+  /** Container transitions, street turns and driver assignments the API applied, in order. */
+  applied(): AppliedChange[];
+  /** What chaos mode did so far; null when it is off. */
+  chaos(): (ChaosStats & { log: Chaos['log'] }) | null;
   close(): Promise<void>;
 }
 
@@ -145,6 +161,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let publicOrigin = options.publicOrigin;
   let state = createDevState({ publicOrigin });
   let faults: Fault[] = [];
+  let applied: AppliedChange[] = [];
+  const chaos = options.chaos ? new Chaos(options.chaos) : null;
+  const stalls = new Set<NodeJS.Timeout>();
 
   function takeFault(method: string, urlPath: string): Fault | undefined {
     const index = faults.findIndex(
@@ -168,9 +187,21 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   ): Promise<void> {
     const method = req.method ?? 'GET';
     if (urlPath === '/__control/reset' && method === 'POST') {
-      state = createDevState({ publicOrigin });
+      // An optional {"bulkContainers": N} seeds N generated loads beside the demo ones.
+      const body: unknown = JSON.parse((await readBody(req)) || '{}');
+      const bulk = (body as { bulkContainers?: unknown } | null)?.bulkContainers;
+      state = createDevState({
+        publicOrigin,
+        bulkContainers: typeof bulk === 'number' && bulk > 0 ? Math.min(bulk, 20000) : 0,
+      });
       faults = [];
+      applied = [];
+      chaos?.reset();
       sendJson(res, 200, { ok: true });
+    } else if (urlPath === '/__control/applied' && method === 'GET') {
+      sendJson(res, 200, applied);
+    } else if (urlPath === '/__control/chaos' && method === 'GET') {
+      sendJson(res, 200, chaos ? { ...chaos.stats(), log: chaos.log } : null);
     } else if (urlPath === '/__control/outbox' && method === 'GET') {
       sendJson(res, 200, state.outbox);
     } else if (urlPath === '/__control/faults' && method === 'POST') {
@@ -184,6 +215,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sendJson(res, 404, { error: 'not_found' });
     }
   }
+
+  const appLinks = options.appLinks ?? appLinkSettings();
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -221,6 +254,24 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         });
         return;
       }
+      const chaosKind = chaos?.next(method, url.pathname);
+      if (chaos && chaosKind) console.log(`[chaos] ${chaosKind} ${method} ${url.pathname}`);
+      if (chaosKind === 'refuse') {
+        req.socket.destroy();
+        return;
+      }
+      if (chaos && chaosKind === 'stall') {
+        // Held past the app's time-out, then dropped unanswered and unapplied.
+        await new Promise<void>((resolve) => {
+          const timer = setTimeout(() => {
+            stalls.delete(timer);
+            resolve();
+          }, chaos.stallMs);
+          stalls.add(timer);
+        });
+        req.socket.destroy();
+        return;
+      }
       const request: ApiRequest = {
         method,
         path: url.pathname,
@@ -229,10 +280,36 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         body: await readBody(req),
         remoteAddress: req.socket.remoteAddress,
       };
-      send(res, await handleApi(request, state));
+      const answer = await handleApi(request, state);
+      const change = appliedChange(request, answer, state);
+      if (change) {
+        applied.push(change);
+        if (chaos) console.log(`[devserver] applied ${JSON.stringify(change)}`);
+      }
+      // The change is made; only its answer is lost on the way.
+      if (chaosKind === 'cut') {
+        const body = answer.body ?? '';
+        res.writeHead(answer.status, {
+          ...answer.headers,
+          'content-length': String(Buffer.byteLength(body)),
+        });
+        res.write(body.slice(0, Math.floor(body.length / 2)));
+        res.socket?.destroy();
+        return;
+      }
+      send(res, chaosKind === 'garble' ? { ...answer, body: garbled(answer.body ?? '') } : answer);
       return;
     }
 
+    // The association files that let the phones open the e-mailed links in the app.
+    if (url.pathname === '/.well-known/assetlinks.json' && method === 'GET') {
+      sendJson(res, 200, assetLinks(appLinks));
+      return;
+    }
+    if (url.pathname === '/.well-known/apple-app-site-association' && method === 'GET') {
+      sendJson(res, 200, appleAppSiteAssociation(appLinks));
+      return;
+    }
     if (url.pathname === '/trips' && method === 'GET') {
       send(res, {
         status: 200,
@@ -287,8 +364,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     url,
     port,
     state: () => state,
+    applied: () => applied,
+    chaos: () => (chaos ? { ...chaos.stats(), log: chaos.log } : null),
     close: () =>
       new Promise<void>((resolve) => {
+        for (const timer of stalls) clearTimeout(timer);
         server.closeAllConnections();
         server.close(() => resolve());
       }),

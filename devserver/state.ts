@@ -1,4 +1,4 @@
-import { seedDemoData } from './seed';
+import { seedBulkContainers, seedDemoData } from './seed';
 import type { OutboxEntry } from './types';
 
 // In-memory state of the local backend, rebuilt from the seed on start and on reset.
@@ -192,6 +192,8 @@ export interface DevStateOptions {
   now?: () => number;
   printOutbox?: boolean;
   publicOrigin?: string;
+  /** Generated loads added to the demo carrier's, for long-list benchmarks. */
+  bulkContainers?: number;
 }
 
 export function createDevState(options: DevStateOptions = {}): DevState {
@@ -216,6 +218,7 @@ export function createDevState(options: DevStateOptions = {}): DevState {
     locationDenials: [],
   };
   seedDemoData(state);
+  if (options.bulkContainers) seedBulkContainers(state, options.bulkContainers);
   return state;
 }
 

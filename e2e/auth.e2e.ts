@@ -36,8 +36,23 @@ async function openEmailedLink(link: string): Promise<void> {
   await app.page.goto(link);
 }
 
+/** Waits for the screen, then checks what a screen reader and a finger get of it. */
+async function reach(route: string): Promise<void> {
+  await app.waitForRoute(route);
+  await app.checkAccessibility();
+  // The loads screens' controls are their own journeys' to check.
+  if (route !== 'MyLoads') await app.checkTouchTargets();
+}
+
 async function press(name: string): Promise<void> {
   await app.page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
+}
+
+async function pick(answer: 'YES' | 'NO'): Promise<void> {
+  await app.page
+    .getByRole('radio', { name: answer, exact: true })
+    .filter({ visible: true })
+    .click();
 }
 
 async function fill(placeholder: string, text: string): Promise<void> {
@@ -53,10 +68,12 @@ async function waitForText(text: string): Promise<void> {
 
 async function requestDriverCode(nationalNumber: string): Promise<string> {
   await app.open('/');
+  await reach('Welcome');
   await press('as driver');
+  await reach('SignInAsDriver');
   await fill('Your mobile number', nationalNumber);
   await press('Sign In');
-  await app.waitForRoute('TextMessageInputCode');
+  await reach('TextMessageInputCode');
   const sms = await lastOutbox('sms', `+1${nationalNumber}`);
   assert.ok(sms.code, 'the text message carries a code');
   return sms.code;
@@ -65,6 +82,7 @@ async function requestDriverCode(nationalNumber: string): Promise<string> {
 async function signInAsDispatcher(email: string, password: string): Promise<void> {
   await app.open('/');
   await press('as dispatcher');
+  await reach('SignInAsDispatcher');
   await fill('Email', email);
   await fill('Password', password);
   await press('Sign In');
@@ -73,24 +91,25 @@ async function signInAsDispatcher(email: string, password: string): Promise<void
 async function signUpUpToCredentials(): Promise<void> {
   await app.open('/');
   await press('Create an account');
+  await reach('SignUp');
   await fill('First', 'Nia');
   await fill('Last', 'Stone');
   await press('Next');
-  await app.waitForRoute('SignUpStepDefaultRegistration');
+  await reach('SignUpStepDefaultRegistration');
   await waitForText('Nia');
   await fill('DOT Number', '7654321');
   await fill('SCAC Code', 'NSTK');
   await press('Next');
-  await app.waitForRoute('SignUpStepInterstateRegistration');
-  await press('NO');
+  await reach('SignUpStepInterstateRegistration');
+  await pick('NO');
   await press('Next');
-  await app.waitForRoute('SignUpStepValidUIIA');
-  await press('YES');
+  await reach('SignUpStepValidUIIA');
+  await pick('YES');
   await press('Next');
-  await app.waitForRoute('SignUpStepPortTruckPass');
-  await press('YES');
+  await reach('SignUpStepPortTruckPass');
+  await pick('YES');
   await press('Next');
-  await app.waitForRoute('SignUpStepCredentials');
+  await reach('SignUpStepCredentials');
 }
 
 async function signUpNewCarrier(email: string): Promise<void> {
@@ -98,7 +117,7 @@ async function signUpNewCarrier(email: string): Promise<void> {
   await fill('Email', email);
   await fill('Password', 'harbor-pass-1');
   await press('Register');
-  await app.waitForRoute('SignUpStepEmailSent');
+  await reach('SignUpStepEmailSent');
   await waitForText("We've just sent you an email to activate your account");
 }
 
@@ -123,9 +142,46 @@ describe('sign-in, sign-up and links', () => {
     const code = await requestDriverCode(seededDriver.nationalNumber);
     await fill('Confirmation code', code);
     await press('Sign In');
-    await app.waitForRoute('MyLoads');
+    await reach('MyLoads');
     assert.equal(await storedRole(), 'driver');
     assert.ok(await storedEntry(credentialKey));
+    assert.deepEqual(app.uncaughtErrors(), []);
+  });
+
+  test('a screen reader hears names and answers, and headings only where there is a title', async () => {
+    const visible = (role: Parameters<AppHarness['page']['getByRole']>[0], name: string) =>
+      app.page.getByRole(role, { name, exact: true }).filter({ visible: true });
+
+    await requestDriverCode(seededDriver.nationalNumber);
+    assert.equal(await visible('button', 'Try again').count(), 1);
+    const codeField = app.page.getByPlaceholder('Confirmation code').filter({ visible: true });
+    assert.equal(await codeField.getAttribute('autocomplete'), 'one-time-code');
+    assert.equal(await codeField.getAttribute('inputmode'), 'numeric');
+    assert.deepEqual(await app.page.getByRole('heading', { level: 1 }).allInnerTexts(), []);
+
+    await openEmailedLink(`${app.origin}/#/verify?token=not-a-real-token`);
+    await reach('SignUpStepActivationFailed');
+    assert.deepEqual(
+      await app.page
+        .getByRole('heading', { level: 1 })
+        .filter({ visible: true })
+        .first()
+        .innerText(),
+      'Activation',
+    );
+
+    await signUpUpToCredentials();
+    await app.page.goBack();
+    await reach('SignUpStepPortTruckPass');
+    const answers = app.page
+      .getByRole('radiogroup', {
+        name: 'Do you have a valid Port Truck Pass for the Port of NY/NJ?',
+      })
+      .filter({ visible: true });
+    assert.equal(await answers.getByRole('radio', { name: 'YES', checked: true }).count(), 1);
+    await pick('NO');
+    assert.equal(await answers.getByRole('radio', { name: 'NO', checked: true }).count(), 1);
+    assert.equal(await answers.getByRole('radio', { name: 'YES', checked: false }).count(), 1);
     assert.deepEqual(app.uncaughtErrors(), []);
   });
 
@@ -142,7 +198,7 @@ describe('sign-in, sign-up and links', () => {
 
   test('a dispatcher signs in and lands on the loads of Content', async () => {
     await signInAsDispatcher(seededDispatcher.email, seededDispatcher.password);
-    await app.waitForRoute('MyLoads');
+    await reach('MyLoads');
     assert.equal(await storedRole(), 'dispatcher');
     assert.deepEqual(app.uncaughtErrors(), []);
   });
@@ -154,10 +210,10 @@ describe('sign-in, sign-up and links', () => {
     const mail = await lastOutbox('email', email);
     assert.ok(mail.link, 'the activation e-mail carries a link');
     await openEmailedLink(mail.link);
-    await app.waitForRoute('SignUpStepActivated');
+    await reach('SignUpStepActivated');
     await waitForText('Great!');
     await press('Go to loads');
-    await app.waitForRoute('MyLoads');
+    await reach('MyLoads');
     assert.ok(await storedEntry(credentialKey));
     assert.deepEqual(app.uncaughtErrors(), []);
   });
@@ -167,12 +223,13 @@ describe('sign-in, sign-up and links', () => {
     await signUpNewCarrier(email);
     await press('Resend Email');
     await waitForText('Activation email should arrive in a few seconds');
+    await app.checkAccessibility();
     await press('Ok');
     const mails = (await app.control.outbox()).filter((e) => e.kind === 'email' && e.to === email);
     assert.equal(mails.length, 2);
 
     await press('Close');
-    await app.waitForRoute('Welcome');
+    await reach('Welcome');
     assert.equal(await storedEntry(credentialKey), null);
     assert.deepEqual(app.uncaughtErrors(), []);
   });
@@ -187,6 +244,7 @@ describe('sign-in, sign-up and links', () => {
     const message = app.page.getByRole('alert').filter({ visible: true });
     await message.waitFor();
     await app.control.faults([]);
+    await app.checkAccessibility();
 
     const messageBox = await message.boundingBox();
     const fieldBox = await app.page
@@ -206,10 +264,10 @@ describe('sign-in, sign-up and links', () => {
 
   test('a used activation link fails, signs nobody in and closes onto the welcome screen', async () => {
     await openEmailedLink(`${app.origin}/#/verify?token=not-a-real-token`);
-    await app.waitForRoute('SignUpStepActivationFailed');
+    await reach('SignUpStepActivationFailed');
     assert.equal(await storedEntry(credentialKey), null);
     await press('Close');
-    await app.waitForRoute('Welcome');
+    await reach('Welcome');
     assert.deepEqual(app.uncaughtErrors(), []);
   });
 
@@ -217,23 +275,25 @@ describe('sign-in, sign-up and links', () => {
     await app.open('/');
     await press('as dispatcher');
     await press('Forgot your password?');
+    await reach('ForgotYourPassword');
     await fill('Email', seededDispatcher.email);
     await press('Recover my password');
     await waitForText("We've just sent you an email with instructions to reset your password");
+    await app.checkAccessibility();
 
     const mail = await lastOutbox('email', seededDispatcher.email);
     assert.ok(mail.link, 'the reset e-mail carries a link');
     await openEmailedLink(mail.link);
-    await app.waitForRoute('ResetPassword');
+    await reach('ResetPassword');
     await fill('New Password', 'brand-new-pass');
     await fill('Confirm Password', 'brand-new-pass');
     await press('Submit');
-    await app.waitForRoute('Welcome');
+    await reach('Welcome');
 
     await signInAsDispatcher(seededDispatcher.email, seededDispatcher.password);
     await waitForText('Invalid email and/or password');
     await signInAsDispatcher(seededDispatcher.email, 'brand-new-pass');
-    await app.waitForRoute('MyLoads');
+    await reach('MyLoads');
     assert.deepEqual(app.uncaughtErrors(), []);
   });
 });

@@ -44,4 +44,18 @@ describe('built bundles', () => {
       assert.ok(!text.includes(build.other.secret), "it holds the other platform's secret");
     });
   }
+
+  // Firebase's native module name: in the phone bundles only, never in the web export.
+  for (const build of builds) {
+    const dir = path.join(root, build.dir);
+    const skip = existsSync(dir) ? false : `${build.dir} is not built (npm run bundle:native)`;
+    const isPhone = build.name !== 'web';
+    test(
+      `the ${build.name} bundle ${isPhone ? 'holds' : 'is free of'} the phone-only Firebase SDK`,
+      { skip },
+      () => {
+        assert.equal(bundleText(dir).includes('RNFBAnalyticsModule'), isPhone);
+      },
+    );
+  }
 });

@@ -5,6 +5,9 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { checkAccessibility, checkTouchTargets } from './accessibility';
+
+import type { ChaosOptions } from '../devserver/chaos';
 import { startDevServer, type DevServer, type Fault } from '../devserver/server';
 import type { OutboxEntry } from '../devserver/types';
 
@@ -45,6 +48,13 @@ export interface AppHarness {
   waitForRoute(name: string): Promise<void>;
   /** The focused route's name and params. */
   route(): Promise<{ name: string; params: unknown }>;
+  /**
+   * Runs axe on the screen shown now: fails on a serious or critical violation or an empty
+   * heading; colour contrast is collected for docs/accessibility.md (e2e/accessibility.ts).
+   */
+  checkAccessibility(): Promise<void>;
+  /** Fails unless every control shown takes taps over at least 44 x 44. */
+  checkTouchTargets(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -80,8 +90,18 @@ export async function closeBrowser(): Promise<void> {
   }
 }
 
-export async function startApp(): Promise<AppHarness> {
-  const server = await startDevServer({ port: 0, staticDir: distDir, testControl: true });
+export interface StartAppOptions {
+  /** Runs the backend in chaos mode (devserver/chaos.ts); its figures are on `server.chaos()`. */
+  chaos?: ChaosOptions;
+}
+
+export async function startApp(options: StartAppOptions = {}): Promise<AppHarness> {
+  const server = await startDevServer({
+    port: 0,
+    staticDir: distDir,
+    testControl: true,
+    chaos: options.chaos,
+  });
   const origin = server.url;
   const context = await (
     await browser()
@@ -139,6 +159,8 @@ export async function startApp(): Promise<AppHarness> {
           ? (JSON.parse(document.body.dataset.routeParams) as unknown)
           : null,
       })),
+    checkAccessibility: () => checkAccessibility(page),
+    checkTouchTargets: () => checkTouchTargets(page),
     async open(pathAndQuery = '/') {
       await page.goto(origin + pathAndQuery);
       await page.waitForSelector('#root *', { timeout: 30_000 });

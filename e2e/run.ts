@@ -1,10 +1,11 @@
 // `npm run test:e2e`: checks for Chromium, builds the web export when stale, then runs every
 // browser journey (e2e/*.e2e.ts) with node's test runner.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildWeb } from '../scripts/buildWeb';
+import { contrastReportFile } from './accessibility';
 import { findChromium } from './harness';
 
 if (!findChromium()) {
@@ -15,6 +16,8 @@ if (!findChromium()) {
 }
 
 buildWeb();
+// Each run collects its own colour contrast findings.
+rmSync(contrastReportFile, { force: true });
 
 const files = readdirSync(__dirname)
   .filter((name) => name.endsWith('.e2e.ts'))

@@ -9,6 +9,7 @@ const stampFile = path.join(outDir, '.build-stamp');
 const sources = [
   'index.ts',
   'app.config.ts',
+  'metro.config.js',
   'package-lock.json',
   'src',
   'ostrel',

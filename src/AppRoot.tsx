@@ -2,7 +2,7 @@
 import '@/src/OstrelConfig';
 
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { Analytics } from '@/src/analytics/Analytics';
 import { buildLinking, AppNavigator } from '@/src/AppNavigator';
 import { routeAppLink } from '@/src/appLinks';
 import { bootstrapAsync } from '@/src/AuthLoadingScreen';
+import { RootErrorBoundary } from '@/src/components/RootErrorBoundary';
 import GalleryScreen from '@/src/dev/GalleryScreen';
 import { AppDisplayName, UriPrefix } from '@/src/constants';
 import { handleDynamicLink, setupDynamicLink } from '@/src/deepLinks';
@@ -41,7 +42,10 @@ const documentTitle = { formatter: () => AppDisplayName };
  */
 export async function runLaunchSequence(): Promise<void> {
   await verifyUpdate();
-  const launchLink = await platform.links.getInitialLink().catch(() => null);
+  const launchLink = await platform.links.getInitialLink().catch((error: unknown) => {
+    platform.crashReporter.captureException(error);
+    return null;
+  });
   await handleDynamicLink(launchLink ?? '');
 }
 
@@ -62,6 +66,17 @@ function AppShell() {
   const areFontsReady = useAppFonts();
   const linking = useMemo(() => buildLinking(UriPrefix), []);
   const hasLaunched = useRef(false);
+  // Bumped by the recovery screen: the graph is built afresh at AuthLoading.
+  const [generation, setGeneration] = useState(0);
+  const restart = useCallback(() => {
+    // The launch link (on the web, the page's address) was handled by the first start.
+    if (Platform.OS === 'web') globalThis.history?.replaceState(null, '', '/');
+    setGeneration((value) => value + 1);
+  }, []);
+  const restartLinking = useMemo(
+    () => ({ ...linking, getInitialURL: async () => null }),
+    [linking],
+  );
 
   useEffect(() => {
     const unsubscribeLinks = setupDynamicLink();
@@ -95,15 +110,18 @@ function AppShell() {
   return (
     <SafeAreaProvider>
       {areFontsReady ? (
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          documentTitle={documentTitle}
-          onReady={onReady}
-          onStateChange={mirrorRoute}
-        >
-          <AppNavigator />
-        </NavigationContainer>
+        <RootErrorBoundary onRestart={restart}>
+          <NavigationContainer
+            key={generation}
+            ref={navigationRef}
+            linking={generation === 0 ? linking : restartLinking}
+            documentTitle={documentTitle}
+            onReady={onReady}
+            onStateChange={mirrorRoute}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+        </RootErrorBoundary>
       ) : null}
       {Platform.OS === 'web' ? <AlertHost /> : null}
     </SafeAreaProvider>

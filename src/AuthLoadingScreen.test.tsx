@@ -108,6 +108,25 @@ describe('bootstrapAsync', () => {
   });
 });
 
+describe('faults that start-up gets over', () => {
+  it('reports a stored account that cannot be read, and a tracker flag that cannot be read', async () => {
+    fakes.secureCredentialStore.seed('logged-in-user', 'token-1');
+    fakes.keyValueStore.seed(Session.STORAGE_KEY, '{not json');
+    expect(await bootstrapAsync(deps())).toBe('Auth');
+
+    storeSignedIn('driver');
+    const unreadable = new Error('flag unreadable');
+    await bootstrapAsync(deps({ isTrackerOn: async () => Promise.reject(unreadable) }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    const reports = fakes.crashReporter.callsOf('captureException').map(([error]) => error);
+    expect(reports).toEqual([
+      new Error('The stored carrier account is not valid JSON'),
+      unreadable,
+    ]);
+  });
+});
+
 describe('setUserContext', () => {
   it.each([
     [{}, { name: 'Ann Lee', email: 'ann@example.test', phone: '2015550123' }],

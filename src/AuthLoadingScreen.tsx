@@ -56,11 +56,14 @@ export async function bootstrapAsync(
     const token = session.token();
     if (token && account) {
       setUserContext(account.account);
-      void turnOnLocationTrackingIfNeeded(deps).catch(() => undefined);
+      void turnOnLocationTrackingIfNeeded(deps).catch((error: unknown) =>
+        platform.crashReporter.captureException(error),
+      );
       return account.account.isDriver() ? 'BaseContent' : 'Content';
     }
-  } catch {
-    // Corrupt stored data or a failing store: the user signs in again.
+  } catch (error) {
+    // Corrupt stored data or a failing store: the user signs in again, and the fault is reported.
+    platform.crashReporter.captureException(error);
   }
   return 'Auth';
 }

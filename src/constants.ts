@@ -4,6 +4,11 @@
 // plainly fake values of the right form, for development against the local backend.
 import { setting } from '@/src/buildSetting';
 import { platform, type AlertButton } from '@/src/platform';
+import {
+  DevelopmentAmplitudeAPIKey,
+  DevelopmentCrashReporterDSN,
+  DevelopmentMixpanelAPIKey,
+} from '@/src/platform/developmentDefaults';
 import { Strings } from '@/src/resources/Strings';
 
 const isIOS = platform.device.os === 'ios';
@@ -34,15 +39,15 @@ export const SingleUseTokenMarker = setting(
 // Analytics and crash reports.
 export const MixpanelAPIKey = setting(
   process.env.EXPO_PUBLIC_MIXPANEL_API_KEY,
-  'deadbeefdeadbeefdeadbeefdeadbeef',
+  DevelopmentMixpanelAPIKey,
 );
 export const AmplitudeAPIKey = setting(
   process.env.EXPO_PUBLIC_AMPLITUDE_API_KEY,
-  'feedfacefeedfacefeedfacefeedface',
+  DevelopmentAmplitudeAPIKey,
 );
 export const CrashReporterDSN = setting(
   process.env.EXPO_PUBLIC_CRASH_REPORTER_DSN,
-  'https://00000000000000000000000000000000@crash-reports.invalid/0000000',
+  DevelopmentCrashReporterDSN,
 );
 
 // The app's own links.

@@ -65,8 +65,10 @@ export async function handleDynamicLink(url?: string | null): Promise<void> {
     if (await platform.urlOpener.canOpenURL(appLink)) {
       await platform.urlOpener.openURL(appLink);
     }
-  } catch {
-    // A link that cannot be opened is dropped, like one that cannot be converted.
+  } catch (error) {
+    // A link that cannot be opened is dropped, like one that cannot be converted; the
+    // opener's failure is reported.
+    platform.crashReporter.captureException(error);
   }
 }
 

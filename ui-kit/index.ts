@@ -13,11 +13,12 @@ export { TimelineProgress, type TimelineProgressProps } from '@/ui-kit/timeline/
 export { TimelineItem, type TimelineItemProps } from '@/ui-kit/timeline/TimelineItem';
 export { TextInput, type TextInputProps } from '@/ui-kit/inputs/TextInput';
 export { PhoneTextInput, type PhoneTextInputProps } from '@/ui-kit/inputs/PhoneTextInput';
-export { formatUSPhone, phoneDigits } from '@/ui-kit/inputs/phoneFormat';
+export { formatUSPhone, nationalDigits, phoneDigits } from '@/ui-kit/inputs/phoneFormat';
 export { TitleValueCell, type TitleValueCellProps } from '@/ui-kit/TitleValueCell';
 export { RadioSelector, type RadioSelectorProps } from '@/ui-kit/RadioSelector';
 export { Dialog, type DialogProps } from '@/ui-kit/Dialog';
 export { ThemeContext, defaultTheme, useTheme, type Theme } from '@/ui-kit/theme/ThemeContext';
+export { growTouchArea, MinTouchSize, type GrownTouchArea } from '@/ui-kit/touchArea';
 export { Colors } from '@/ui-kit/theme/Colors';
 export { Fonts } from '@/ui-kit/theme/Fonts';
 export { Images } from '@/ui-kit/theme/Images';

@@ -228,11 +228,11 @@ describe('local backend: carrier and containers', () => {
     const ids = async (legType: LegType, loadStatus: LoadStatus) =>
       ((await intermodal.containers({ legType, loadStatus })).data ?? []).map((c) => c.id);
     expect(await ids(LegType.Delivery, LoadStatus.NotCompleted)).toEqual([
-      101, 102, 104, 105, 107, 108,
+      101, 102, 104, 105, 107, 108, 111, 112,
     ]);
     expect(await ids(LegType.Return, LoadStatus.NotCompleted)).toEqual([103, 106]);
-    expect(await ids(LegType.Return, LoadStatus.Completed)).toEqual([109, 110]);
-    expect(await ids(LegType.Delivery, LoadStatus.Completed)).toEqual([103, 106, 109, 110]);
+    expect(await ids(LegType.Return, LoadStatus.Completed)).toEqual([109, 110, 113]);
+    expect(await ids(LegType.Delivery, LoadStatus.Completed)).toEqual([103, 106, 109, 110, 113]);
   });
 
   it('shows a driver only the loads assigned to them', async () => {

@@ -127,7 +127,9 @@ export function assignedDriver(request: ApiRequest, state: DevState, id: string)
 export function assignDriver(request: ApiRequest, state: DevState, reference: string): ApiResponse {
   const user = requireUser(request, state);
   requireDispatcher(user);
-  const container = containersOf(state, user).find((c) => c.shipment.refNumber === reference);
+  const container = reference
+    ? containersOf(state, user).find((c) => c.shipment.refNumber === reference)
+    : undefined;
   if (!container) throw notFound('No shipment has this reference number');
   const driverId = requiredId(jsonBody(request), 'driver_id');
   const driver = state.drivers.find(

@@ -13,9 +13,16 @@ export function AlertHost() {
     return null;
   }
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => {}}>
+    // The modal is the dialog (named by the alert's title); its box is read out as it appears.
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => {}}
+      aria-label={alert.title}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert" aria-modal>
+        <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>{alert.title}</Text>
           {alert.message.length > 0 && <Text style={styles.message}>{alert.message}</Text>}
           <View style={styles.buttons}>
@@ -56,7 +63,15 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#111111' },
   message: { marginTop: 8, fontSize: 14, textAlign: 'center', color: '#333333' },
   buttons: { marginTop: 16, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6 },
+  // At least 44 high and wide: a finger's touch target.
+  button: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 6,
+  },
   pressed: { backgroundColor: '#e8e8e8' },
   buttonText: { fontSize: 15, fontWeight: '600', color: '#1d5fd1' },
 });

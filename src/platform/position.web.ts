@@ -1,10 +1,14 @@
 import { POSITION_UNAVAILABLE } from './positionErrors';
 import type { PositionError, PositionFix, PositionOptions, PositionService } from './types';
 
+// A fix is timed by the page's clock when it arrives, not by the browser's stamp: the two need
+// not agree (browser tests move the page's clock), and the tracker's throttle compares a fix's
+// time with the page's clock. The browser hands a fresh position to a watch, or at first one
+// it cached at most `maximumAge` ago.
 function fixFrom(position: GeolocationPosition): PositionFix {
   const { coords } = position;
   return {
-    timestamp: Math.trunc(position.timestamp),
+    timestamp: Date.now(),
     coords: {
       latitude: coords.latitude,
       longitude: coords.longitude,

@@ -1,6 +1,6 @@
-// In-memory stand-ins for the crash reporter and the three analytics SDKs, which are not
-// wired yet: they keep every call, in order, so that tests and browser journeys can read
-// exactly what the app would have sent.
+// In-memory stand-ins for the crash reporter and the three analytics SDKs, used by tests, by
+// the web build and by builds whose keys are the development ones: they keep every call, in
+// order, so that tests and browser journeys can read exactly what the app would have sent.
 import type {
   AmplitudeClient,
   AnalyticsProperties,
@@ -44,6 +44,10 @@ export class RecordingCrashReporter extends CallRecorder implements CrashReporte
   setUserContext(context: CrashUserContext): void {
     this.userContext = { ...context };
     this.record('setUserContext', { ...context });
+  }
+
+  captureException(error: unknown): void {
+    this.record('captureException', error);
   }
 
   override clear(): void {

@@ -5,12 +5,10 @@ import { asyncStorageKeyValueStore } from './keyValueStore';
 import { expoLinkService } from './links.native';
 import { expoLocationPermission } from './locationPermission.native';
 import { expoPositionService } from './position.native';
-import {
-  RecordingAmplitude,
-  RecordingCrashReporter,
-  RecordingFirebaseAnalytics,
-  RecordingMixpanel,
-} from './recorders';
+import { AmplitudeSdkClient } from './amplitude';
+import { SentryCrashReporter } from './crashReporter';
+import { FirebaseSdkClient } from './firebaseAnalytics.native';
+import { MixpanelSdkClient, nativeMixpanelFactory } from './mixpanel';
 import { secureStoreCredentialStore } from './secureCredentialStore.native';
 import type { PlatformServices } from './types';
 import { linkingUrlOpener } from './urlOpener';
@@ -23,10 +21,10 @@ export const services: PlatformServices = {
   urlOpener: linkingUrlOpener,
   alerts: nativeAlertService,
   links: expoLinkService,
-  // Recorders until the crash-reporting and analytics SDKs are wired in.
-  crashReporter: new RecordingCrashReporter(),
-  firebaseAnalytics: new RecordingFirebaseAnalytics(),
-  mixpanel: new RecordingMixpanel(),
-  amplitude: new RecordingAmplitude(),
+  // Each keeps its recorder when the build's key for it is the development one.
+  crashReporter: new SentryCrashReporter(),
+  firebaseAnalytics: new FirebaseSdkClient(),
+  mixpanel: new MixpanelSdkClient(nativeMixpanelFactory),
+  amplitude: new AmplitudeSdkClient(),
   device: nativeDeviceInfo,
 };

@@ -1,27 +1,32 @@
 // The web build's services (Metro picks this file over services.ts for the web).
 import { webAlertService } from './alerts.web';
+import { AmplitudeSdkClient } from './amplitude';
+import { SentryCrashReporter } from './crashReporter';
 import type { DorvaneDebugHandle } from './debugHandle';
 import { webDeviceInfo } from './device.web';
 import { asyncStorageKeyValueStore } from './keyValueStore';
 import { pageLinkService } from './links.web';
 import { browserLocationPermission } from './locationPermission.web';
+import { javascriptMixpanelFactory, MixpanelSdkClient } from './mixpanel';
 import { browserPositionService } from './position.web';
-import {
-  RecordingAmplitude,
-  RecordingCrashReporter,
-  RecordingFirebaseAnalytics,
-  RecordingMixpanel,
-} from './recorders';
+import { RecordingFirebaseAnalytics } from './recorders';
 import { localStorageCredentialStore } from './secureCredentialStore.web';
 import type { PlatformServices } from './types';
 import { webUrlOpener } from './urlOpener.web';
 
+// Sentry, Mixpanel (its JavaScript mode) and Amplitude run in the browser when the build
+// has real keys for them, and keep their recorders otherwise. Firebase Analytics has no web
+// client here (its phone SDK is not bundled for the web): the recorder takes its calls.
+const crashReporter = new SentryCrashReporter();
+const mixpanel = new MixpanelSdkClient(javascriptMixpanelFactory);
+const amplitude = new AmplitudeSdkClient();
+
 const handle: DorvaneDebugHandle = {
-  crashReporter: new RecordingCrashReporter(),
+  crashReporter: crashReporter.recorder,
   analytics: {
     firebase: new RecordingFirebaseAnalytics(),
-    mixpanel: new RecordingMixpanel(),
-    amplitude: new RecordingAmplitude(),
+    mixpanel: mixpanel.recorder,
+    amplitude: amplitude.recorder,
   },
 };
 // The browser tests read what would have gone to the crash reporter and analytics here.
@@ -35,9 +40,9 @@ export const services: PlatformServices = {
   urlOpener: webUrlOpener,
   alerts: webAlertService,
   links: pageLinkService,
-  crashReporter: handle.crashReporter,
+  crashReporter,
   firebaseAnalytics: handle.analytics.firebase,
-  mixpanel: handle.analytics.mixpanel,
-  amplitude: handle.analytics.amplitude,
+  mixpanel,
+  amplitude,
   device: webDeviceInfo,
 };

@@ -123,6 +123,8 @@ export interface CrashUserContext {
 export interface CrashReporter {
   init(dsn: string): void;
   setUserContext(context: CrashUserContext): void;
+  /** Reports an error the app caught and could not handle (nothing secret leaves the device). */
+  captureException(error: unknown): void;
 }
 
 export type AnalyticsProperties = Record<string, unknown>;

@@ -93,6 +93,7 @@ describe('the web credential store', () => {
 
 describe('the web position service', () => {
   it('passes the browser options and ends every watch on stopObserving', () => {
+    jest.useFakeTimers({ now: 1767000000000 });
     const onFix = jest.fn();
     browserPositionService.watchPosition(onFix, jest.fn(), options);
     browserPositionService.watchPosition(jest.fn(), jest.fn(), options);
@@ -102,7 +103,8 @@ describe('the web position service', () => {
       maximumAge: 60000,
     });
     geolocation.watchPosition.mock.calls[0][0]({
-      timestamp: 1767000000000.5,
+      // The browser's own stamp is not the page's clock: the page's time of arrival counts.
+      timestamp: 1766999990000.5,
       coords: {
         latitude: 1,
         longitude: 2,
@@ -127,6 +129,7 @@ describe('the web position service', () => {
     expect(geolocation.clearWatch.mock.calls).toEqual([[1], [2]]);
     browserPositionService.stopObserving();
     expect(geolocation.clearWatch).toHaveBeenCalledTimes(2);
+    jest.useRealTimers();
   });
 
   it('applies the distance filter itself: a fix goes through once 3000 m from the last one', () => {

@@ -24,6 +24,11 @@ export const Strings = {
     Loading: 'Loading',
   },
 
+  RootErrorBoundary: {
+    Title: 'Something went wrong',
+    Restart: 'Restart',
+  },
+
   AppNavigator: {
     MyLoads: 'My Loads',
     Settings: 'Settings',
@@ -377,6 +382,8 @@ export const Strings = {
     SignIn: 'Sign In',
     DidNotReceive: "Didn't receive anything?",
     TryAgain: '< Try again',
+    // What a screen reader says for the link: the arrow is drawn, not read.
+    TryAgainLabel: 'Try again',
     InvalidClientError: InvalidClientErrorTwoLines,
     InvalidCredentialsError: 'Received code is not valid',
     NotFoundError: 'Carrier not onboarded. \nPlease, contact us.',

@@ -20,6 +20,7 @@ function newSession(): Session {
 
 afterEach(() => {
   Session.resetForTests();
+  jest.restoreAllMocks();
 });
 
 describe('Session token', () => {
@@ -165,6 +166,46 @@ describe('Session.destroy', () => {
     fakes.secureCredentialStore.failNext('keychain locked');
     await expect(session.destroy()).rejects.toThrow('keychain locked');
     expect(fakes.keyValueStore.snapshot()).toEqual({});
+  });
+
+  // A slow store: the wipe's removal waits until the test lets it go on.
+  function holdWipe(): () => void {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const store = fakes.keyValueStore;
+    const multiRemove = store.multiRemove.bind(store);
+    jest.spyOn(store, 'multiRemove').mockImplementation(async (keys) => {
+      await gate;
+      await multiRemove(keys);
+    });
+    return release;
+  }
+
+  it('lets a sign-in right after it keep its token and account, however slow the wipe', async () => {
+    const session = await signedIn();
+    const release = holdWipe();
+    const wiping = session.destroy();
+    const newAccount = makeCarrierAccount({ first_name: 'Bo', role: 'dispatcher' });
+    const signingIn = session.saveToken('new-token').then(() => session.saveAccount(newAccount));
+    const readDuringWipe = session.account();
+    await new Promise((resolve) => setImmediate(resolve));
+    release();
+    await Promise.all([wiping, signingIn]);
+    expect(await readDuringWipe).toBeNull();
+    expect(session.token()).toBe('new-token');
+    expect(fakes.secureCredentialStore.credential?.password).toBe('new-token');
+    expect(await session.account()).toEqual(newAccount);
+    expect(Object.keys(fakes.keyValueStore.snapshot())).toEqual([Session.STORAGE_KEY]);
+  });
+
+  it('does not hold back the storage work after a wipe that failed', async () => {
+    const session = await signedIn();
+    fakes.keyValueStore.failNext('storage gone');
+    const wiping = session.destroy();
+    const saving = session.setValue('is_tracker_on', 'false');
+    await expect(wiping).rejects.toThrow('storage gone');
+    await saving;
+    expect(await session.getValue('is_tracker_on')).toBe('false');
   });
 
   it('keeps a later start from reading the wiped token back', async () => {

@@ -19,6 +19,10 @@ export class Session {
   // an older token over it.
   private hasLocalTokenChange = false;
   private readonly firstRead: Promise<void>;
+  // The tail of the storage operations asked for so far. Each one starts only when the one
+  // before it has ended: sign-out does not wait for its wipe, so a sign-in right after must
+  // not have its new token or account removed by a wipe still under way.
+  private storageQueue: Promise<unknown> = Promise.resolve();
 
   private constructor() {
     this.firstRead = this.readStoredToken();
@@ -47,12 +51,14 @@ export class Session {
   async saveToken(token: string): Promise<void> {
     this.cachedToken = token;
     this.hasLocalTokenChange = true;
-    await platform.secureCredentialStore.setCredential(TokenCredentialUsername, token);
+    await this.inOrder(() =>
+      platform.secureCredentialStore.setCredential(TokenCredentialUsername, token),
+    );
   }
 
   /** The stored carrier account, or null; fails when the stored entry is unreadable. */
   async account(): Promise<CarrierAccount | null> {
-    const text = await platform.keyValueStore.getItem(Session.STORAGE_KEY);
+    const text = await this.inOrder(() => platform.keyValueStore.getItem(Session.STORAGE_KEY));
     if (text === null) {
       return null;
     }
@@ -70,28 +76,31 @@ export class Session {
   }
 
   async saveAccount(account: CarrierAccount): Promise<void> {
-    await platform.keyValueStore.setItem(
-      Session.STORAGE_KEY,
-      JSON.stringify(snakeCaseKeys(account)),
-    );
+    const text = JSON.stringify(snakeCaseKeys(account));
+    await this.inOrder(() => platform.keyValueStore.setItem(Session.STORAGE_KEY, text));
   }
 
   async setValue(key: string, value: string): Promise<void> {
-    await platform.keyValueStore.setItem(key, value);
+    await this.inOrder(() => platform.keyValueStore.setItem(key, value));
   }
 
   async getValue(key: string): Promise<string | null> {
-    return platform.keyValueStore.getItem(key);
+    return this.inOrder(() => platform.keyValueStore.getItem(key));
   }
 
   /**
    * Wipes everything: the cached token at once, then every key-value entry of the app, then
    * the credential. The credential is removed even when the key-value wipe fails (a
-   * sign-out must not leave a token behind); the first failure is then reported.
+   * sign-out must not leave a token behind); the first failure is then reported. Saves asked
+   * for after this call land after the wipe.
    */
   async destroy(): Promise<void> {
     this.cachedToken = null;
     this.hasLocalTokenChange = true;
+    await this.inOrder(() => this.wipeStorage());
+  }
+
+  private async wipeStorage(): Promise<void> {
     let failure: unknown;
     try {
       const keys = await platform.keyValueStore.getAllKeys();
@@ -109,14 +118,22 @@ export class Session {
     }
   }
 
+  /** Runs the operation once every storage operation asked for before it has ended. */
+  private inOrder<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.storageQueue.then(operation);
+    this.storageQueue = result.catch(() => undefined);
+    return result;
+  }
+
   private async readStoredToken(): Promise<void> {
     try {
       const credential = await platform.secureCredentialStore.getCredential();
       if (!this.hasLocalTokenChange) {
         this.cachedToken = credential?.password ?? null;
       }
-    } catch {
+    } catch (error) {
       // An unreadable store counts as no token: the user signs in again.
+      platform.crashReporter.captureException(error);
     }
   }
 }

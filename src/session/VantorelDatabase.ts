@@ -16,7 +16,8 @@ export class VantorelDatabase {
       }
       await platform.keyValueStore.setItem(record.name, text);
       return true;
-    } catch {
+    } catch (error) {
+      platform.crashReporter.captureException(error);
       return false;
     }
   }
@@ -29,7 +30,9 @@ export class VantorelDatabase {
         return null;
       }
       return new DatabaseRecord(key, JSON.parse(text) as JsonValue);
-    } catch {
+    } catch (error) {
+      // A failing store or a corrupt record: never expected, so reported.
+      platform.crashReporter.captureException(error);
       return null;
     }
   }

@@ -25,6 +25,8 @@ const alertKind = () => {
   return alert.buttons.some((button) => button.text === 'Ok') ? 'explanation' : 'settings';
 };
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('LocationPermissionManager.checkLocationPermission', () => {
   it.each([
     ['ios', 'undetermined', 'explanation'],
@@ -42,6 +44,12 @@ describe('LocationPermissionManager.checkLocationPermission', () => {
     await checked(os, status);
     expect(alertKind()).toBe(expected);
     expect(fakes.alerts.shown.length).toBe(expected === 'none' ? 0 : 1);
+  });
+
+  it('shows nothing, and does not fail, when the permission service cannot answer', async () => {
+    jest.spyOn(fakes.locationPermission, 'check').mockRejectedValueOnce(new Error('gone'));
+    await expect(makeTracker().permissions.checkLocationPermission()).resolves.toBeUndefined();
+    expect(fakes.alerts.shown).toEqual([]);
   });
 
   it('shows the explanation each time on Android while the permission stays denied', async () => {

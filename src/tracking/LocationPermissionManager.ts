@@ -47,7 +47,14 @@ export class LocationPermissionManager {
 
   /** Puts up the alert that fits the permission's state; callers do not wait for it. */
   async checkLocationPermission(): Promise<void> {
-    const alert = alertFor(await this.getCurrentLocationPermission());
+    let status: LocationPermissionStatus;
+    try {
+      status = await this.getCurrentLocationPermission();
+    } catch {
+      // A permission service that cannot answer shows nothing: a denial never blocks a screen.
+      return;
+    }
+    const alert = alertFor(status);
     if (alert === 'explanation') this.showPreNotification();
     else if (alert === 'settings') this.showGoToSettings();
   }

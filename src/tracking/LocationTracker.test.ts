@@ -91,6 +91,21 @@ describe('LocationTracker.start', () => {
     expect(storedFlag()).toBeUndefined();
   });
 
+  it('survives a failing permission check or watch, and the next start() still works', async () => {
+    await signIn();
+    const { tracker } = makeTracker();
+    jest.spyOn(fakes.locationPermission, 'check').mockRejectedValueOnce(new Error('gone'));
+    await expect(tracker.start()).resolves.toBeUndefined();
+    jest.spyOn(fakes.position, 'watchPosition').mockImplementationOnce(() => {
+      throw new Error('no service');
+    });
+    await expect(tracker.start()).resolves.toBeUndefined();
+    expect(tracker.isWatching).toBe(false);
+    expect(storedFlag()).toBeUndefined();
+    await tracker.start();
+    expect(fakes.position.activeWatchCount).toBe(1);
+  });
+
   it('registers one watch for overlapping calls (start-up and My Loads at once)', async () => {
     await signIn();
     const { tracker } = makeTracker();

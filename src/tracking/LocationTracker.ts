@@ -67,7 +67,8 @@ export class LocationTracker {
   start(): Promise<void> {
     const generation = this.generation;
     const starting = this.startQueue.then(() => this.startNow(generation));
-    this.startQueue = starting;
+    // A start that failed must not hold up the ones queued after it.
+    this.startQueue = starting.catch(() => undefined);
     return starting;
   }
 
@@ -161,14 +162,19 @@ export class LocationTracker {
     }
     if (generation !== this.generation) return;
     const run: WatchRun = { timer: null };
+    try {
+      platform.position.watchPosition(
+        (fix) => void this.handleFix(run, fix),
+        (error) => this.handleWatchError(error),
+        this.positionOptions(),
+        { title: Strings.LocationTracker.ForegroundServiceNotice, body: '' },
+      );
+    } catch {
+      // No position service to watch with: tracking stays off, as after a failed check.
+      return;
+    }
     this.run = run;
     this.isWatching = true;
-    platform.position.watchPosition(
-      (fix) => void this.handleFix(run, fix),
-      (error) => this.handleWatchError(error),
-      this.positionOptions(),
-      { title: Strings.LocationTracker.ForegroundServiceNotice, body: '' },
-    );
     void this.trackingRepository.setTrackerState(true);
   }
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 import { ButtonDisplayStyle } from '@/ui-kit/buttons/ButtonTypes';
 import { Colors } from '@/ui-kit/theme/Colors';
 import { Fonts } from '@/ui-kit/theme/Fonts';
+import { growTouchArea } from '@/ui-kit/touchArea';
 
 export interface TertiaryButtonProps {
   title: string;
@@ -10,7 +11,12 @@ export interface TertiaryButtonProps {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a screen reader says instead of the title, when the title has signs it should skip. */
+  accessibilityLabel?: string;
 }
+
+// One line of the label is about 18 high: 14 more above and below makes a 44-point target.
+const touchGrowth = 14;
 
 /** A text link: no states, every press counts. */
 export function TertiaryButton({
@@ -19,15 +25,18 @@ export function TertiaryButton({
   onPress,
   style,
   testID,
+  accessibilityLabel,
 }: TertiaryButtonProps) {
   const color = displayStyle === ButtonDisplayStyle.Light ? Colors.White : Colors.Charcoal;
+  const touchArea = growTouchArea(style, touchGrowth);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel ?? title}
       onPress={onPress}
-      style={style}
+      hitSlop={touchArea.hitSlop}
+      style={touchArea.style}
     >
       <Text style={[styles.label, { color }]}>{title}</Text>
     </Pressable>

@@ -118,4 +118,17 @@ describe('TertiaryButton', () => {
     fireEvent.press(screen.getByText('< Try again'));
     expect(onPress).toHaveBeenCalledTimes(2);
   });
+
+  it('is read by its spoken label where one is given, and still shows its title', () => {
+    render(<TertiaryButton title="< Try again" accessibilityLabel="Try again" />);
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(screen.getByText('< Try again')).toBeOnTheScreen();
+  });
+
+  it('takes taps 14 points above and below its one-line label on the phones', () => {
+    render(<TertiaryButton title="Forgot your password?" style={{ marginTop: 8 }} />);
+    const button = screen.getByRole('button', { name: 'Forgot your password?' });
+    expect(button.props.hitSlop).toEqual({ top: 14, bottom: 14, left: 0, right: 0 });
+    expect(StyleSheet.flatten(button.props.style).marginTop).toBe(8);
+  });
 });

@@ -44,6 +44,37 @@ describe('PhoneTextInput', () => {
     expect(field.props.value).toBe('(201');
   });
 
+  it.each([
+    ['+1 201 555 0101', '2015550101', '(201) 555-0101'],
+    ['1-201-555-0101', '2015550101', '(201) 555-0101'],
+    ['+1 (201) 555-0101', '2015550101', '(201) 555-0101'],
+    ['12015550101', '2015550101', '(201) 555-0101'],
+    ['+12015550101', '2015550101', '(201) 555-0101'],
+    ['1 201 555 01012', '20155501012', '20155501012'],
+    ['201-555-0101', '2015550101', '(201) 555-0101'],
+    ['1201555010', '1201555010', '(120) 155-5010'],
+  ])('delivers %j, pasted, as the national number %j', (pasted, delivered, shown) => {
+    const onChangeText = jest.fn();
+    render(<PhoneTextInput placeholder="Phone number" onChangeText={onChangeText} />);
+    const field = screen.getByLabelText('Phone number');
+    fireEvent.changeText(field, pasted);
+    expect(onChangeText).toHaveBeenLastCalledWith(delivered);
+    expect(field.props.value).toBe(shown);
+  });
+
+  it('drops the country code once typing "+1" and the number goes beyond ten digits', () => {
+    const onChangeText = jest.fn();
+    render(<PhoneTextInput placeholder="Phone number" onChangeText={onChangeText} />);
+    const field = screen.getByLabelText('Phone number');
+    let typed = '';
+    for (const key of '+12015550101') {
+      typed = `${field.props.value as string}${key}`;
+      fireEvent.changeText(field, typed);
+    }
+    expect(onChangeText).toHaveBeenLastCalledWith('2015550101');
+    expect(field.props.value).toBe('(201) 555-0101');
+  });
+
   it('passes an eleventh digit on, so callers can tell an incomplete number from a long one', () => {
     const onChangeText = jest.fn();
     render(<PhoneTextInput placeholder="Phone number" onChangeText={onChangeText} />);

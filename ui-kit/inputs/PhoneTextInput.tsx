@@ -2,11 +2,11 @@ import { useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { TextInput } from '@/ui-kit/inputs/TextInput';
-import { formatUSPhone, phoneDigits } from '@/ui-kit/inputs/phoneFormat';
+import { formatUSPhone, nationalDigits } from '@/ui-kit/inputs/phoneFormat';
 
 export interface PhoneTextInputProps {
   placeholder?: string;
-  /** Receives the national number as typed: digits only, no country code. */
+  /** Receives the national number as typed: digits only, a leading country code 1 dropped. */
   onChangeText?: (nationalNumber: string) => void;
   style?: StyleProp<TextStyle>;
   testID?: string;
@@ -23,7 +23,7 @@ export function PhoneTextInput({
   const [digits, setDigits] = useState('');
 
   const handleChange = (text: string) => {
-    const next = phoneDigits(text);
+    const next = nationalDigits(text);
     setDigits(next);
     if (next !== digits) onChangeText?.(next);
   };

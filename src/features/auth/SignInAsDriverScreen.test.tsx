@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 
 import {
   InvalidClientError,
@@ -79,6 +79,18 @@ describe('driver sign-in by mobile number', () => {
     expect(signIn()).toBeDisabled();
   });
 
+  it.each(['+1 201 555 0101', '1-201-555-0101', '(201) 555-0101', '+12015550101'])(
+    'takes the pasted number %j as the national number and asks a code for it',
+    async (pasted) => {
+      const { authService } = await openDriverSignIn();
+      fireEvent.changeText(screen.getByPlaceholderText('Your mobile number'), pasted);
+      expect(screen.getByDisplayValue('(201) 555-0101')).toBeOnTheScreen();
+      expect(signIn()).toBeEnabled();
+      await requestCode(pasted);
+      expect(authService.callsOf('requestTextWithLoginCode')).toEqual([['+12015550101']]);
+    },
+  );
+
   it('signs a driver in with the full number and the code, and lands on BaseContent', async () => {
     const tracked = watchTrackedEvents();
     const { authService } = await openDriverSignIn();
@@ -125,7 +137,7 @@ describe('driver sign-in by mobile number', () => {
     const { authService } = await openDriverSignIn();
     await requestCode('2015550123');
     fireEvent.changeText(screen.getByPlaceholderText('Confirmation code'), '123456');
-    fireEvent.press(screen.getByRole('button', { name: '< Try again' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(currentRoute()).toBe('SignInAsDriver'));
 
     expect(signIn()).toBeEnabled();
@@ -145,6 +157,23 @@ describe('driver sign-in by mobile number', () => {
 });
 
 describe('code entry', () => {
+  it.each([
+    ['ios', 'one-time-code'],
+    ['android', 'sms-otp'],
+  ] as const)(
+    'offers the texted code from the keyboard on %s, and reads "Try again" without its arrow',
+    async (os, autoComplete) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await openDriverSignIn();
+      await requestCode();
+      const field = screen.getByPlaceholderText('Confirmation code');
+      expect(field.props.textContentType).toBe('oneTimeCode');
+      expect(field.props.autoComplete).toBe(autoComplete);
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+      expect(screen.getByText('< Try again')).toBeOnTheScreen();
+    },
+  );
+
   it('enables "Sign In" only with a full code, and the field takes six characters', async () => {
     await openDriverSignIn();
     await requestCode();

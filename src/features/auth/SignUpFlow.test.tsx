@@ -23,8 +23,7 @@ import { navigationRef, switchTo } from '@/src/routeSwitch';
 const next = () => screen.getByRole('button', { name: 'Next' });
 const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-const answer = (label: 'YES' | 'NO') =>
-  fireEvent.press(screen.getByRole('button', { name: label }));
+const answer = (label: 'YES' | 'NO') => fireEvent.press(screen.getByRole('radio', { name: label }));
 const goBack = () => act(() => navigationRef.goBack());
 
 async function pressNextAndWaitFor(route: string) {
@@ -135,8 +134,18 @@ describe('carrier sign-up', () => {
       renderAuthFlow({
         initialState: authStackAt({ name: 'SignUpStepInterstateRegistration', params: carried }),
       });
-      await screen.findByRole('button', { name: 'YES' });
+      await screen.findByRole('radio', { name: 'YES' });
     };
+
+    it('announces the question with its answers, and the one chosen', async () => {
+      await openMcStep();
+      const question = screen.getByLabelText(
+        'Do you have an MC number (required to move freight across state lines)?',
+      );
+      expect(within(question).getAllByRole('radio', { checked: false })).toHaveLength(2);
+      answer('YES');
+      expect(within(question).getByRole('radio', { checked: true })).toHaveAccessibleName('YES');
+    });
 
     it.each<[string, () => void, string | undefined]>([
       ['no answer', () => undefined, undefined],
@@ -202,7 +211,7 @@ describe('carrier sign-up', () => {
   ])('%s', (route, alertTitle, pageURL, nextRoute) => {
     const openStep = async () => {
       renderAuthFlow({ initialState: authStackAt({ name: route, params: carried }) });
-      await screen.findByRole('button', { name: 'YES' });
+      await screen.findByRole('radio', { name: 'YES' });
     };
 
     it.each<[string, () => void]>([

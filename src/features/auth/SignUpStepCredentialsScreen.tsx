@@ -26,7 +26,7 @@ import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
 import { Routes } from '@/src/Routes';
-import { PrimaryButton, TextInput } from '@/ui-kit';
+import { growTouchArea, PrimaryButton, TextInput } from '@/ui-kit';
 
 const texts = Strings.SignUpStepCredentialsScreen;
 
@@ -104,7 +104,8 @@ export function SignUpStepCredentialsScreen() {
           <Pressable
             accessibilityRole="link"
             onPress={() => void openIfPossible(UserAgreementURL)}
-            style={styles.agreement}
+            hitSlop={agreementTouchArea.hitSlop}
+            style={agreementTouchArea.style}
           >
             <Text style={styles.agreementText}>
               {texts.AgreementMessage}{' '}
@@ -137,3 +138,6 @@ const styles = StyleSheet.create({
   },
   userAgreement: { fontFamily: AppFonts.SharpSansBold },
 });
+
+// A line of text is about 18 high: 14 more above and below makes a 44-point target.
+const agreementTouchArea = growTouchArea(styles.agreement, 14);

@@ -52,7 +52,11 @@ export function SignUpStepInterstateRegistrationScreen() {
   return (
     <SignUpStepLayout nextTitle={texts.Next} onNext={onNext}>
       <TitleText>{texts.MCNumberQuestion}</TitleText>
-      <YesNoSwitch onSelect={onSelect} style={styles.answer} />
+      <YesNoSwitch
+        onSelect={onSelect}
+        accessibilityLabel={texts.MCNumberQuestion}
+        style={styles.answer}
+      />
       {/* Mounted only while the answer is YES, so a NO also empties what the field shows;
           the spacer keeps its place so nothing moves. */}
       <View style={styles.field}>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { NotFoundError } from '@/ostrel/core';
 import { InvalidClientError, InvalidCredentialsError } from '@/ostrel/auth';
@@ -57,6 +57,9 @@ export function TextMessageInputScreen() {
             placeholder={texts.CodePlaceholder}
             keyboardType="number-pad"
             maxLength={ConfirmationCodeLength}
+            // The phones offer the texted code above the keyboard.
+            textContentType="oneTimeCode"
+            autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
             onChangeText={setCode}
           />
           <PrimaryButton
@@ -72,6 +75,7 @@ export function TextMessageInputScreen() {
           <Text style={styles.didNotReceive}>{texts.DidNotReceive}</Text>
           <TertiaryButton
             title={texts.TryAgain}
+            accessibilityLabel={texts.TryAgainLabel}
             displayStyle={ButtonDisplayStyle.Light}
             onPress={() => navigation.goBack()}
           />

@@ -7,6 +7,7 @@ import { switchTo } from '@/src/routeSwitch';
 import type { Account } from '@/src/session/Account';
 import type { CarrierAccount } from '@/src/session/CarrierAccount';
 import { Session } from '@/src/session/Session';
+import { platform } from '@/src/platform';
 
 /** Stores a fresh bearer token and the account it belongs to, and tells analytics who it is. */
 export async function storeSignedInSession(token: string): Promise<CarrierAccount> {
@@ -41,7 +42,8 @@ export async function cleanUpFailedSignIn(error: unknown, contact: string): Prom
 export async function destroySession(): Promise<void> {
   try {
     await Session.getInstance().destroy();
-  } catch {
-    // The failure the user sees is the sign-in's own.
+  } catch (error) {
+    // The failure the user sees is the sign-in's own; the failed wipe is reported.
+    platform.crashReporter.captureException(error);
   }
 }

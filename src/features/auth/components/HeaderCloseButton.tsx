@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { AppImages } from '@/src/resources/AppImages';
+import { growTouchArea } from '@/ui-kit';
 
 export interface HeaderCloseButtonProps {
   accessibilityLabel: string;
@@ -14,8 +15,8 @@ export function HeaderCloseButton({ accessibilityLabel, onPress }: HeaderCloseBu
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      hitSlop={12}
-      style={styles.button}
+      hitSlop={touchArea.hitSlop}
+      style={touchArea.style}
     >
       <Image source={AppImages.Close} style={styles.icon} resizeMode="contain" />
     </Pressable>
@@ -26,3 +27,6 @@ const styles = StyleSheet.create({
   button: { marginLeft: 20 },
   icon: { width: 20, height: 20 },
 });
+
+// The 20-point picture takes taps 12 points around it: a 44-point target.
+const touchArea = growTouchArea(styles.button, 12, 12);

@@ -11,6 +11,7 @@ import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
+import { growTouchArea } from '@/ui-kit';
 
 const texts = Strings.ValidPassComponent;
 
@@ -47,13 +48,15 @@ export function ValidPassComponent({
     <SignUpStepLayout nextTitle={texts.Next} onNext={onNext}>
       <TitleText>{question}</TitleText>
       <YesNoSwitch
+        accessibilityLabel={question}
         onSelect={(selection) => setHasValidPass(selection === Selection.Yes)}
         style={styles.answer}
       />
       <Pressable
         accessibilityRole="link"
         onPress={() => void openIfPossible(websiteURL)}
-        style={styles.link}
+        hitSlop={linkTouchArea.hitSlop}
+        style={linkTouchArea.style}
       >
         <Text style={styles.linkText}>
           {texts.NotSureQuestion} <Text style={styles.website}>{texts.Website}</Text>
@@ -73,3 +76,6 @@ const styles = StyleSheet.create({
   },
   website: { fontFamily: AppFonts.SharpSansExtrabold },
 });
+
+// A line of text is about 18 high: 14 more above and below makes a 44-point target.
+const linkTouchArea = growTouchArea(styles.link, 14);

@@ -11,10 +11,12 @@ import { Strings } from '@/src/resources/Strings';
 export interface YesNoSwitchProps {
   onSelect: (selection: Selection) => void;
   style?: StyleProp<ViewStyle>;
+  /** The question it answers, for screen readers. */
+  accessibilityLabel?: string;
 }
 
 /** A YES/NO answer that starts unanswered and never returns to unanswered. */
-export function YesNoSwitch({ onSelect, style }: YesNoSwitchProps) {
+export function YesNoSwitch({ onSelect, style, accessibilityLabel }: YesNoSwitchProps) {
   const [selection, setSelection] = useState(Selection.None);
 
   const select = (value: Selection) => {
@@ -28,9 +30,11 @@ export function YesNoSwitch({ onSelect, style }: YesNoSwitchProps) {
   const segment = (value: Selection, label: string) => {
     const isSelected = selection === value;
     return (
+      // A choice of two, so screen readers say which one is chosen ("checked"); aria-* so the
+      // web build exposes it too.
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected: isSelected }}
+        role="radio"
+        aria-checked={isSelected}
         onPress={() => select(value)}
         style={[styles.segment, isSelected ? styles.selected : styles.unselected]}
       >
@@ -40,7 +44,7 @@ export function YesNoSwitch({ onSelect, style }: YesNoSwitchProps) {
   };
 
   return (
-    <View style={[styles.row, style]}>
+    <View role="radiogroup" aria-label={accessibilityLabel} style={[styles.row, style]}>
       {segment(Selection.Yes, Strings.YesNoSwitch.YES)}
       <Separator direction="vertical" />
       {segment(Selection.No, Strings.YesNoSwitch.NO)}

@@ -18,6 +18,7 @@ import { SignUpStepPortTruckPassScreen } from '@/src/features/auth/SignUpStepPor
 import { SignUpStepValidUIIAScreen } from '@/src/features/auth/SignUpStepValidUIIAScreen';
 import { TextMessageInputScreen } from '@/src/features/auth/TextMessageInputScreen';
 import { WelcomeScreen } from '@/src/features/auth/WelcomeScreen';
+import { webBackControlOptions } from '@/src/components/HeaderBackControl';
 import { AppColors } from '@/src/resources/AppColors';
 import { Strings } from '@/src/resources/Strings';
 import type { AuthStackParamList } from '@/src/Routes';
@@ -25,9 +26,12 @@ import type { AuthStackParamList } from '@/src/Routes';
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 export const authNavigationOptions: NativeStackNavigationOptions = {
+  ...webBackControlOptions,
   headerTransparent: true,
   headerTintColor: AppColors.White,
   title: Strings.AuthNavigator.HeaderTitle,
+  // The title is empty: no heading at all rather than an empty one for screen readers.
+  headerTitle: () => null,
   headerBackTitle: Strings.AuthNavigator.HeaderBackTitle,
 };
 

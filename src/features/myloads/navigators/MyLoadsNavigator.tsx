@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { LoadDetailsScreen } from '@/src/features/myloads/LoadDetailsScreen';
+import { LoadDetailsStopScreen } from '@/src/features/myloads/LoadDetailsStopScreen';
 import { MyLoadsScreen } from '@/src/features/myloads/MyLoadsScreen';
 import { ShipmentTimelineScreen } from '@/src/features/myloads/ShipmentTimelineScreen';
 import { contentStackNavigationOptions } from '@/src/navigationOptions';
-import { PlaceholderScreen } from '@/src/PlaceholderScreen';
 import { Strings } from '@/src/resources/Strings';
 import type { MyLoadsStackParamList } from '@/src/Routes';
 
@@ -17,8 +18,16 @@ export function MyLoadsNavigator() {
         component={MyLoadsScreen}
         options={{ title: Strings.MyLoadsScreen.Title }}
       />
-      <Stack.Screen name="LoadDetails" component={PlaceholderScreen} />
-      <Stack.Screen name="LoadDetailsStop" component={PlaceholderScreen} />
+      <Stack.Screen
+        name="LoadDetails"
+        component={LoadDetailsScreen}
+        options={{ title: Strings.LoadDetailsScreen.Title }}
+      />
+      <Stack.Screen
+        name="LoadDetailsStop"
+        component={LoadDetailsStopScreen}
+        options={{ title: Strings.LoadDetailsStopScreen.Title }}
+      />
       <Stack.Screen
         name="ShipmentTimeline"
         component={ShipmentTimelineScreen}

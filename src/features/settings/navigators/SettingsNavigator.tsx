@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { SettingsScreen } from '@/src/features/settings/SettingsScreen';
 import { contentStackNavigationOptions } from '@/src/navigationOptions';
-import { PlaceholderScreen } from '@/src/PlaceholderScreen';
+import { Strings } from '@/src/resources/Strings';
 import type { SettingsStackParamList } from '@/src/Routes';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
@@ -9,7 +10,11 @@ const Stack = createNativeStackNavigator<SettingsStackParamList>();
 export function SettingsNavigator() {
   return (
     <Stack.Navigator screenOptions={contentStackNavigationOptions}>
-      <Stack.Screen name="Settings" component={PlaceholderScreen} />
+      <Stack.Screen
+        name="Settings"
+        component={SettingsScreen}
+        options={{ title: Strings.SettingsScreen.Title }}
+      />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,190 @@
+import type { RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  ContainerLengthDescription,
+  ContainerType,
+  ContainerTypeDescription,
+  ShippingDirection,
+} from '@/ostrel/types';
+import { ScreenNames } from '@/src/analytics/ScreenNames';
+import { LoadSummaryHeader } from '@/src/components/LoadSummaryHeader';
+import { Separator } from '@/src/components/Separator';
+import { SubmitDocumentsNote } from '@/src/components/SubmitDocumentsNote';
+import { VantorelRefNumber } from '@/src/constants';
+import { LoadDetailsStopItem } from '@/src/features/myloads/components/LoadDetailsStopItem';
+import type { LoadsNavigation } from '@/src/features/myloads/loadsNavigation';
+import { MapStyle } from '@/src/features/myloads/MapStyle';
+import { useComingBackIntoView } from '@/src/features/myloads/useComingBackIntoView';
+import { useScreenViewedWith } from '@/src/features/myloads/useScreenViewedWith';
+import type { Container } from '@/src/loads/Container';
+import { loadsDependencies } from '@/src/loads/loadsDependencies';
+import { containerFromParam, containerParam, stopParam } from '@/src/loads/navigationParams';
+import type { Stop } from '@/src/loads/Stop';
+import { MapView } from '@/src/platform/MapView';
+import { AppColors } from '@/src/resources/AppColors';
+import { AppFonts } from '@/src/resources/AppFonts';
+import { Strings } from '@/src/resources/Strings';
+import type { MyLoadsStackParamList } from '@/src/Routes';
+import { Session } from '@/src/session/Session';
+import { PrimaryButton, TitleValueCell } from '@/ui-kit';
+
+interface Props {
+  navigation: LoadsNavigation<'LoadDetails'>;
+  route: RouteProp<MyLoadsStackParamList, 'LoadDetails'>;
+}
+
+/** "$" and the rate with two decimals, no thousands separator ($1250.00). */
+export function formatPrice(price: number): string {
+  return `${Strings.LoadDetailsScreen.CurrencySymbol}${price.toFixed(2)}`;
+}
+
+export function LoadDetailsScreen({ navigation, route }: Props) {
+  const texts = Strings.LoadDetailsScreen;
+  const param = route.params.container;
+  const [shown, setShown] = useState(() => ({ param, container: containerFromParam(param) }));
+  // Another screen may hand this one a newer copy of the load (after a driver is assigned).
+  if (shown.param !== param) setShown({ param, container: containerFromParam(param) });
+  const container = shown.container;
+  const setContainer = (next: Container) =>
+    setShown((previous) => ({ ...previous, container: next }));
+  const [mayAssign, setMayAssign] = useState(false);
+  const isCompleted = route.params.completed;
+
+  useScreenViewedWith(ScreenNames.LoadDetails, {
+    [VantorelRefNumber]: container.vantorelRefNumber,
+  });
+
+  const containerId = container.id;
+  useComingBackIntoView(() => {
+    loadsDependencies()
+      .loadRepository()
+      .container(containerId)
+      .then(setContainer)
+      .catch(() => {
+        // The shown load stays; nothing is said.
+      });
+  });
+
+  useEffect(() => {
+    let isGone = false;
+    Session.getInstance()
+      .account()
+      .then((account) => {
+        if (!isGone && account && (account.account.isDispatcher() || account.account.isAdmin())) {
+          setMayAssign(true);
+        }
+      })
+      .catch(() => {});
+    return () => {
+      isGone = true;
+    };
+  }, []);
+
+  const openStop = (stop: Stop) =>
+    navigation.navigate('LoadDetailsStop', {
+      stop: stopParam(stop),
+      vantorelRefNumber: container.vantorelRefNumber,
+    });
+
+  return (
+    <View style={styles.screen}>
+      <LoadSummaryHeader container={container} />
+      <ScrollView style={styles.scroll}>
+        <MapView
+          testID="load-map"
+          style={styles.map}
+          center={{ latitude: container.port.latitude, longitude: container.port.longitude }}
+          latitudeDelta={0.05}
+          longitudeDelta={0.05}
+          mapStyle={MapStyle}
+          isInteractive={false}
+        />
+        <LoadDetailsStopItem
+          title={texts.Port}
+          stop={container.port}
+          onPress={() => openStop(container.port)}
+        />
+        <Separator />
+        <LoadDetailsStopItem
+          title={texts.Facility}
+          stop={container.facility}
+          onPress={() => openStop(container.facility)}
+        />
+        <View style={styles.group}>
+          <TitleValueCell
+            title={texts.Direction}
+            value={
+              container.shippingDirection === ShippingDirection.Import ? texts.Import : texts.Export
+            }
+          />
+          <TitleValueCell
+            title={texts.ContainerType}
+            value={ContainerTypeDescription(
+              container.isReefer ? ContainerType.Reefer : ContainerType.DryBox,
+            )}
+          />
+          <TitleValueCell title={texts.ContainerNumber} value={container.equipmentNumber ?? ''} />
+          <TitleValueCell
+            title={texts.Length}
+            value={ContainerLengthDescription(container.containerLength)}
+          />
+          <TitleValueCell
+            title={texts.LiveDrop}
+            value={container.isLive ? texts.LiveLoad : texts.DropLoad}
+          />
+        </View>
+        <View style={styles.group}>
+          {container.vantorelRefNumber ? (
+            <TitleValueCell title={texts.VTLNumber} value={container.vantorelRefNumber} />
+          ) : null}
+          {mayAssign ? (
+            <TitleValueCell
+              title={texts.Driver}
+              value={container.driver?.name ?? texts.TapToAssign}
+              showChevron
+              onPress={() =>
+                navigation.navigate('DriverAssignment', {
+                  screen: 'AssignDriver',
+                  params: { container: containerParam(container) },
+                })
+              }
+            />
+          ) : null}
+        </View>
+        {container.price > 0 ? (
+          <View style={styles.group}>
+            <TitleValueCell
+              title={texts.Rate}
+              value={formatPrice(container.price)}
+              valueStyle={styles.rate}
+            />
+          </View>
+        ) : null}
+        <View style={styles.bottomSpace} />
+      </ScrollView>
+      {isCompleted ? (
+        <SubmitDocumentsNote vantorelRefNumber={container.vantorelRefNumber} />
+      ) : (
+        <PrimaryButton
+          title={texts.ContinueDriving}
+          style={styles.continue}
+          onPress={() =>
+            navigation.navigate('ShipmentTimeline', { container: containerParam(container) })
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.Background },
+  scroll: { flex: 1 },
+  map: { height: 100 },
+  group: { marginTop: 16 },
+  rate: { fontFamily: AppFonts.SharpSansBold, fontSize: 16, color: AppColors.GreenRegular },
+  bottomSpace: { height: 100 },
+  continue: { backgroundColor: AppColors.Valencia, marginHorizontal: 24, marginBottom: 12 },
+});

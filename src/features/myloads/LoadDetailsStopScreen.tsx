@@ -1,0 +1,104 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenNames } from '@/src/analytics/ScreenNames';
+import { ReservationID, VantorelRefNumber } from '@/src/constants';
+import { cityLine } from '@/src/features/myloads/components/LoadDetailsStopItem';
+import { mapsLinkForStop } from '@/src/features/myloads/mapsLink';
+import { MapStyle } from '@/src/features/myloads/MapStyle';
+import { useScreenViewedWith } from '@/src/features/myloads/useScreenViewedWith';
+import { stopFromParam } from '@/src/loads/navigationParams';
+import { openIfPossible } from '@/src/openIfPossible';
+import { platform } from '@/src/platform';
+import { MapView } from '@/src/platform/MapView';
+import { AppColors } from '@/src/resources/AppColors';
+import { AppFonts } from '@/src/resources/AppFonts';
+import { FontSizes } from '@/src/resources/FontSizes';
+import { Strings } from '@/src/resources/Strings';
+import type { MyLoadsStackParamList } from '@/src/Routes';
+import { TitleValueCell } from '@/ui-kit';
+
+type Props = NativeStackScreenProps<MyLoadsStackParamList, 'LoadDetailsStop'>;
+
+export function LoadDetailsStopScreen({ route }: Props) {
+  const texts = Strings.LoadDetailsStopScreen;
+  const stop = stopFromParam(route.params.stop);
+  const { vantorelRefNumber, reservationID } = route.params;
+  useScreenViewedWith(
+    ScreenNames.StopDetails,
+    vantorelRefNumber !== undefined
+      ? { [VantorelRefNumber]: vantorelRefNumber }
+      : { [ReservationID]: reservationID ?? null },
+  );
+  const contact = stop.contact;
+  const openInMaps = () => {
+    const link = mapsLinkForStop(stop, platform.device.os);
+    if (link) void openIfPossible(link);
+  };
+  // Nothing after the blank when the stop has no ZIP code.
+  const region = `${stop.city}${texts.CityStateSeparator}${stop.state} ${stop.zipcode}`;
+
+  return (
+    <ScrollView style={styles.screen}>
+      <MapView
+        testID="stop-map"
+        style={styles.map}
+        center={{ latitude: stop.latitude, longitude: stop.longitude }}
+        latitudeDelta={0.01}
+        longitudeDelta={0.01}
+        mapStyle={MapStyle}
+        isInteractive
+        markers={[
+          {
+            latitude: stop.latitude,
+            longitude: stop.longitude,
+            title: texts.MarkerTitle,
+            description: stop.address,
+            pinColor: AppColors.PetroleumBlue,
+          },
+        ]}
+      />
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={`${stop.address}, ${cityLine(stop)}`}
+        accessibilityHint="Opens the stop in your maps app"
+        onPress={openInMaps}
+        style={styles.address}
+      >
+        {contact?.companyName ? <Text style={styles.company}>{contact.companyName}</Text> : null}
+        <Text style={styles.line}>{stop.address}</Text>
+        <Text style={styles.line}>{region.trimEnd()}</Text>
+      </Pressable>
+      {contact ? (
+        <View>
+          {contact.fullName ? (
+            <TitleValueCell title={texts.ContactPerson} value={contact.fullName} />
+          ) : null}
+          {contact.phoneNumber ? (
+            <TitleValueCell title={texts.PhoneNumber} value={contact.phoneNumber} />
+          ) : null}
+          {contact.email ? <TitleValueCell title={texts.Email} value={contact.email} /> : null}
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.Background },
+  map: { height: 300 },
+  address: {
+    backgroundColor: AppColors.White,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.Alto,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  company: { fontFamily: AppFonts.SharpSansBold, fontSize: FontSizes.Large, color: AppColors.Text },
+  line: {
+    fontFamily: AppFonts.SharpSansBook,
+    fontSize: FontSizes.Medium,
+    color: AppColors.Text,
+    marginTop: 2,
+  },
+});

@@ -1,0 +1,7 @@
+import { VantorelPhoneNumber } from '@/src/constants';
+import { openIfPossible } from '@/src/openIfPossible';
+
+/** Hands the support number to the phone app, on devices that can place calls. */
+export function callSupport(): void {
+  void openIfPossible(`tel:${VantorelPhoneNumber}`);
+}

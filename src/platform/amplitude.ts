@@ -1,0 +1,66 @@
+// Amplitude's client. With the development key the recorder keeps every call and the SDK's
+// shared instance is never initialised. The library runs on the web as well.
+import * as amplitude from '@amplitude/analytics-react-native';
+import { Identify } from '@amplitude/analytics-react-native';
+
+import { DevelopmentAmplitudeAPIKey } from './developmentDefaults';
+import { RecordingAmplitude } from './recorders';
+import type { AmplitudeClient, AnalyticsProperties } from './types';
+
+/** The part of the SDK the app uses (the tests hand in a jest mock of the module). */
+export type AmplitudeSdk = Pick<typeof amplitude, 'init' | 'logEvent' | 'setUserId' | 'identify'>;
+
+type PropertyValue = Parameters<Identify['set']>[1];
+
+export class AmplitudeSdkClient implements AmplitudeClient {
+  private isLive = false;
+
+  constructor(
+    private readonly sdk: AmplitudeSdk = amplitude,
+    readonly recorder: RecordingAmplitude = new RecordingAmplitude(),
+  ) {}
+
+  async init(apiKey: string): Promise<void> {
+    if (apiKey === DevelopmentAmplitudeAPIKey || apiKey.trim() === '') {
+      await this.recorder.init(apiKey);
+      return;
+    }
+    this.isLive = true;
+    await this.sdk.init(apiKey).promise;
+  }
+
+  logEvent(name: string, properties: AnalyticsProperties | null): void {
+    if (!this.isLive) {
+      this.recorder.logEvent(name, properties);
+      return;
+    }
+    // The SDK's "no properties" is a missing argument.
+    if (properties === null) {
+      void this.sdk.logEvent(name);
+    } else {
+      void this.sdk.logEvent(name, properties);
+    }
+  }
+
+  setUserId(id: string | null): void {
+    if (!this.isLive) {
+      this.recorder.setUserId(id);
+      return;
+    }
+    this.sdk.setUserId(id ?? undefined);
+  }
+
+  setUserProperties(properties: AnalyticsProperties): void {
+    if (!this.isLive) {
+      this.recorder.setUserProperties(properties);
+      return;
+    }
+    const identify = new Identify();
+    for (const [key, value] of Object.entries(properties)) {
+      // The SDK takes no null value: an empty property is removed from the user instead.
+      if (value === null || value === undefined) identify.unset(key);
+      else identify.set(key, value as PropertyValue);
+    }
+    void this.sdk.identify(identify);
+  }
+}

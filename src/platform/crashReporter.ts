@@ -1,0 +1,56 @@
+// The crash reporter on Sentry. With the development DSN the recorder keeps every call and
+// the SDK is never started, so a build without a crash-reporting project sends nothing.
+import * as Sentry from '@sentry/react-native';
+
+import { DevelopmentCrashReporterDSN } from './developmentDefaults';
+import { RecordingCrashReporter } from './recorders';
+import { scrubBreadcrumb, scrubEvent } from './scrubber';
+import type { CrashReporter, CrashUserContext } from './types';
+
+/** The part of the SDK the app uses (the tests hand in a jest mock of the module). */
+export type SentrySdk = Pick<typeof Sentry, 'init' | 'setUser' | 'captureException'>;
+
+export class SentryCrashReporter implements CrashReporter {
+  // Calls before init go to the recorder, like those of a development build.
+  private isLive = false;
+
+  constructor(
+    private readonly sdk: SentrySdk = Sentry,
+    readonly recorder: RecordingCrashReporter = new RecordingCrashReporter(),
+  ) {}
+
+  init(dsn: string): void {
+    if (dsn === DevelopmentCrashReporterDSN || dsn.trim() === '') {
+      this.recorder.init(dsn);
+      return;
+    }
+    this.sdk.init({
+      dsn,
+      sendDefaultPii: false,
+      beforeSend: (event) => scrubEvent(event),
+      beforeSendTransaction: (event) => scrubEvent(event),
+      beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+    });
+    this.isLive = true;
+  }
+
+  setUserContext(context: CrashUserContext): void {
+    if (!this.isLive) {
+      this.recorder.setUserContext(context);
+      return;
+    }
+    this.sdk.setUser({
+      username: context.name,
+      ...(context.email !== undefined ? { email: context.email } : {}),
+      ...(context.phone !== undefined ? { phone: context.phone } : {}),
+    });
+  }
+
+  captureException(error: unknown): void {
+    if (!this.isLive) {
+      this.recorder.captureException(error);
+      return;
+    }
+    this.sdk.captureException(error);
+  }
+}
