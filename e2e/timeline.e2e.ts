@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { afterEach, after, beforeEach, describe, test } from 'node:test';
 
 import type { DevTrackingPoint } from '../devserver/state';
+import { checkAccessibility, checkTouchTargets } from './accessibility';
 import { closeBrowser, startApp, type AppHarness } from './harness';
 
 let app: AppHarness;
@@ -54,22 +55,6 @@ function makeOnlyLoadOfTheDay(containerId: number, driverId: number) {
     stop.windowEnd = inThreeHours;
   }
 }
-
-/**
- * The emulated device stamps its fixes with the wall clock, which Playwright's clock does not
- * move; a phone's fixes and its clock agree, so the page's fixes carry the page's time.
- */
-// A text, not a function: the test runner's compiler adds helpers that the page lacks.
-const fixesOnThePageClock = `(() => {
-  const service = navigator.geolocation;
-  const restamp = (onFix) => (position) =>
-    onFix({ coords: position.coords, timestamp: Date.now(), toJSON: () => ({}) });
-  const watch = service.watchPosition.bind(service);
-  const current = service.getCurrentPosition.bind(service);
-  service.watchPosition = (onFix, onError, options) => watch(restamp(onFix), onError, options);
-  service.getCurrentPosition = (onFix, onError, options) =>
-    current(restamp(onFix), onError, options);
-})();`;
 
 async function moveTo(place: { latitude: number; longitude: number }) {
   await app.page.context().setGeolocation({ ...place, accuracy: 12 });
@@ -148,7 +133,6 @@ describe('the driver’s trip on the timeline', () => {
     await app.page.context().grantPermissions(['geolocation'], { origin: app.origin });
     await moveTo(places.port);
     await app.page.clock.install({ time: Date.now() });
-    await app.page.addInitScript({ content: fixesOnThePageClock });
   });
 
   afterEach(async () => {
@@ -253,6 +237,22 @@ describe('the driver’s trip on the timeline', () => {
   test('an export load street-turns from its first step', async () => {
     makeOnlyLoadOfTheDay(104, 3);
     await signInAndOpenTimeline(carl.nationalNumber);
+    await checkAccessibility(app.page);
+    await checkTouchTargets(app.page);
+    await visibleButton(/^If you are doing a street turn/).click();
+    await question('What is the number of your container?').waitFor();
+    await app.page
+      .getByPlaceholder('XXXXXXXXXXXXXX', { exact: true })
+      .filter({ visible: true })
+      .fill('MSKU907032');
+    await app.page
+      .getByText('Check the container number: four letters ending in U, J or Z, then seven digits')
+      .waitFor();
+    // The dialog is announced as one once its fade-in has ended.
+    await app.page.getByRole('dialog').waitFor();
+    await checkAccessibility(app.page);
+    await checkTouchTargets(app.page);
+    await visibleButton('Cancel').click();
     await confirmStep(104, /^If you are doing a street turn/, {
       question: 'What is the number of your container?',
       number: 'MSKU9070323',
