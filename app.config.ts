@@ -6,6 +6,18 @@ import { androidIntentFilter, appLinkSettings, iosAssociatedDomains } from './co
 const locationWhy =
   'Dorvane reports your position to your dispatcher while a container move is under way, also when the app is in the background.';
 
+// The SharpSans faces (made by `npm run fonts`), embedded in the phone builds: no font loads at
+// run time. Android knows each by its file name, iOS by the name inside the file.
+const embeddedFonts = [
+  'SharpSans-Bold',
+  'SharpSans-Book',
+  'SharpSans-Extrabold',
+  'SharpSans-Light',
+  'SharpSans-Medium',
+  'SharpSans-MediumItalic',
+  'SharpSans-Semibold',
+].map((face) => `./assets/fonts/${face}.ttf`);
+
 // Native service settings of the build (see docs/native-build.md). The Firebase files default
 // to the committed development ones (fake values): such a build keeps its analytics recorder.
 const env = process.env;
@@ -71,7 +83,7 @@ const config: ExpoConfig = {
       'react-native-maps',
       { iosGoogleMapsApiKey: googleMapsKeyIOS, androidGoogleMapsApiKey: googleMapsKeyAndroid },
     ],
-    'expo-font',
+    ['expo-font', { fonts: embeddedFonts }],
     'expo-secure-store',
     [
       'expo-location',

@@ -44,7 +44,15 @@ module.exports = [
   ...expoConfig,
   prettier,
   {
-    ignores: ['node_modules/', 'dist/', 'dist-native/', '.expo/', 'coverage/', 'e2e/artifacts/'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-native/',
+      '.expo/',
+      'coverage/',
+      'e2e/artifacts/',
+      'bench/.out/',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

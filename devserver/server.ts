@@ -1,7 +1,10 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync, type Stats } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 import {
   appLinkSettings,
@@ -60,6 +63,8 @@ const MAX_BODY_BYTES = 1024 * 1024;
 const MAX_MULTIPART_BODY_BYTES = 20 * 1024 * 1024;
 /** An oversize body is read on (and dropped) up to this, so the 413 reaches the client. */
 const MAX_DRAIN_BYTES = 64 * 1024 * 1024;
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -132,8 +137,75 @@ function lowerCaseHeaders(req: http.IncomingMessage): Record<string, string> {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+// Metro's and `npm run fonts`' file names carry a hash of the content (index-<md5>.js,
+// name.<md5>.png, name.<md5>@2x.png): such a file never changes under its name.
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ico',
+  '.txt',
+  '.ttf',
+]);
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+type Encoding = (typeof ENCODINGS)[number];
+
+function cacheControl(file: string): string {
+  if (path.basename(file) === 'index.html') return 'no-cache';
+  return HASHED_NAME.test(path.basename(file))
+    ? 'public, max-age=31536000, immutable'
+    : 'public, max-age=3600';
+}
+
+/** The best encoding the request accepts (brotli before gzip), or none. */
+function pickEncoding(acceptEncoding: string | undefined): Encoding | undefined {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)?.[1]).find(Boolean);
+    accepted.set(name.trim(), q === undefined ? 1 : Number(q));
+  }
+  const weight = (name: string) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  return ENCODINGS.find((encoding) => weight(encoding.name) > 0);
+}
+
+// Compressed bodies of files that came without a precompressed sibling, by file and version.
+const compressedCache = new Map<string, Promise<Buffer>>();
+
+function compressed(file: string, stat: Stats, encoding: Encoding): Promise<Buffer> {
+  // buildWeb writes the strongest compression beside each file; use it while it is current.
+  const sibling = file + encoding.suffix;
+  if (existsSync(sibling) && statSync(sibling).mtimeMs >= stat.mtimeMs) {
+    return readFile(sibling);
+  }
+  const key = `${file}|${stat.mtimeMs}|${stat.size}|${encoding.name}`;
+  let body = compressedCache.get(key);
+  if (!body) {
+    body = readFile(file).then((raw) =>
+      encoding.name === 'br'
+        ? brotli(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } })
+        : gzip(raw),
+    );
+    body.catch(() => compressedCache.delete(key));
+    compressedCache.set(key, body);
+  }
+  return body;
+}
+
 /** Serves a file of the export; unknown paths without an extension get index.html (app routes). */
-function serveStatic(staticDir: string, urlPath: string, res: http.ServerResponse): void {
+async function serveStatic(
+  staticDir: string,
+  req: http.IncomingMessage,
+  urlPath: string,
+  res: http.ServerResponse,
+): Promise<void> {
   const root = path.resolve(staticDir);
   let decoded: string;
   try {
@@ -151,10 +223,29 @@ function serveStatic(staticDir: string, urlPath: string, res: http.ServerRespons
     sendJson(res, 404, { error: 'not_found' });
     return;
   }
-  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600';
-  res.writeHead(200, { 'content-type': type, 'cache-control': cache });
-  createReadStream(file).pipe(res);
+  const extension = path.extname(file).toLowerCase();
+  const headers: http.OutgoingHttpHeaders = {
+    'content-type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
+    'cache-control': cacheControl(file),
+  };
+  const stat = statSync(file);
+  const encoding = COMPRESSIBLE.has(extension)
+    ? pickEncoding(req.headers['accept-encoding'])
+    : undefined;
+  if (COMPRESSIBLE.has(extension)) headers.vary = 'Accept-Encoding';
+  if (!encoding) {
+    res.writeHead(200, { ...headers, 'content-length': stat.size });
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(res);
+    return;
+  }
+  const body = await compressed(file, stat, encoding);
+  res.writeHead(200, {
+    ...headers,
+    'content-encoding': encoding.name,
+    'content-length': body.length,
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
 }
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
@@ -324,7 +415,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
 
     if (options.staticDir && (method === 'GET' || method === 'HEAD')) {
-      serveStatic(options.staticDir, url.pathname, res);
+      await serveStatic(options.staticDir, req, url.pathname, res);
       return;
     }
     sendJson(res, 404, { error: 'not_found' });

@@ -1,7 +1,8 @@
 // Builds the web export into dist/ when it is missing or older than the sources.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'dist');
@@ -15,6 +16,7 @@ const sources = [
   'ostrel',
   'ui-kit',
   'assets',
+  'public',
 ];
 
 function newestMtime(target: string): number {
@@ -28,6 +30,33 @@ function newestMtime(target: string): number {
     newest = Math.max(newest, newestMtime(path.join(target, entry)));
   }
   return newest;
+}
+
+const COMPRESSIBLE = /\.(html|js|css|json|map|svg|ico|txt)$/;
+
+/**
+ * Writes the strongest brotli and gzip of each text file beside it (x.js.br, x.js.gz): the
+ * local backend sends those instead of compressing on every request.
+ */
+function precompress(dir: string): void {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      precompress(file);
+    } else if (COMPRESSIBLE.test(entry.name)) {
+      const raw = readFileSync(file);
+      writeFileSync(
+        file + '.br',
+        brotliCompressSync(raw, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+          },
+        }),
+      );
+      writeFileSync(file + '.gz', gzipSync(raw, { level: zlibConstants.Z_BEST_COMPRESSION }));
+    }
+  }
 }
 
 export function isWebBuildStale(): boolean {
@@ -55,6 +84,7 @@ export function buildWeb(force = false): void {
   if (result.status !== 0) {
     throw new Error(`expo export failed with status ${result.status ?? result.signal}`);
   }
+  precompress(outDir);
   writeFileSync(stampFile, new Date().toISOString());
   console.log(`Web export built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 }

@@ -15,6 +15,7 @@ import GalleryScreen from '@/src/dev/GalleryScreen';
 import { AppDisplayName, UriPrefix } from '@/src/constants';
 import { handleDynamicLink, setupDynamicLink } from '@/src/deepLinks';
 import { AlertHost, platform, setAppLinkRouter } from '@/src/platform';
+import { allFontFaces } from '@/src/platform/fontFaces';
 import { useAppFonts } from '@/src/platform/fonts';
 import { flushPendingSwitch, navigationRef } from '@/src/routeSwitch';
 import { verifyUpdate } from '@/src/updateCheck';
@@ -58,7 +59,7 @@ export function AppRoot() {
 }
 
 function GalleryRoot() {
-  const areFontsReady = useAppFonts();
+  const areFontsReady = useAppFonts(allFontFaces);
   return <SafeAreaProvider>{areFontsReady ? <GalleryScreen /> : null}</SafeAreaProvider>;
 }
 

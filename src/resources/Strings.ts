@@ -172,6 +172,7 @@ export const Strings = {
     Call: 'Call ',
     AnyQuestions: 'if you have any questions.',
     GotIt: 'Got it!',
+    Close: 'Close',
   },
 
   // Container timelines

@@ -5,7 +5,7 @@ import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
-import { fontFaces } from '@/src/platform/fonts';
+import { fontFaceSources } from '@/src/platform/fontFaces';
 
 const imagesDir = path.join(__dirname, '..', '..', 'assets', 'images');
 
@@ -19,7 +19,7 @@ describe('resources', () => {
   });
 
   it('registers a font under every face name the styles use', () => {
-    expect(Object.keys(fontFaces).sort()).toEqual(Object.values(AppFonts).sort());
+    expect(Object.keys(fontFaceSources).sort()).toEqual(Object.values(AppFonts).sort());
   });
 
   it('holds colours as #RRGGBB, #RRGGBBAA or transparent', () => {

@@ -1,7 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AssignDriverScreen } from '@/src/features/offers/AssignDriverScreen';
+import { CreateDriverScreen } from '@/src/features/offers/CreateDriverScreen';
 import { defaultModalNavigationOptions } from '@/src/navigationOptions';
-import { PlaceholderScreen } from '@/src/PlaceholderScreen';
+import { Strings } from '@/src/resources/Strings';
 import type { DriverAssignmentParamList } from '@/src/Routes';
 
 const Stack = createNativeStackNavigator<DriverAssignmentParamList>();
@@ -9,8 +11,12 @@ const Stack = createNativeStackNavigator<DriverAssignmentParamList>();
 export function DriverAssignmentNavigator() {
   return (
     <Stack.Navigator initialRouteName="AssignDriver" screenOptions={defaultModalNavigationOptions}>
-      <Stack.Screen name="AssignDriver" component={PlaceholderScreen} />
-      <Stack.Screen name="CreateDriver" component={PlaceholderScreen} />
+      <Stack.Screen name="AssignDriver" component={AssignDriverScreen} options={{ title: '' }} />
+      <Stack.Screen
+        name="CreateDriver"
+        component={CreateDriverScreen}
+        options={{ title: Strings.CreateDriverScreen.Title }}
+      />
     </Stack.Navigator>
   );
 }

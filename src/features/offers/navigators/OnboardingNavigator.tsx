@@ -1,7 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { HeaderCloseButton } from '@/src/features/auth/components/HeaderCloseButton';
+import { FinishOnboardingScreen } from '@/src/features/offers/FinishOnboardingScreen';
 import { defaultModalNavigationOptions } from '@/src/navigationOptions';
-import { PlaceholderScreen } from '@/src/PlaceholderScreen';
+import { Strings } from '@/src/resources/Strings';
 import type { OnboardingParamList } from '@/src/Routes';
 
 const Stack = createNativeStackNavigator<OnboardingParamList>();
@@ -9,7 +11,19 @@ const Stack = createNativeStackNavigator<OnboardingParamList>();
 export function OnboardingNavigator() {
   return (
     <Stack.Navigator screenOptions={defaultModalNavigationOptions}>
-      <Stack.Screen name="FinishOnboarding" component={PlaceholderScreen} />
+      <Stack.Screen
+        name="FinishOnboarding"
+        component={FinishOnboardingScreen}
+        options={({ navigation }) => ({
+          title: Strings.FinishOnboardingScreen.Title,
+          headerLeft: () => (
+            <HeaderCloseButton
+              accessibilityLabel={Strings.FinishOnboardingScreen.Close}
+              onPress={() => navigation.goBack()}
+            />
+          ),
+        })}
+      />
     </Stack.Navigator>
   );
 }

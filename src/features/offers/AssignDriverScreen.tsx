@@ -1,0 +1,183 @@
+import type { RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CarrierDriver } from '@/ostrel/carrier';
+import { ScreenNames } from '@/src/analytics/ScreenNames';
+import { LoadingView } from '@/src/components/LoadingView';
+import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
+import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import {
+  backToMyLoads,
+  type DriverAssignmentNavigation,
+} from '@/src/features/myloads/loadsNavigation';
+import { DriverScreenHeading } from '@/src/features/offers/components/DriverScreenHeading';
+import { goBackToLoad } from '@/src/features/offers/goBackToLoad';
+import { Driver } from '@/src/loads/Driver';
+import { loadsDependencies } from '@/src/loads/loadsDependencies';
+import { containerFromParam } from '@/src/loads/navigationParams';
+import { ScreenState } from '@/src/loads/ScreenState';
+import { AppColors } from '@/src/resources/AppColors';
+import { AppFonts } from '@/src/resources/AppFonts';
+import { AppImages } from '@/src/resources/AppImages';
+import { FontSizes } from '@/src/resources/FontSizes';
+import { Strings } from '@/src/resources/Strings';
+import type { DriverAssignmentParamList } from '@/src/Routes';
+import {
+  ButtonDisplayState,
+  ButtonDisplayStyle,
+  PrimaryButton,
+  RadioSelector,
+  TertiaryButton,
+} from '@/ui-kit';
+
+interface Props {
+  navigation: DriverAssignmentNavigation<'AssignDriver'>;
+  route: RouteProp<DriverAssignmentParamList, 'AssignDriver'>;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : '';
+}
+
+export function assignButtonState(assignment: ScreenState, chosen: Driver | null) {
+  if (assignment === ScreenState.Loading) return ButtonDisplayState.Loading;
+  return chosen ? ButtonDisplayState.Normal : ButtonDisplayState.Disabled;
+}
+
+export function AssignDriverScreen({ navigation, route }: Props) {
+  const texts = Strings.AssignDriverScreen;
+  useScreenViewed(ScreenNames.AssignDriver);
+  const [container] = useState(() => containerFromParam(route.params.container));
+  const [drivers, setDrivers] = useState<CarrierDriver[]>([]);
+  const [chosen, setChosen] = useState<Driver | null>(container.driver);
+  // The drivers are asked for as the screen opens, so the list starts out loading.
+  const [listState, setListState] = useState(ScreenState.Loading);
+  const [assignment, setAssignment] = useState(ScreenState.Initial);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const isAssigning = useRef(false);
+
+  useEffect(() => {
+    let isGone = false;
+    loadsDependencies()
+      .carrierRepository()
+      .drivers()
+      .then((list) => {
+        if (isGone) return;
+        setDrivers(list);
+        setListState(list.length > 0 ? ScreenState.Loaded : ScreenState.Empty);
+        setAssignment(ScreenState.Initial);
+        setErrorMessage(null);
+      })
+      .catch((error: unknown) => {
+        if (isGone) return;
+        setListState(ScreenState.Error);
+        setAssignment(ScreenState.Error);
+        setErrorMessage(messageOf(error));
+      });
+    return () => {
+      isGone = true;
+    };
+  }, []);
+
+  const assign = useCallback(async () => {
+    if (!chosen || isAssigning.current) return;
+    isAssigning.current = true;
+    setAssignment(ScreenState.Loading);
+    try {
+      await loadsDependencies()
+        .shipmentRepository()
+        .assignDriverToShipment(container.shipmentFTL.vantorelRefNumber, chosen.id);
+    } catch (error) {
+      setAssignment(ScreenState.Error);
+      setErrorMessage(messageOf(error));
+      isAssigning.current = false;
+      return;
+    }
+    await goBackToLoad(navigation, container, chosen);
+    setAssignment(ScreenState.Initial);
+    isAssigning.current = false;
+  }, [chosen, container, navigation]);
+
+  const startIndex = container.driver
+    ? drivers.findIndex((driver) => String(driver.id) === String(container.driver?.id))
+    : -1;
+  const isError = assignment === ScreenState.Error;
+
+  const content = (
+    <View style={styles.content}>
+      <DriverScreenHeading warning={isError ? errorMessage || texts.UnableToAssignDriver : null} />
+      <View style={styles.box}>
+        {listState === ScreenState.Loading ? <LoadingView /> : null}
+        {listState === ScreenState.Empty ? (
+          <Text style={styles.empty}>{texts.NoRegisteredDrivers}</Text>
+        ) : null}
+        {listState === ScreenState.Loaded ? (
+          <RadioSelector
+            items={drivers.map((driver) => driver.name ?? '')}
+            initialIndex={startIndex >= 0 ? startIndex : null}
+            accessibilityLabel={texts.WhoWillBeDriving}
+            onSelect={(index) => {
+              const driver = drivers[index];
+              if (driver) setChosen(Driver.fromData(driver));
+            }}
+          />
+        ) : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={texts.AddNewDriver}
+        onPress={() => navigation.navigate('CreateDriver', { container: route.params.container })}
+        style={styles.addRow}
+      >
+        <Image source={AppImages.PlusSign} style={styles.plus} resizeMode="contain" />
+        <Text style={styles.addText}>{texts.AddNewDriver}</Text>
+      </Pressable>
+    </View>
+  );
+
+  const actions = (
+    <View style={styles.actions}>
+      <PrimaryButton
+        title={isError ? texts.Retry : texts.Save}
+        displayState={assignButtonState(assignment, chosen)}
+        onPress={() => void assign()}
+      />
+      <TertiaryButton
+        title={texts.DoItLater}
+        displayStyle={ButtonDisplayStyle.Light}
+        onPress={() => backToMyLoads(navigation)}
+        style={styles.later}
+      />
+    </View>
+  );
+
+  return (
+    <ScreenFrame
+      backgroundColor={AppColors.BackgroundModal}
+      contentComponent={content}
+      actionComponent={actions}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 60, paddingHorizontal: 24 },
+  box: { height: 170, backgroundColor: AppColors.DoveGray, justifyContent: 'center' },
+  empty: {
+    color: AppColors.White,
+    textAlign: 'center',
+    fontFamily: AppFonts.SharpSansMedium,
+    fontSize: FontSizes.Medium,
+    paddingHorizontal: 16,
+  },
+  addRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
+  plus: { width: 18, height: 18, tintColor: AppColors.GreenRegular, marginRight: 10 },
+  addText: {
+    color: AppColors.GreenRegular,
+    fontFamily: AppFonts.SharpSansBold,
+    fontSize: FontSizes.Medium,
+  },
+  actions: { paddingHorizontal: 24 },
+  later: { marginTop: 20 },
+});

@@ -1,0 +1,153 @@
+import type { RouteProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CarrierDriver } from '@/ostrel/carrier';
+import { ScreenNames } from '@/src/analytics/ScreenNames';
+import { CreateDriverError } from '@/src/carrier/CarrierRepository';
+import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
+import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import {
+  backToMyLoads,
+  type DriverAssignmentNavigation,
+} from '@/src/features/myloads/loadsNavigation';
+import { DriverScreenHeading } from '@/src/features/offers/components/DriverScreenHeading';
+import { goBackToLoad } from '@/src/features/offers/goBackToLoad';
+import { loadsDependencies } from '@/src/loads/loadsDependencies';
+import { containerFromParam } from '@/src/loads/navigationParams';
+import { AppColors } from '@/src/resources/AppColors';
+import { Strings } from '@/src/resources/Strings';
+import type { DriverAssignmentParamList } from '@/src/Routes';
+import {
+  ButtonDisplayState,
+  ButtonDisplayStyle,
+  PhoneTextInput,
+  PrimaryButton,
+  TertiaryButton,
+  TextInput,
+} from '@/ui-kit';
+
+interface Props {
+  navigation: DriverAssignmentNavigation<'CreateDriver'>;
+  route: RouteProp<DriverAssignmentParamList, 'CreateDriver'>;
+}
+
+export function isDriverComplete(name: string, phone: string): boolean {
+  return name.length >= 2 && phone.length === 10;
+}
+
+function messageOf(error: unknown): string {
+  if (error?.constructor === CreateDriverError)
+    return Strings.CreateDriverScreen.UnableToCreateDriver;
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A driver this screen registered, with the name and number it was registered under. */
+interface CreatedDriver {
+  driver: CarrierDriver;
+  name: string;
+  phone: string;
+}
+
+export function CreateDriverScreen({ navigation, route }: Props) {
+  const texts = Strings.CreateDriverScreen;
+  useScreenViewed(ScreenNames.CreateDriver);
+  const [container] = useState(() => containerFromParam(route.params.container));
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [isBusy, setBusy] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const isRunning = useRef(false);
+  // The backend refuses a number it already holds, so a retry after a failed assignment
+  // assigns the driver the first press registered instead of registering it again.
+  const created = useRef<CreatedDriver | null>(null);
+
+  const create = async () => {
+    if (isRunning.current) return;
+    isRunning.current = true;
+    setBusy(true);
+    setMessage(null);
+    try {
+      const kept = created.current;
+      let driver: CarrierDriver;
+      if (kept && kept.name === name && kept.phone === phone) {
+        driver = kept.driver;
+      } else {
+        driver = await loadsDependencies().carrierRepository().createDriver(name, `+1${phone}`);
+        created.current = { driver, name, phone };
+      }
+      await loadsDependencies()
+        .shipmentRepository()
+        .assignDriverToShipment(container.shipmentFTL.vantorelRefNumber, driver.id);
+      // Busy stays set: the screen is left.
+      await goBackToLoad(navigation, container, { id: driver.id, name: driver.name ?? name });
+    } catch (error) {
+      setMessage(messageOf(error));
+      setBusy(false);
+    } finally {
+      isRunning.current = false;
+    }
+  };
+
+  const buttonState = isBusy
+    ? ButtonDisplayState.Loading
+    : isDriverComplete(name, phone)
+      ? ButtonDisplayState.Normal
+      : ButtonDisplayState.Disabled;
+
+  const content = (
+    <View style={styles.content}>
+      <DriverScreenHeading warning={message} />
+      <TextInput
+        placeholder={texts.NamePlaceholder}
+        spellCheck={false}
+        autoCorrect={false}
+        autoCapitalize="words"
+        keyboardType="ascii-capable"
+        onChangeText={(text) => {
+          setMessage(null);
+          setName(text);
+        }}
+        style={styles.field}
+      />
+      <PhoneTextInput
+        placeholder={texts.PhonePlaceholder}
+        onChangeText={(nationalNumber) => {
+          setMessage(null);
+          setPhone(nationalNumber);
+        }}
+      />
+    </View>
+  );
+
+  const actions = (
+    <View style={styles.actions}>
+      <PrimaryButton
+        title={message ? texts.Retry : texts.Save}
+        displayState={buttonState}
+        onPress={() => void create()}
+      />
+      <TertiaryButton
+        title={texts.DoItLater}
+        displayStyle={ButtonDisplayStyle.Light}
+        onPress={() => backToMyLoads(navigation)}
+        style={styles.later}
+      />
+    </View>
+  );
+
+  return (
+    <ScreenFrame
+      backgroundColor={AppColors.BackgroundModal}
+      contentComponent={content}
+      actionComponent={actions}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 60, paddingHorizontal: 24 },
+  field: { marginBottom: 16 },
+  actions: { paddingHorizontal: 24 },
+  later: { marginTop: 20 },
+});

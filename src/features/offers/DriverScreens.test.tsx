@@ -1,0 +1,362 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { CarrierDriver } from '@/ostrel/carrier';
+import type { Id } from '@/ostrel/core';
+import { CreateDriverError } from '@/src/carrier/CarrierRepository';
+import { watchTrackedEvents } from '@/src/features/auth/testing/trackedEvents';
+import { FakeLoadRepository } from '@/src/features/myloads/testing/FakeLoadRepository';
+import { currentRoute, renderLoads } from '@/src/features/myloads/testing/renderLoads';
+import type { Container } from '@/src/loads/Container';
+import type { DriverCalls, ShipmentCalls } from '@/src/loads/loadsDependencies';
+import {
+  containerFromParam,
+  containerParam,
+  type ContainerParam,
+} from '@/src/loads/navigationParams';
+import { makeContainer } from '@/src/loads/testing/makeContainer';
+import { fakes } from '@/src/platform/fakes';
+import { navigationRef } from '@/src/routeSwitch';
+import { Session } from '@/src/session/Session';
+import { makeCarrierAccount } from '@/src/session/testCarrierAccount';
+
+const carrierDriver = (id: number, name: string): CarrierDriver => ({
+  id,
+  name,
+  phoneNumber: `+1201555${String(id).padStart(4, '0')}`,
+  backendId: `drv-${id}`,
+  smsEnabled: true,
+});
+
+const DEE = carrierDriver(1, 'Dee Carter');
+const EVE = carrierDriver(4, 'Eve Park');
+
+class FakeShipments implements ShipmentCalls {
+  readonly assigned: [string, Id][] = [];
+  failures: Error[] = [];
+  async assignDriverToShipment(reference: string, driverId: Id): Promise<void> {
+    this.assigned.push([reference, driverId]);
+    const failure = this.failures.shift();
+    if (failure) throw failure;
+  }
+}
+
+class FakeDrivers implements DriverCalls {
+  list: CarrierDriver[] = [DEE, EVE];
+  readonly created: [string, string][] = [];
+  failures: Error[] = [];
+  async drivers(): Promise<CarrierDriver[]> {
+    return this.list;
+  }
+  async createDriver(name: string, phoneNumber: string): Promise<CarrierDriver> {
+    this.created.push([name, phoneNumber]);
+    const failure = this.failures.shift();
+    if (failure) throw failure;
+    return { ...carrierDriver(50 + this.created.length, name), phoneNumber };
+  }
+}
+
+type StartRoute = 'LoadDetails' | 'AssignDriver' | 'CreateDriver';
+
+function stackWith(container: Container, modalRoute: StartRoute) {
+  const param = containerParam(container);
+  return {
+    index: modalRoute === 'LoadDetails' ? 0 : 1,
+    routes: [
+      {
+        name: 'Main',
+        state: {
+          routes: [
+            {
+              name: 'MyLoadsTab',
+              state: {
+                index: 1,
+                routes: [
+                  { name: 'MyLoads' },
+                  { name: 'LoadDetails', params: { container: param, completed: false } },
+                ],
+              },
+            },
+          ],
+        },
+      },
+      {
+        name: 'DriverAssignment',
+        state: {
+          index: modalRoute === 'CreateDriver' ? 1 : 0,
+          routes: [
+            { name: 'AssignDriver', params: { container: param } },
+            ...(modalRoute === 'CreateDriver'
+              ? [{ name: 'CreateDriver', params: { container: param } }]
+              : []),
+          ],
+        },
+      },
+    ].slice(0, modalRoute === 'LoadDetails' ? 1 : 2),
+  };
+}
+
+interface Setup {
+  container?: Container;
+  route?: StartRoute;
+}
+
+async function open({
+  container = makeContainer({ id: 41, vantorelRefNumber: 'VR-41' }),
+  route = 'AssignDriver',
+}: Setup = {}) {
+  await Session.getInstance().saveAccount(makeCarrierAccount({ role: 'dispatcher' }));
+  const loads = new FakeLoadRepository();
+  loads.containerAnswer = () => container;
+  const shipments = new FakeShipments();
+  const drivers = new FakeDrivers();
+  return {
+    loads,
+    shipments,
+    drivers,
+    container,
+    render: () =>
+      renderLoads({
+        loadRepository: loads,
+        shipmentRepository: shipments,
+        carrierRepository: drivers,
+        initialState: stackWith(container, route),
+      }),
+  };
+}
+
+const save = () => screen.getByRole('button', { name: 'Save' });
+const retry = () => screen.getByRole('button', { name: 'Retry' });
+const press = (element: ReturnType<typeof screen.getByRole>) =>
+  act(async () => {
+    fireEvent.press(element);
+  });
+
+beforeEach(() => Session.resetForTests());
+afterEach(() => jest.restoreAllMocks());
+
+describe('Assign driver', () => {
+  it('marks the load driver and enables "Save" at once', async () => {
+    const setup = await open({
+      container: makeContainer({ id: 41, driver: { id: 4, name: 'Eve Park' } }),
+    });
+    setup.render();
+    expect(await screen.findByRole('radio', { name: 'Eve Park' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Dee Carter' })).not.toBeChecked();
+    expect(save()).toBeEnabled();
+  });
+
+  it('keeps "Save" disabled until a driver is chosen', async () => {
+    const setup = await open();
+    setup.render();
+    const dee = await screen.findByRole('radio', { name: 'Dee Carter' });
+    expect(save()).toBeDisabled();
+    fireEvent.press(dee);
+    expect(save()).toBeEnabled();
+  });
+
+  it.each([
+    ['without a driver', null, false],
+    ['with a driver', { id: 1, name: 'Dee Carter' }, true],
+  ])(
+    'with no registered drivers, for a load %s, "Save" enabled: %s',
+    async (_name, driver, enabled) => {
+      const setup = await open({ container: makeContainer({ id: 41, driver }) });
+      setup.drivers.list = [];
+      setup.render();
+      expect(
+        await screen.findByText('No registered drivers. Tap below to add one.'),
+      ).toBeOnTheScreen();
+      if (enabled) expect(save()).toBeEnabled();
+      else expect(save()).toBeDisabled();
+    },
+  );
+
+  it('assigns the chosen driver, then shows Load details with it, read again', async () => {
+    const events = watchTrackedEvents();
+    const setup = await open({ route: 'LoadDetails' });
+    setup.render();
+    await press(await screen.findByRole('button', { name: 'Driver, Tap to assign' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Dee Carter' }));
+    await press(save());
+    await waitFor(() => expect(currentRoute()).toBe('LoadDetails'));
+    expect(setup.shipments.assigned).toEqual([['VR-41', 1]]);
+    const params = navigationRef.getCurrentRoute()?.params as {
+      container: ContainerParam;
+      completed: boolean;
+    };
+    expect(containerFromParam(params.container).driver?.name).toBe('Dee Carter');
+    expect(params.completed).toBe(false);
+    // Once by the driver screen, once more by Load details as it comes back into view.
+    await waitFor(() => expect(setup.loads.containerCalls).toEqual([41, 41]));
+    expect(events.names()).toContain('Screen / Assign Driver');
+  });
+
+  it.each([
+    ['the failure message', new Error('Shipment is locked'), 'Shipment is locked'],
+    [
+      '"Unable to assign driver" for a failure without message',
+      new Error(''),
+      'Unable to assign driver',
+    ],
+  ])(
+    'shows %s with "Retry", which assigns the driver chosen then',
+    async (_name, failure, text) => {
+      const setup = await open();
+      setup.shipments.failures = [failure];
+      setup.render();
+      fireEvent.press(await screen.findByRole('radio', { name: 'Dee Carter' }));
+      await press(save());
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('radio', { name: 'Eve Park' }));
+      await press(retry());
+      await waitFor(() => expect(currentRoute()).toBe('LoadDetails'));
+      expect(setup.shipments.assigned).toEqual([
+        ['VR-41', 1],
+        ['VR-41', 4],
+      ]);
+    },
+  );
+
+  it('opens My Loads when the load cannot be read after the assignment', async () => {
+    const setup = await open();
+    setup.render();
+    setup.loads.containerAnswer = () => new Error('Unable to get container');
+    fireEvent.press(await screen.findByRole('radio', { name: 'Dee Carter' }));
+    await press(save());
+    await waitFor(() => expect(currentRoute()).toBe('MyLoads'));
+  });
+
+  it('goes to My Loads on "Do it later" without a request', async () => {
+    const setup = await open();
+    setup.render();
+    await screen.findByRole('radio', { name: 'Dee Carter' });
+    await press(screen.getByRole('button', { name: 'Do it later' }));
+    await waitFor(() => expect(currentRoute()).toBe('MyLoads'));
+    expect(setup.shipments.assigned).toEqual([]);
+    expect(setup.loads.containerCalls).toEqual([]);
+  });
+
+  it('opens Add a new driver with the load', async () => {
+    const setup = await open();
+    setup.render();
+    await press(await screen.findByRole('button', { name: 'Add a new driver' }));
+    await waitFor(() => expect(currentRoute()).toBe('CreateDriver'));
+    expect(await screen.findByPlaceholderText('Phone number')).toBeOnTheScreen();
+  });
+});
+
+describe('Add a new driver', () => {
+  const type = (placeholder: string, text: string) =>
+    fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+
+  async function openCreate() {
+    const setup = await open({ route: 'CreateDriver' });
+    setup.render();
+    await screen.findByPlaceholderText('Name');
+    return setup;
+  }
+
+  it.each([
+    ['D', '2015550177', false],
+    ['Di', '201555017', false],
+    ['Di', '2015550177', true],
+  ])('with name %j and phone %j, "Save" enabled: %s', async (name, phone, enabled) => {
+    await openCreate();
+    type('Name', name);
+    type('Phone number', phone);
+    if (enabled) expect(save()).toBeEnabled();
+    else expect(save()).toBeDisabled();
+  });
+
+  it('creates the driver with the "+1" number and assigns it', async () => {
+    const setup = await openCreate();
+    type('Name', 'Nia Stone');
+    type('Phone number', '2015550177');
+    await press(save());
+    await waitFor(() => expect(currentRoute()).toBe('LoadDetails'));
+    expect(setup.drivers.created).toEqual([['Nia Stone', '+12015550177']]);
+    expect(setup.shipments.assigned).toEqual([['VR-41', 51]]);
+    const params = navigationRef.getCurrentRoute()?.params as { container: ContainerParam };
+    expect(containerFromParam(params.container).driver).toEqual({ id: 51, name: 'Nia Stone' });
+  });
+
+  it('shows a refused number, and typing turns "Retry" back into "Save"', async () => {
+    const setup = await openCreate();
+    setup.drivers.failures = [new CreateDriverError()];
+    type('Name', 'Nia Stone');
+    type('Phone number', '2015550101');
+    await press(save());
+    expect(await screen.findByText('Unable to create driver with this number')).toBeOnTheScreen();
+    expect(retry()).toBeEnabled();
+    type('Phone number', '2015550177');
+    expect(screen.queryByText('Unable to create driver with this number')).toBeNull();
+    expect(save()).toBeEnabled();
+  });
+
+  it('retries only the assignment after it failed, with the driver the first press created', async () => {
+    const setup = await openCreate();
+    setup.shipments.failures = [new Error('Scripted failure 503')];
+    type('Name', 'Nia Stone');
+    type('Phone number', '2015550177');
+    await press(save());
+    expect(await screen.findByText('Scripted failure 503')).toBeOnTheScreen();
+    await press(retry());
+    await waitFor(() => expect(currentRoute()).toBe('LoadDetails'));
+    expect(setup.drivers.created).toEqual([['Nia Stone', '+12015550177']]);
+    expect(setup.shipments.assigned).toEqual([
+      ['VR-41', 51],
+      ['VR-41', 51],
+    ]);
+  });
+
+  it('registers anew when the number was changed after a failed assignment', async () => {
+    const setup = await openCreate();
+    setup.shipments.failures = [new Error('Scripted failure 503')];
+    type('Name', 'Nia Stone');
+    type('Phone number', '2015550177');
+    await press(save());
+    await screen.findByText('Scripted failure 503');
+    type('Phone number', '2015550188');
+    await press(save());
+    await waitFor(() => expect(currentRoute()).toBe('LoadDetails'));
+    expect(setup.drivers.created.map(([, phone]) => phone)).toEqual([
+      '+12015550177',
+      '+12015550188',
+    ]);
+  });
+
+  it('goes to My Loads on "Do it later" without a request', async () => {
+    const setup = await openCreate();
+    await press(screen.getByRole('button', { name: 'Do it later' }));
+    await waitFor(() => expect(currentRoute()).toBe('MyLoads'));
+    expect(setup.drivers.created).toEqual([]);
+  });
+});
+
+describe('Finish onboarding', () => {
+  async function openOnboarding() {
+    renderLoads({ initialState: { index: 1, routes: [{ name: 'Main' }, { name: 'Onboarding' }] } });
+    return screen.findByRole('button', { name: /^Call / });
+  }
+
+  it('tells where to finish and calls support when the phone can', async () => {
+    const call = await openOnboarding();
+    expect(
+      screen.getByText('Go to vantorel.example to finish the onboarding process!'),
+    ).toBeOnTheScreen();
+    await press(call);
+    expect(fakes.urlOpener.opened).toEqual([expect.stringMatching(/^tel:\d+$/)]);
+  });
+
+  it('dials nothing when the phone cannot', async () => {
+    fakes.urlOpener.canOpen = false;
+    await press(await openOnboarding());
+    expect(fakes.urlOpener.opened).toEqual([]);
+  });
+
+  it.each([['Got it!'], ['Close']])('"%s" closes the stack', async (name) => {
+    await openOnboarding();
+    await press(screen.getByRole('button', { name }));
+    await waitFor(() => expect(currentRoute()).toBe('MyLoads'));
+  });
+});

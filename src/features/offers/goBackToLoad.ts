@@ -1,0 +1,27 @@
+import {
+  backToLoadDetails,
+  backToMyLoads,
+  type DriverAssignmentNavigation,
+} from '@/src/features/myloads/loadsNavigation';
+import type { Container } from '@/src/loads/Container';
+import type { DriverFields } from '@/src/loads/Driver';
+import { loadsDependencies } from '@/src/loads/loadsDependencies';
+
+/**
+ * After an assignment: the load read afresh, shown on Load details with the driver just
+ * assigned; My Loads when the load cannot be read.
+ */
+export async function goBackToLoad(
+  navigation: DriverAssignmentNavigation<'AssignDriver' | 'CreateDriver'>,
+  container: Container,
+  driver: DriverFields,
+): Promise<void> {
+  let read: Container;
+  try {
+    read = await loadsDependencies().loadRepository().container(container.id);
+  } catch {
+    backToMyLoads(navigation);
+    return;
+  }
+  backToLoadDetails(navigation, read.withDriver({ id: driver.id, name: driver.name }));
+}
