@@ -1,25 +1,24 @@
 // The web build's services (Metro picks this file over services.ts for the web).
 import { webAlertService } from './alerts.web';
-import { AmplitudeSdkClient } from './amplitude';
-import { SentryCrashReporter } from './crashReporter';
 import type { DorvaneDebugHandle } from './debugHandle';
 import { webDeviceInfo } from './device.web';
 import { asyncStorageKeyValueStore } from './keyValueStore';
 import { pageLinkService } from './links.web';
 import { browserLocationPermission } from './locationPermission.web';
-import { javascriptMixpanelFactory, MixpanelSdkClient } from './mixpanel';
 import { browserPositionService } from './position.web';
 import { RecordingFirebaseAnalytics } from './recorders';
 import { localStorageCredentialStore } from './secureCredentialStore.web';
 import type { PlatformServices } from './types';
 import { webUrlOpener } from './urlOpener.web';
+import { WebAmplitude, WebCrashReporter, WebMixpanel } from './webSdkClients';
 
 // Sentry, Mixpanel (its JavaScript mode) and Amplitude run in the browser when the build
-// has real keys for them, and keep their recorders otherwise. Firebase Analytics has no web
-// client here (its phone SDK is not bundled for the web): the recorder takes its calls.
-const crashReporter = new SentryCrashReporter();
-const mixpanel = new MixpanelSdkClient(javascriptMixpanelFactory);
-const amplitude = new AmplitudeSdkClient();
+// has real keys for them, loaded only then, and keep their recorders otherwise. Firebase
+// Analytics has no web client here (its phone SDK is not bundled for the web): the recorder
+// takes its calls.
+const crashReporter = new WebCrashReporter();
+const mixpanel = new WebMixpanel();
+const amplitude = new WebAmplitude();
 
 const handle: DorvaneDebugHandle = {
   crashReporter: crashReporter.recorder,
