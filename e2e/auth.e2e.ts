@@ -185,6 +185,47 @@ describe('sign-in, sign-up and links', () => {
     assert.deepEqual(app.uncaughtErrors(), []);
   });
 
+  test('a dispatcher signs in from the keyboard: Enter moves on, then signs in', async () => {
+    await app.open('/');
+    await press('as dispatcher');
+    await reach('SignInAsDispatcher');
+    const focusedPlaceholder = () =>
+      app.page.evaluate(() => document.activeElement?.getAttribute('placeholder'));
+    await app.page.getByPlaceholder('Email', { exact: true }).filter({ visible: true }).focus();
+    await app.page.keyboard.type(seededDispatcher.email);
+    await app.page.keyboard.press('Enter');
+    assert.equal(await focusedPlaceholder(), 'Password');
+    await app.page.keyboard.type(seededDispatcher.password);
+
+    const password = app.page
+      .getByPlaceholder('Password', { exact: true })
+      .filter({ visible: true });
+    assert.equal(await password.getAttribute('type'), 'password');
+    await press('Show password');
+    assert.notEqual(await password.getAttribute('type'), 'password');
+    await press('Hide password');
+    assert.equal(await password.getAttribute('type'), 'password');
+
+    await password.focus();
+    await app.page.keyboard.press('Enter');
+    await reach('MyLoads');
+    assert.deepEqual(app.uncaughtErrors(), []);
+  });
+
+  test('a driver asks for a code with Enter once the number is complete', async () => {
+    await app.open('/');
+    await press('as driver');
+    await reach('SignInAsDriver');
+    const field = app.page.getByPlaceholder('Your mobile number').filter({ visible: true });
+    await field.focus();
+    await app.page.keyboard.type('201555010');
+    await app.page.keyboard.press('Enter');
+    assert.equal(await app.page.evaluate(() => document.body.dataset.route), 'SignInAsDriver');
+    await app.page.keyboard.type('1');
+    await app.page.keyboard.press('Enter');
+    await reach('TextMessageInputCode');
+  });
+
   test('a wrong code is refused and leaves nothing stored', async () => {
     const code = await requestDriverCode(seededDriver.nationalNumber);
     const wrongCode = code === '000000' ? '111111' : '000000';

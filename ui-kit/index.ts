@@ -13,6 +13,7 @@ export { TimelineProgress, type TimelineProgressProps } from '@/ui-kit/timeline/
 export { TimelineItem, type TimelineItemProps } from '@/ui-kit/timeline/TimelineItem';
 export { TextInput, type TextInputProps } from '@/ui-kit/inputs/TextInput';
 export { PhoneTextInput, type PhoneTextInputProps } from '@/ui-kit/inputs/PhoneTextInput';
+export { useFieldSequence, type FieldSequenceProps } from '@/ui-kit/inputs/useFieldSequence';
 export { formatUSPhone, nationalDigits, phoneDigits } from '@/ui-kit/inputs/phoneFormat';
 export { TitleValueCell, type TitleValueCellProps } from '@/ui-kit/TitleValueCell';
 export { RadioSelector, type RadioSelectorProps } from '@/ui-kit/RadioSelector';

@@ -1,10 +1,13 @@
 import { useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { TextInput } from '@/ui-kit/inputs/TextInput';
+import { TextInput, type TextInputProps } from '@/ui-kit/inputs/TextInput';
 import { formatUSPhone, nationalDigits } from '@/ui-kit/inputs/phoneFormat';
 
-export interface PhoneTextInputProps {
+export interface PhoneTextInputProps extends Pick<
+  TextInputProps,
+  'ref' | 'returnKeyType' | 'onSubmitEditing' | 'blurOnSubmit'
+> {
   placeholder?: string;
   /** Receives the national number as typed: digits only, a leading country code 1 dropped. */
   onChangeText?: (nationalNumber: string) => void;
@@ -19,6 +22,7 @@ export function PhoneTextInput({
   style,
   testID,
   accessibilityLabel,
+  ...keyboard
 }: PhoneTextInputProps) {
   const [digits, setDigits] = useState('');
 
@@ -40,6 +44,7 @@ export function PhoneTextInput({
       autoComplete="tel-national"
       autoCorrect={false}
       style={style}
+      {...keyboard}
     />
   );
 }

@@ -15,7 +15,7 @@ import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
 import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
-import { PrimaryButton, TextInput } from '@/ui-kit';
+import { PrimaryButton, TextInput, useFieldSequence } from '@/ui-kit';
 
 const texts = Strings.ForgotYourPasswordScreen;
 
@@ -45,6 +45,9 @@ export function ForgotYourPasswordScreen() {
       }
     });
 
+  const recoverState = buttonState(isLoading, email !== '');
+  const field = useFieldSequence(1, onRecover, recoverState);
+
   return (
     <ScreenFrame
       backgroundImage={AppImages.AuthBackground}
@@ -52,6 +55,7 @@ export function ForgotYourPasswordScreen() {
         <View style={styles.content}>
           <TitleText>{texts.EmailAddressQuestion}</TitleText>
           <TextInput
+            {...field(0)}
             placeholder={texts.EmailPlaceholder}
             keyboardType="email-address"
             autoCapitalize="none"
@@ -66,7 +70,7 @@ export function ForgotYourPasswordScreen() {
       actionComponent={
         <PrimaryButton
           title={texts.RecoverMyPassword}
-          displayState={buttonState(isLoading, email !== '')}
+          displayState={recoverState}
           onPress={onRecover}
           style={styles.action}
         />

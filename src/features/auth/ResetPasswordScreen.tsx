@@ -19,7 +19,7 @@ import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
 import { Routes, type RootParamList } from '@/src/Routes';
 import { switchTo } from '@/src/routeSwitch';
-import { PrimaryButton, TextInput } from '@/ui-kit';
+import { PrimaryButton, TextInput, useFieldSequence } from '@/ui-kit';
 
 const texts = Strings.ResetPasswordScreen;
 
@@ -60,6 +60,9 @@ export function ResetPasswordScreen() {
     });
   };
 
+  const submitState = buttonState(isLoading);
+  const field = useFieldSequence(2, onSubmit, submitState);
+
   return (
     <ScreenFrame
       backgroundImage={AppImages.AuthBackground}
@@ -67,12 +70,14 @@ export function ResetPasswordScreen() {
         <View style={styles.content}>
           <TitleText>{texts.SignUpText}</TitleText>
           <TextInput
+            {...field(0)}
             placeholder={texts.NewPasswordPlaceholder}
             secureTextEntry
             onChangeText={setPassword}
             style={styles.password}
           />
           <TextInput
+            {...field(1)}
             placeholder={texts.ConfirmPasswordPlaceholder}
             secureTextEntry
             onChangeText={setConfirmation}
@@ -84,7 +89,7 @@ export function ResetPasswordScreen() {
       actionComponent={
         <PrimaryButton
           title={texts.Submit}
-          displayState={buttonState(isLoading)}
+          displayState={submitState}
           onPress={onSubmit}
           style={styles.action}
         />

@@ -15,7 +15,13 @@ import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
 import { Routes } from '@/src/Routes';
-import { ButtonDisplayStyle, PrimaryButton, TertiaryButton, TextInput } from '@/ui-kit';
+import {
+  ButtonDisplayStyle,
+  PrimaryButton,
+  TertiaryButton,
+  TextInput,
+  useFieldSequence,
+} from '@/ui-kit';
 
 const texts = Strings.SignInAsDispatcherScreen;
 
@@ -42,6 +48,9 @@ export function SignInAsDispatcherScreen() {
       }
     });
 
+  const signInState = buttonState(isLoading, email !== '' && password !== '');
+  const field = useFieldSequence(2, onSignIn, signInState);
+
   return (
     <ScreenFrame
       backgroundImage={AppImages.AuthBackground}
@@ -50,6 +59,7 @@ export function SignInAsDispatcherScreen() {
           <LogoAndAppName />
           <FormMessage message={message} />
           <TextInput
+            {...field(0)}
             placeholder={texts.EmailPlaceholder}
             keyboardType="email-address"
             autoCapitalize="none"
@@ -58,6 +68,7 @@ export function SignInAsDispatcherScreen() {
             onChangeText={setEmail}
           />
           <TextInput
+            {...field(1)}
             placeholder={texts.PasswordPlaceholder}
             secureTextEntry
             onChangeText={setPassword}
@@ -74,7 +85,7 @@ export function SignInAsDispatcherScreen() {
       actionComponent={
         <PrimaryButton
           title={texts.SignIn}
-          displayState={buttonState(isLoading, email !== '' && password !== '')}
+          displayState={signInState}
           onPress={onSignIn}
           style={styles.action}
         />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { InvalidClientError, InvalidPhoneNumberError } from '@/ostrel/auth';
 import { Analytics } from '@/src/analytics/Analytics';
@@ -17,7 +17,7 @@ import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
 import { Routes } from '@/src/Routes';
-import { PhoneTextInput, PrimaryButton } from '@/ui-kit';
+import { PhoneTextInput, PrimaryButton, useFieldSequence } from '@/ui-kit';
 
 const texts = Strings.SignInAsDriverScreen;
 
@@ -38,7 +38,8 @@ export function SignInAsDriverScreen() {
 
   const onChangeNumber = (text: string) => {
     setNationalNumber(text);
-    if (text.length === NationalNumberLength) {
+    // On the web closing the keyboard would take the focus away, and with it the Enter key.
+    if (text.length === NationalNumberLength && Platform.OS !== 'web') {
       Keyboard.dismiss();
     }
   };
@@ -55,6 +56,9 @@ export function SignInAsDriverScreen() {
       }
     });
 
+  const signInState = buttonState(isLoading, nationalNumber.length === NationalNumberLength);
+  const field = useFieldSequence(1, onSignIn, signInState);
+
   return (
     <ScreenFrame
       backgroundImage={AppImages.AuthBackground}
@@ -62,13 +66,17 @@ export function SignInAsDriverScreen() {
         <View style={styles.content}>
           <LogoAndAppName />
           <FormMessage message={message} />
-          <PhoneTextInput placeholder={texts.PhonePlaceholder} onChangeText={onChangeNumber} />
+          <PhoneTextInput
+            {...field(0)}
+            placeholder={texts.PhonePlaceholder}
+            onChangeText={onChangeNumber}
+          />
         </View>
       }
       actionComponent={
         <PrimaryButton
           title={texts.SignIn}
-          displayState={buttonState(isLoading, nationalNumber.length === NationalNumberLength)}
+          displayState={signInState}
           onPress={onSignIn}
           style={styles.action}
         />

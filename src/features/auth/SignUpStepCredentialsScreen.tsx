@@ -26,7 +26,7 @@ import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
 import { Routes } from '@/src/Routes';
-import { growTouchArea, PrimaryButton, TextInput } from '@/ui-kit';
+import { growTouchArea, PrimaryButton, TextInput, useFieldSequence } from '@/ui-kit';
 
 const texts = Strings.SignUpStepCredentialsScreen;
 
@@ -73,6 +73,9 @@ export function SignUpStepCredentialsScreen() {
     });
   };
 
+  const registerState = buttonState(isLoading);
+  const field = useFieldSequence(2, onRegister, registerState);
+
   return (
     <ScreenFrame
       backgroundImage={AppImages.AuthBackground}
@@ -81,6 +84,7 @@ export function SignUpStepCredentialsScreen() {
           <TitleText>{texts.OneLastThing}</TitleText>
           <TitleText>{texts.WhatCredentials}</TitleText>
           <TextInput
+            {...field(0)}
             placeholder={texts.EmailPlaceholder}
             keyboardType="email-address"
             autoCorrect={false}
@@ -89,6 +93,7 @@ export function SignUpStepCredentialsScreen() {
             style={styles.email}
           />
           <TextInput
+            {...field(1)}
             placeholder={texts.PasswordPlaceholder}
             secureTextEntry
             autoCorrect={false}
@@ -113,11 +118,7 @@ export function SignUpStepCredentialsScreen() {
               {texts.FullStop}
             </Text>
           </Pressable>
-          <PrimaryButton
-            title={texts.Register}
-            displayState={buttonState(isLoading)}
-            onPress={onRegister}
-          />
+          <PrimaryButton title={texts.Register} displayState={registerState} onPress={onRegister} />
         </View>
       }
     />

@@ -13,7 +13,7 @@ import { AppFonts } from '@/src/resources/AppFonts';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
 import { Routes } from '@/src/Routes';
-import { TextInput } from '@/ui-kit';
+import { TextInput, useFieldSequence } from '@/ui-kit';
 
 const texts = Strings.SignUpStepDefaultRegistrationScreen;
 
@@ -42,6 +42,8 @@ export function SignUpStepDefaultRegistrationScreen() {
     });
   };
 
+  const field = useFieldSequence(2, onNext);
+
   return (
     <SignUpStepLayout nextTitle={texts.Next} onNext={onNext}>
       <TitleText>
@@ -50,19 +52,19 @@ export function SignUpStepDefaultRegistrationScreen() {
       </TitleText>
       <Text style={styles.info}>{texts.InfoNeeded}</Text>
       <TextInput
+        {...field(0)}
         placeholder={texts.DOTNumberPlaceholder}
         keyboardType="number-pad"
         autoCorrect={false}
-        returnKeyType="next"
         onChangeText={setDotNumber}
         style={styles.dot}
       />
       <TextInput
+        {...field(1)}
         placeholder={texts.SCACCodePlaceholder}
         autoCapitalize="characters"
         maxLength={ScacCodeMaxLength}
         keyboardType="ascii-capable"
-        returnKeyType="done"
         autoCorrect={false}
         onChangeText={setScacCode}
         style={styles.scac}

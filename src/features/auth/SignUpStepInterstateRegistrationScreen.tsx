@@ -12,7 +12,7 @@ import { Selection } from '@/src/features/auth/forms/Selection';
 import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
 import { Strings } from '@/src/resources/Strings';
 import { Routes } from '@/src/Routes';
-import { TextInput } from '@/ui-kit';
+import { TextInput, useFieldSequence } from '@/ui-kit';
 
 const texts = Strings.SignUpStepInterstateRegistrationScreen;
 
@@ -49,6 +49,8 @@ export function SignUpStepInterstateRegistrationScreen() {
     });
   };
 
+  const field = useFieldSequence(1, onNext);
+
   return (
     <SignUpStepLayout nextTitle={texts.Next} onNext={onNext}>
       <TitleText>{texts.MCNumberQuestion}</TitleText>
@@ -62,6 +64,7 @@ export function SignUpStepInterstateRegistrationScreen() {
       <View style={styles.field}>
         {hasMcNumber ? (
           <TextInput
+            {...field(0)}
             placeholder={texts.MCNumberPlaceholder}
             keyboardType="numeric"
             onChangeText={setMcNumber}

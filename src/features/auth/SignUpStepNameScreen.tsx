@@ -13,7 +13,7 @@ import { AppFonts } from '@/src/resources/AppFonts';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
 import { Routes } from '@/src/Routes';
-import { TextInput } from '@/ui-kit';
+import { TextInput, useFieldSequence } from '@/ui-kit';
 
 const texts = Strings.SignUpStepNameScreen;
 
@@ -34,12 +34,15 @@ export function SignUpStepNameScreen() {
     navigation.navigate(Routes.SignUpStepDefaultRegistration, { firstName, lastName });
   };
 
+  const field = useFieldSequence(2, onNext);
+
   return (
     <SignUpStepLayout nextTitle={texts.Next} onNext={onNext}>
       <TitleText>{texts.HelloThere}</TitleText>
       <Text style={styles.fewSeconds}>{texts.FewSeconds}</Text>
       <TitleText style={styles.question}>{texts.NameQuestion}</TitleText>
       <TextInput
+        {...field(0)}
         placeholder={texts.FirstPlaceholder}
         autoCapitalize="words"
         autoCorrect={false}
@@ -47,6 +50,7 @@ export function SignUpStepNameScreen() {
         style={styles.first}
       />
       <TextInput
+        {...field(1)}
         placeholder={texts.LastPlaceholder}
         autoCapitalize="words"
         autoCorrect={false}

@@ -18,7 +18,13 @@ import { AppFonts } from '@/src/resources/AppFonts';
 import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
-import { ButtonDisplayStyle, PrimaryButton, TertiaryButton, TextInput } from '@/ui-kit';
+import {
+  ButtonDisplayStyle,
+  PrimaryButton,
+  TertiaryButton,
+  TextInput,
+  useFieldSequence,
+} from '@/ui-kit';
 
 const texts = Strings.TextMessageInputScreen;
 
@@ -46,6 +52,9 @@ export function TextMessageInputScreen() {
       }
     });
 
+  const signInState = buttonState(isLoading, code.length === ConfirmationCodeLength);
+  const field = useFieldSequence(1, onSignIn, signInState);
+
   return (
     <ScreenFrame
       backgroundImage={AppImages.AuthBackground}
@@ -54,6 +63,7 @@ export function TextMessageInputScreen() {
           <Text style={styles.instructions}>{texts.ConfirmationText}</Text>
           <FormMessage message={message} />
           <TextInput
+            {...field(0)}
             placeholder={texts.CodePlaceholder}
             keyboardType="number-pad"
             maxLength={ConfirmationCodeLength}
@@ -64,7 +74,7 @@ export function TextMessageInputScreen() {
           />
           <PrimaryButton
             title={texts.SignIn}
-            displayState={buttonState(isLoading, code.length === ConfirmationCodeLength)}
+            displayState={signInState}
             onPress={onSignIn}
             style={styles.signIn}
           />
