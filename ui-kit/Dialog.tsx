@@ -36,7 +36,14 @@ export function Dialog({
   testID,
 }: DialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+      // The web draws the modal as a dialog, which needs a name: its title.
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
         <View testID={testID} accessibilityViewIsModal style={styles.card}>
           {image ? <Image source={image} style={styles.image} resizeMode="contain" /> : null}

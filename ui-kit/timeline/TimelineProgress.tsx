@@ -35,6 +35,8 @@ export function TimelineProgress({
       <View
         testID="timeline-progress-top"
         accessibilityLabel="progress top line"
+        // A label needs a role on the web; a bare one is an ARIA fault.
+        accessibilityRole="image"
         style={[styles.topLine, { backgroundColor: colorOf(topPartStyle, topPartVisible) }]}
       />
       <View
