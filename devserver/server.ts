@@ -30,6 +30,8 @@ export interface Fault {
   delayMs?: number;
   /** How many requests it applies to; every one when left out. */
   times?: number;
+  /** How many matching requests pass untouched before it applies (none by default). */
+  skip?: number;
 }
 
 export interface DevServerOptions {
@@ -264,6 +266,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     );
     if (index < 0) return undefined;
     const fault = faults[index];
+    if (fault.skip !== undefined && fault.skip > 0) {
+      fault.skip -= 1;
+      return undefined;
+    }
     if (fault.times !== undefined) {
       fault.times -= 1;
       if (fault.times <= 0) faults.splice(index, 1);
