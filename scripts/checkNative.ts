@@ -107,8 +107,12 @@ function checks(copy: string): Check[] {
   const permission = (name: string) =>
     manifest.includes(`android:name="android.permission.${name}"`);
   const isUploadConfigured = Boolean(env.SENTRY_ORG && env.SENTRY_PROJECT);
-  const sameFile = (source: string, copied: string) =>
-    existsSync(path.join(copy, copied)) && read(source) !== '' && read(source) === read(copied);
+  // A setting's path is taken from the project's root, as the build takes it.
+  const sameFile = (source: string, copied: string) => {
+    const from = path.resolve(copy, source);
+    const to = path.join(copy, copied);
+    return existsSync(from) && existsSync(to) && readFileSync(from, 'utf8') === read(copied);
+  };
 
   // The intent filter that carries the app links, as prebuild writes it.
   const appLinkFilter =

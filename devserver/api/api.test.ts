@@ -173,6 +173,45 @@ describe('local backend: sign-up and activation', () => {
     );
   });
 
+  it.each([
+    ['an e-mail without a domain', { email: 'maria@' }, /e-mail/],
+    ['an e-mail whose domain has no dot', { email: 'maria@example' }, /e-mail/],
+    ['an e-mail with a blank', { email: 'maria lee@example.test' }, /e-mail/],
+    ['a DOT number of nine digits', { dotNumber: '123456789' }, /DOT number/],
+    ['a DOT number with a letter', { dotNumber: '12a4' }, /DOT number/],
+    ['a SCAC code of one letter', { scacCode: 'L' }, /SCAC code/],
+    ['a SCAC code of five letters', { scacCode: 'LSTNX' }, /SCAC code/],
+    ['a SCAC code with a digit', { scacCode: 'LS1' }, /SCAC code/],
+  ])('refuses a sign-up with %s with 400 in words that say why', async (_case, change, words) => {
+    const server = backend();
+    const carriers = server.state.carriers.length;
+    const failure = server.auth.signUp({ ...registration, ...change });
+    await expect(failure).rejects.toBeInstanceOf(MalformedRequestError);
+    await expect(failure).rejects.toMatchObject({ message: expect.stringMatching(words) });
+    expect(server.state.carriers).toHaveLength(carriers);
+    expect(server.state.outbox).toEqual([]);
+  });
+
+  it.each([
+    ['a one-digit DOT number and a two-letter SCAC code', { dotNumber: '7', scacCode: 'LS' }],
+    [
+      'an eight-digit DOT number and a SCAC code in small letters',
+      { dotNumber: '12345678', scacCode: 'lstn' },
+    ],
+    ['an e-mail with a plus and a subdomain', { email: 'lia.stone+ops@mail.example.test' }],
+  ])('accepts a sign-up with %s', async (_case, change) => {
+    const { auth } = backend();
+    await expect(auth.signUp({ ...registration, ...change })).resolves.toBeTruthy();
+  });
+
+  it.each(['maria@', 'maria@example', 'maria'])(
+    'refuses a password reset for %j with 400',
+    async (email) => {
+      const { auth } = backend();
+      await expect(auth.askForPasswordReset(email)).rejects.toBeInstanceOf(MalformedRequestError);
+    },
+  );
+
   it('resets a password through the e-mailed link and signs out old sessions', async () => {
     const server = backend();
     const oldToken = await server.signIn('admin@dorvane.test', seedPasswords().admin);

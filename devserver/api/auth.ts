@@ -53,6 +53,17 @@ const invalidClient = () => new ApiFailure(401, 'invalid_client', 'Client authen
 const invalidGrant = () =>
   new ApiFailure(401, 'invalid_grant', 'The user name or password is not valid');
 
+// What a real backend takes: a name, "@", and a domain of dotted labels; 1 to 8 digits; 2 to 4
+// letters.
+const EMAIL_PATTERN = /^[^@\s]+@[^@\s.]+(\.[^@\s.]+)+$/;
+const DOT_NUMBER_PATTERN = /^\d{1,8}$/;
+const SCAC_CODE_PATTERN = /^[A-Z]{2,4}$/;
+
+function checkedEmail(email: string): string {
+  if (!EMAIL_PATTERN.test(email)) throw badRequest('The e-mail is not valid');
+  return email;
+}
+
 function findByEmail(state: DevState, email: string): DevUser | undefined {
   const wanted = email.trim().toLowerCase();
   return state.users.find((user) => user.email?.toLowerCase() === wanted);
@@ -246,8 +257,7 @@ export function sendActivationEmail(request: ApiRequest, state: DevState): ApiRe
 /** POST /api/v2/account/password/reset: same answer for unknown e-mails, so none is revealed. */
 export function askForPasswordReset(request: ApiRequest, state: DevState): ApiResponse {
   requireClient(request, state);
-  const email = optionalText(jsonBody(request), 'email') ?? '';
-  if (!/^[^@\s]+@[^@\s]+$/.test(email.trim())) throw badRequest('The e-mail is not valid');
+  const email = checkedEmail((optionalText(jsonBody(request), 'email') ?? '').trim());
   const user = findByEmail(state, email);
   if (user?.email) {
     const token = newToken();
@@ -300,12 +310,16 @@ function signUpFields(body: JsonMap) {
     throw badRequest(`The password needs ${PASSWORD_MIN_LENGTH} characters or more`);
   }
   const mcNumber = optionalText(body, 'mc_number');
+  const dotNumber = requiredText(body, 'dot_number').trim();
+  if (!DOT_NUMBER_PATTERN.test(dotNumber)) {
+    throw badRequest('The DOT number must have 1 to 8 digits');
+  }
   return {
     mcNumber: mcNumber?.trim() ? mcNumber.trim() : null,
-    dotNumber: requiredText(body, 'dot_number').trim(),
+    dotNumber,
     firstName: requiredText(accountMap, 'first_name').trim(),
     lastName: optionalText(accountMap, 'last_name')?.trim() ?? null,
-    email: requiredText(accountMap, 'email').trim(),
+    email: checkedEmail(requiredText(accountMap, 'email').trim()),
     password,
   };
 }
@@ -328,6 +342,9 @@ export async function signUpCarrier(
     scacCode = requiredText(dirudid as JsonMap, 'scac_code')
       .trim()
       .toUpperCase();
+    if (!SCAC_CODE_PATTERN.test(scacCode)) {
+      throw badRequest('The SCAC code must have 2 to 4 letters');
+    }
   }
   // Hashed before the checks: nothing is awaited between the uniqueness checks and the insert,
   // so parallel sign-ups with one e-mail or number cannot both pass.

@@ -90,6 +90,54 @@ describe('auth screens against the local backend', () => {
     expect((await Session.getInstance().account())?.account.email).toBe('nia+new@stone.test');
   });
 
+  it.each([
+    [
+      'an e-mail without a domain',
+      { dotNumber: '7654321', scacCode: 'NSTK' },
+      'maria@',
+      'The e-mail is not valid',
+    ],
+    [
+      'a nine-digit DOT number',
+      { dotNumber: '765432109', scacCode: 'NSTK' },
+      'maria@stone.test',
+      'The DOT number must have 1 to 8 digits',
+    ],
+    [
+      'a SCAC code with a digit',
+      { dotNumber: '7654321', scacCode: 'NST1' },
+      'maria@stone.test',
+      'The SCAC code must have 2 to 4 letters',
+    ],
+  ])(
+    'shows why the backend refuses a registration with %s, and stays',
+    async (_case, step, email, words) => {
+      renderAuthFlow({
+        isRealBackend: true,
+        initialState: authStackAt({
+          name: 'SignUpStepCredentials',
+          params: { firstName: 'Maria', lastName: 'Stone', ...step },
+        }),
+      });
+      type('Email', email);
+      type('Password', 'harbor-pass-1');
+      await press('Register');
+      expect(await screen.findByText(words)).toBeOnTheScreen();
+      expect(currentRoute()).toBe('SignUpStepCredentials');
+      expect(state.outbox).toEqual([]);
+    },
+  );
+
+  it('says "Invalid email field." when the backend refuses the e-mail of a password reset', async () => {
+    renderAuthFlow({
+      isRealBackend: true,
+      initialState: authStackAt({ name: 'ForgotYourPassword' }),
+    });
+    type('Email', 'maria@');
+    await press('Recover my password');
+    expect(await screen.findByText('Invalid email field.')).toBeOnTheScreen();
+  });
+
   it('resets a password from the e-mailed link, after which the new password signs in', async () => {
     renderAuthFlow({
       isRealBackend: true,

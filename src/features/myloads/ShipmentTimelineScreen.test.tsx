@@ -393,3 +393,30 @@ describe('the panels', () => {
     expect(screen.getByText(container.oceanLineName)).toBeOnTheScreen();
   });
 });
+
+describe('a step whose answer was lost', () => {
+  it.each([
+    { id: 102, button: 'Delivery Check In', next: 'Delivery Check Out' },
+    { id: 101, button: 'Port Gate In', next: 'Container Collected' },
+  ])(
+    'closes on the next tap after $button went through, applied once',
+    async ({ id, button, next }) => {
+      await open(id);
+      await press(button);
+      backend.fetch.loseAnswerOfNext('PUT', /\/state$/);
+      await press('Confirm');
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm' })).not.toBeBusy());
+      expect(openDialog()).not.toEqual([]);
+      expect(shipmentEvents()).toEqual([]);
+
+      await press('Confirm');
+      await waitFor(() => expect(openDialog()).toEqual([]));
+      expect(currentButtons()).toEqual([next]);
+      expect(shipmentEvents()).toHaveLength(id === 101 ? 2 : 1);
+      // The retry was refused as out of order; the state read showed it had gone through.
+      expect(
+        backend.fetch.containerCalls().filter((call) => call.startsWith('PUT state')),
+      ).toHaveLength(2);
+    },
+  );
+});

@@ -37,7 +37,13 @@ export function ShipmentTimelineScreen({ navigation, route }: Props) {
     containerFromParam(route.params.container),
   );
   const [screenState, setScreenState] = useState(ScreenState.Initial);
-  const [containerState, setContainerState] = useState<string | undefined>(undefined);
+  const [containerState, setShownContainerState] = useState<string | undefined>(undefined);
+  // The confirmations read the state shown without being made again on every change.
+  const containerStateRef = useRef<string | undefined>(undefined);
+  const setContainerState = useCallback((state: string | undefined) => {
+    containerStateRef.current = state;
+    setShownContainerState(state);
+  }, []);
   const [previousContainerState, setPreviousContainerState] = useState<ContainerState | undefined>(
     undefined,
   );
@@ -80,7 +86,7 @@ export function ShipmentTimelineScreen({ navigation, route }: Props) {
       .permissionManager()
       .checkLocationPermission()
       .catch(() => undefined);
-  }, [dependencies]);
+  }, [dependencies, setContainerState]);
 
   const onRequestTransition = useCallback((transition: ContainerStateTransition) => {
     // Only transitions with a dialog open one; while a dialog is open nothing else does.
@@ -106,6 +112,7 @@ export function ShipmentTimelineScreen({ navigation, route }: Props) {
         repository: dependencies.repository,
         tracker: dependencies.tracker(),
         alreadyMovedTo: moved?.transition === transition ? moved.state : undefined,
+        stateBeforeAttempt: containerStateRef.current,
         onMoved: (state) => {
           movedBeforeFailure.current = { transition, state };
         },
@@ -128,7 +135,7 @@ export function ShipmentTimelineScreen({ navigation, route }: Props) {
         }
       });
     },
-    [dependencies],
+    [dependencies, setContainerState],
   );
 
   const onPressCallVantorel = useCallback(() => {

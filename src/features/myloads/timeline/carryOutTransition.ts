@@ -1,7 +1,8 @@
 // What a confirmed step does: the backend requests of its transition, the tracker switch and
 // the shipment events, in the order the trip needs them. Plain TypeScript; the screen only
 // applies the updates it is handed.
-import { ContainerStateTransition, type ContainerState } from '@/ostrel/types';
+import { ConflictError } from '@/ostrel/core';
+import { ContainerStateIndex, ContainerStateTransition, type ContainerState } from '@/ostrel/types';
 import { Analytics } from '@/src/analytics/Analytics';
 import {
   ShipmentEndedEvent,
@@ -45,6 +46,8 @@ export interface TransitionWork {
    * when only the re-read of the record failed after it: a retry must not ask for it again.
    */
   alreadyMovedTo?: string;
+  /** The state the screen showed when the step was confirmed. */
+  stateBeforeAttempt?: string;
   /** Told as soon as the backend has moved the container, before the rest is done. */
   onMoved?(state: string): void;
   apply(update: TransitionUpdate): void;
@@ -129,6 +132,30 @@ function afterwards({ container, transition, tracker }: TransitionWork) {
 }
 
 /**
+ * A step whose answer was lost on the way back may have gone through: the backend then refuses
+ * the retry as out of order (a conflict). When the container has moved on from the state the
+ * screen showed, the step counts as done, and the rest of it (a number step's re-read) is done.
+ */
+async function updateAfterLostAnswer(work: TransitionWork): Promise<TransitionUpdate | undefined> {
+  const before = work.stateBeforeAttempt;
+  if (before === undefined) return undefined;
+  const now = await work.repository.containerState(work.container.id).catch(() => undefined);
+  if (now === undefined || ContainerStateIndex(now) <= ContainerStateIndex(before)) {
+    return undefined;
+  }
+  switch (work.transition) {
+    case ContainerStateTransition.EmptyContainerRetrieve:
+    case ContainerStateTransition.EmptyContainerStreetTurn:
+      work.onMoved?.(now);
+      return requestsOf({ ...work, alreadyMovedTo: now })().catch(() => undefined);
+    case ContainerStateTransition.DeliveryPortGateIn:
+      return { containerState: now, previousContainerState: null };
+    default:
+      return { containerState: now, previousContainerState: stateBefore(now) ?? null };
+  }
+}
+
+/**
  * Carries out a confirmed transition. Resolves true when it went through; false when a request
  * failed, in which case nothing was applied, no event raised and no tracker switched.
  */
@@ -137,8 +164,11 @@ export async function carryOutTransition(work: TransitionWork): Promise<boolean>
   let update: TransitionUpdate;
   try {
     update = await requestsOf(work)();
-  } catch {
-    return false;
+  } catch (error) {
+    if (!(error instanceof ConflictError)) return false;
+    const recovered = await updateAfterLostAnswer(work);
+    if (recovered === undefined) return false;
+    update = recovered;
   }
   work.apply(update);
   afterwards(work);

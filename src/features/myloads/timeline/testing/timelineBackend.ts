@@ -13,7 +13,7 @@ type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 interface Rule {
   method: string;
   path: RegExp;
-  answer: 'refuse' | 'hold';
+  answer: 'refuse' | 'hold' | 'lose';
   release?: () => void;
 }
 
@@ -33,6 +33,11 @@ export class ScriptedFetch {
   /** The next matching request is answered 500 without reaching the backend. */
   refuseNext(method: string, path: RegExp): void {
     this.rules.push({ method, path, answer: 'refuse' });
+  }
+
+  /** The next matching request reaches the backend, but its answer is lost on the way back. */
+  loseAnswerOfNext(method: string, path: RegExp): void {
+    this.rules.push({ method, path, answer: 'lose' });
   }
 
   /** The next matching request waits; the returned function lets it go on to the backend. */
@@ -59,7 +64,9 @@ export class ScriptedFetch {
         rule.release = resolve;
       });
     }
-    return this.inner(input, init);
+    const answer = await this.inner(input, init);
+    if (rule?.answer === 'lose') return new Response('{"data": {"curr', { status: 200 });
+    return answer;
   };
 
   /** "PUT state delivery_port_gate_in"-like lines of the container calls, in order. */
