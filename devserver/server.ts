@@ -13,7 +13,7 @@ import {
   type AppLinkSettings,
 } from '../config/appLinks';
 import { handleApi } from './api/index';
-import { appliedChange, type AppliedChange } from './appliedLog';
+import { appliedChange, before as beforeChange, type AppliedChange } from './appliedLog';
 import { Chaos, garbled, type ChaosOptions, type ChaosStats } from './chaos';
 import { createDevState, type DevState } from './state';
 import { trips, tripsPage } from './trips';
@@ -377,8 +377,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         body: await readBody(req),
         remoteAddress: req.socket.remoteAddress,
       };
+      const earlier = beforeChange(request, state);
       const answer = await handleApi(request, state);
-      const change = appliedChange(request, answer, state);
+      const change = appliedChange(request, answer, state, earlier);
       if (change) {
         applied.push(change);
         if (chaos) console.log(`[devserver] applied ${JSON.stringify(change)}`);
