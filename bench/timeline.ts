@@ -2,11 +2,15 @@
 // in headless Chromium on the web export against the local backend. Each section prints its
 // own lines; a section is one async function in `sections` below.
 //
+// - Confirm to the redrawn timeline (bench/confirmToRedraw.ts): the time from "Confirm" in a
+//   step's dialog to the timeline drawn in its new state, beyond the backend's answer (aim:
+//   within 100 ms with the CPU slowed four times).
 // - Tracker while idle between fixes: the timers and listeners the app holds once a fix has
 //   been kept and sent, beyond those it holds with the tracker off (aim: none but the watch).
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { closeBrowser, startApp, type AppHarness } from '../e2e/harness';
+import { confirmToRedraw } from './confirmToRedraw';
 import { buildWeb } from '../scripts/buildWeb';
 
 // Dee Carter (driver 1): none of her loads is under way, so only the stored tracker flag
@@ -237,7 +241,7 @@ async function trackerWhileIdle(): Promise<void> {
   }
 }
 
-const sections: (() => Promise<void>)[] = [trackerWhileIdle];
+const sections: (() => Promise<void>)[] = [confirmToRedraw, trackerWhileIdle];
 
 async function main(): Promise<void> {
   buildWeb();

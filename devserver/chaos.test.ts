@@ -127,4 +127,29 @@ describe('the local backend in chaos mode', () => {
       },
     ]);
   });
+
+  it('logs an assignment once when it is retried with the same driver', async () => {
+    server = await startDevServer({});
+    const state = server.state();
+    const dispatcher = state.users.find((user) => user.role === 'dispatcher')!;
+    state.tokens.set('dispatcher-token', { kind: 'user', userId: dispatcher.id });
+    const load = state.containers.find((candidate) => candidate.id === 107)!;
+    const driver = state.drivers[2]!;
+    const assign = () =>
+      exchange(
+        `${server.url}/api/v2/shipments/${encodeURIComponent(load.shipment.refNumber)}/assign_driver`,
+        'POST',
+        { Authorization: 'Bearer dispatcher-token', 'Content-Type': 'application/json' },
+        JSON.stringify({ driver_id: driver.id }),
+      );
+    expect((await assign()).status).toBe(200);
+    expect((await assign()).status).toBe(200);
+    expect(server.applied()).toEqual([
+      {
+        kind: 'assignment',
+        path: `/api/v2/shipments/${encodeURIComponent(load.shipment.refNumber)}/assign_driver`,
+        driverId: String(driver.id),
+      },
+    ]);
+  });
 });

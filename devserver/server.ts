@@ -13,7 +13,7 @@ import {
   type AppLinkSettings,
 } from '../config/appLinks';
 import { handleApi } from './api/index';
-import { appliedChange, type AppliedChange } from './appliedLog';
+import { appliedChange, before as beforeChange, type AppliedChange } from './appliedLog';
 import { Chaos, garbled, type ChaosOptions, type ChaosStats } from './chaos';
 import { createDevState, type DevState } from './state';
 import { trips, tripsPage } from './trips';
@@ -30,6 +30,8 @@ export interface Fault {
   delayMs?: number;
   /** How many requests it applies to; every one when left out. */
   times?: number;
+  /** How many matching requests pass untouched before it applies (none by default). */
+  skip?: number;
 }
 
 export interface DevServerOptions {
@@ -264,6 +266,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     );
     if (index < 0) return undefined;
     const fault = faults[index];
+    if (fault.skip !== undefined && fault.skip > 0) {
+      fault.skip -= 1;
+      return undefined;
+    }
     if (fault.times !== undefined) {
       fault.times -= 1;
       if (fault.times <= 0) faults.splice(index, 1);
@@ -371,8 +377,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         body: await readBody(req),
         remoteAddress: req.socket.remoteAddress,
       };
+      const earlier = beforeChange(request, state);
       const answer = await handleApi(request, state);
-      const change = appliedChange(request, answer, state);
+      const change = appliedChange(request, answer, state, earlier);
       if (change) {
         applied.push(change);
         if (chaos) console.log(`[devserver] applied ${JSON.stringify(change)}`);

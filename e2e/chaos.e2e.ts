@@ -7,13 +7,17 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { STATE_ORDER } from '../devserver/api/config';
+import { STATE_ORDER, seedPasswords } from '../devserver/api/config';
 import { closeBrowser, startApp, type AppHarness } from './harness';
 
 const chaos = { rate: 0.2, seed: Number(process.env.CHAOS_SEED ?? 20) };
 // Eve Park (driver 4) has no loads in the seed; she gets load 108 (import, live, not started).
 const evePhone = '2015550104';
 const tripContainer = 108;
+// Load 107 has no driver; the dispatcher gives it Carl Ortiz (driver 3).
+const assignedContainer = 107;
+const assignedDriverName = 'Carl Ortiz';
+const uniqueFacilityCity = 'Chaos Junction';
 
 let app: AppHarness;
 const figures = { taps: 0, retries: 0, waitedOut: 0 };
@@ -133,11 +137,11 @@ async function currentStep(): Promise<string | undefined> {
 }
 
 /** Opens the load from My Loads; a list that failed to load is reloaded, a slow one waited for. */
-async function openLoadDetails(): Promise<void> {
+async function openLoadDetails(label: RegExp = / to /): Promise<void> {
   let waitingSince = Date.now();
   for (let tries = 0; tries < 200; tries += 1) {
     if (await routeIs('LoadDetails')) return;
-    const item = app.page.getByRole('button', { name: / to / }).filter({ visible: true });
+    const item = app.page.getByRole('button', { name: label }).filter({ visible: true });
     const reload = app.page.getByRole('button', { name: 'Reload Data' }).filter({ visible: true });
     if ((await item.count()) > 0) {
       figures.taps += 1;
@@ -179,6 +183,56 @@ async function waitForTimeline(): Promise<void> {
   }
 }
 
+async function signInAsDispatcher(): Promise<void> {
+  await app.page.evaluate(() => localStorage.clear());
+  await app.open('/');
+  await app.waitForRoute('Welcome');
+  await button('as dispatcher').click();
+  await fill('Email', 'dispatcher@dorvane.test');
+  await fill('Password', seedPasswords().dispatcher);
+  await tapUntil(
+    () => button('Sign In'),
+    () => routeIs('MyLoads'),
+  );
+}
+
+/** From My Loads to the assignment of the load, the driver chosen, until it is saved. */
+async function assignDriver(): Promise<void> {
+  for (let round = 0; round < 10; round += 1) {
+    await openLoadDetails(new RegExp(uniqueFacilityCity));
+    if (await app.page.getByText(assignedDriverName).isVisible()) return;
+    await visible(app.page.getByText('Tap to assign')).click();
+    await app.waitForRoute('AssignDriver');
+    const radio = app.page.getByRole('radio', { name: assignedDriverName });
+    // The list of drivers may fail to load: the person leaves and comes back.
+    let waitingSince = Date.now();
+    while ((await radio.count()) === 0 && Date.now() - waitingSince < 6000) {
+      if (await app.page.getByText('No registered drivers').isVisible()) break;
+      await sleep(150);
+      if (Date.now() - waitingSince > 3000) {
+        figures.waitedOut += 1;
+        await app.page.clock.fastForward(31_000);
+        waitingSince -= 3000;
+      }
+    }
+    if ((await radio.count()) === 0) {
+      figures.retries += 1;
+      await button('Do it later').click();
+      await app.waitForRoute('MyLoads');
+      continue;
+    }
+    await radio.first().click();
+    await tapUntil(
+      () => button(/^(Save|Retry)$/),
+      async () =>
+        (await routeIs('LoadDetails')) &&
+        (await app.page.getByText(assignedDriverName).isVisible()),
+    );
+    return;
+  }
+  assert.fail('the driver was never assigned');
+}
+
 const isDialogOpen = async () =>
   (await app.page
     .getByRole('button', { name: 'Confirm', exact: true })
@@ -199,6 +253,10 @@ describe('a trip on a backend that faults a fifth of its answers', () => {
     const load = state.containers.find((container) => container.id === tripContainer);
     assert.ok(eve && load && load.state === 'en_route_port');
     load.shipment.driverId = eve.id;
+    // A facility of its own, so that My Loads shows the load to assign under a name of its own.
+    const unassigned = state.containers.find((container) => container.id === assignedContainer);
+    assert.ok(unassigned && unassigned.shipment.driverId === null && unassigned.shipment.stops[1]);
+    unassigned.shipment.stops[1].city = uniqueFacilityCity;
   });
 
   after(async () => {
@@ -254,6 +312,20 @@ describe('a trip on a backend that faults a fifth of its answers', () => {
       app.server.state().containers.find((c) => c.id === tripContainer)?.state,
       'return_port_container_delivered',
     );
+    assert.deepEqual(
+      app.uncaughtErrors().filter((message) => !/Failed to load resource/.test(message)),
+      [],
+    );
+  });
+
+  test("a dispatcher's driver assignment: made once", async () => {
+    await signInAsDispatcher();
+    await assignDriver();
+    const load = app.server.state().containers.find((c) => c.id === assignedContainer);
+    const carl = app.server.state().drivers.find((driver) => driver.name === assignedDriverName);
+    assert.equal(load?.shipment.driverId, carl?.id);
+    const assignments = app.server.applied().filter((change) => change.kind === 'assignment');
+    assert.equal(assignments.length, 1, 'the assignment was made more than once');
     assert.deepEqual(
       app.uncaughtErrors().filter((message) => !/Failed to load resource/.test(message)),
       [],

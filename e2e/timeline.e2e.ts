@@ -7,6 +7,7 @@ import { afterEach, after, beforeEach, describe, test } from 'node:test';
 import type { DevTrackingPoint } from '../devserver/state';
 import { checkAccessibility, checkTouchTargets } from './accessibility';
 import { closeBrowser, startApp, type AppHarness } from './harness';
+import { makeOnlyLoadOfTheDay } from './loadOfTheDay';
 
 let app: AppHarness;
 
@@ -35,25 +36,6 @@ function container(id: number) {
 
 function pointsOf(userId: number): DevTrackingPoint[] {
   return backend().trackingPoints.filter((point) => point.userId === userId);
-}
-
-/**
- * Leaves the driver one current load, due today, so that My Loads opens its timeline by itself
- * when the driver signs in.
- */
-function makeOnlyLoadOfTheDay(containerId: number, driverId: number) {
-  for (const other of backend().containers) {
-    if (other.shipment.driverId === driverId && other.id !== containerId) {
-      other.shipment.driverId = null;
-    }
-  }
-  const load = container(containerId);
-  const inAnHour = new Date(Date.now() + 60 * 60 * 1000).toISOString();
-  const inThreeHours = new Date(Date.now() + 3 * 60 * 60 * 1000).toISOString();
-  for (const stop of load.shipment.stops) {
-    stop.windowStart = inAnHour;
-    stop.windowEnd = inThreeHours;
-  }
 }
 
 async function moveTo(place: { latitude: number; longitude: number }) {
@@ -145,7 +127,7 @@ describe('the driver’s trip on the timeline', () => {
   });
 
   test('gate-in to return: each step moves the load on, and tracking runs from one to the other', async () => {
-    makeOnlyLoadOfTheDay(104, 3);
+    makeOnlyLoadOfTheDay(backend(), 104, 3);
     await signInAndOpenTimeline(carl.nationalNumber);
     await settle();
     assert.equal(pointsOf(carl.userId).length, 0, 'nothing is tracked before the gate-in');
@@ -235,7 +217,7 @@ describe('the driver’s trip on the timeline', () => {
   });
 
   test('an export load street-turns from its first step', async () => {
-    makeOnlyLoadOfTheDay(104, 3);
+    makeOnlyLoadOfTheDay(backend(), 104, 3);
     await signInAndOpenTimeline(carl.nationalNumber);
     await checkAccessibility(app.page);
     await checkTouchTargets(app.page);
@@ -266,7 +248,7 @@ describe('the driver’s trip on the timeline', () => {
   });
 
   test('a refused transition leaves the dialog open; the retry changes the state once', async () => {
-    makeOnlyLoadOfTheDay(101, 1);
+    makeOnlyLoadOfTheDay(backend(), 101, 1);
     await app.control.faults([
       {
         pathPrefix: '/api/v2/intermodal/containers/101/state',

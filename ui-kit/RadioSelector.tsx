@@ -52,7 +52,6 @@ export function RadioSelector({
             accessibilityRole="radio"
             accessibilityLabel={item}
             aria-checked={isChecked}
-            aria-selected={isChecked}
             onPress={() => {
               setSelected(index);
               onSelect?.(index);

@@ -106,6 +106,12 @@ describe('the dispatcher over the three SDK clients with real keys', () => {
     ]);
 
     const log = callLog(amplitude);
+    expect(log[0]).toEqual([
+      'init',
+      `live-${DevelopmentAmplitudeAPIKey}`,
+      undefined,
+      { minIdLength: 1 },
+    ]);
     expect(log.map((call) => call.slice(0, 2))).toEqual([
       ['init', `live-${DevelopmentAmplitudeAPIKey}`],
       ['setUserId', '77'],

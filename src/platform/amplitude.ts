@@ -26,7 +26,9 @@ export class AmplitudeSdkClient implements AmplitudeClient {
       return;
     }
     this.isLive = true;
-    await this.sdk.init(apiKey).promise;
+    // The user id is a carrier's id, often shorter than the five characters the service
+    // accepts by default: without this every event of a signed-in user would be refused.
+    await this.sdk.init(apiKey, undefined, { minIdLength: 1 }).promise;
   }
 
   logEvent(name: string, properties: AnalyticsProperties | null): void {

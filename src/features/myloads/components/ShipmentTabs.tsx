@@ -73,7 +73,8 @@ const styles = StyleSheet.create({
   },
   tab: {
     flex: 1,
-    height: 42,
+    // At least 44 high: a finger's target.
+    height: 46,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

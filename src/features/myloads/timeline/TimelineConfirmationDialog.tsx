@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { ContainerStateTransition } from '@/ostrel/types';
@@ -44,7 +44,8 @@ function hintFor(text: string): string | undefined {
   }
 }
 
-export function TimelineConfirmationDialog({
+// Thirteen of these sit in every timeline; a redraw of the steps need not draw them again.
+export const TimelineConfirmationDialog = memo(function TimelineConfirmationDialog({
   image,
   title,
   transition,
@@ -120,7 +121,7 @@ export function TimelineConfirmationDialog({
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: {

@@ -11,7 +11,12 @@ const Stack = createNativeStackNavigator<DriverAssignmentParamList>();
 export function DriverAssignmentNavigator() {
   return (
     <Stack.Navigator initialRouteName="AssignDriver" screenOptions={defaultModalNavigationOptions}>
-      <Stack.Screen name="AssignDriver" component={AssignDriverScreen} options={{ title: '' }} />
+      <Stack.Screen
+        name="AssignDriver"
+        component={AssignDriverScreen}
+        // No title at all: an empty one would still be announced as a heading.
+        options={{ title: '', headerTitle: () => null }}
+      />
       <Stack.Screen
         name="CreateDriver"
         component={CreateDriverScreen}

@@ -1,0 +1,188 @@
+// A section of `npm run bench:timeline`: from "Confirm" in a step's dialog to the timeline drawn
+// in its new state, and the part of it that lies beyond the backend's last answer, over whole
+// trips of an export live load (seven steps, one of them with a typed container number), in
+// headless Chromium with the CPU slowed four times.
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { startApp, type AppHarness } from '../e2e/harness';
+import { makeOnlyLoadOfTheDay } from '../e2e/loadOfTheDay';
+
+const rounds = Number(process.env.BENCH_TIMELINE_ROUNDS ?? 5);
+const cpuSlowdown = 4;
+// Carl Ortiz (driver 3) and his export live load.
+const driver = { phone: '2015550103', id: 3 };
+const containerId = 104;
+
+const steps: { button: string; number?: string }[] = [
+  { button: 'Ready to Gate In' },
+  { button: 'Container Collected', number: 'CSQU3054383' },
+  { button: 'Gate Out Loaded' },
+  { button: 'Delivery Check In' },
+  { button: 'Delivery Check Out' },
+  { button: 'Ready to Gate In' },
+  { button: 'Confirm Return' },
+];
+
+interface Sample {
+  step: string;
+  /** Confirm to the redrawn timeline. */
+  totalMs: number;
+  /** The backend's last answer (end of its response) to the redrawn timeline. */
+  beyondAnswerMs: number;
+}
+
+// Runs in the page before the app: notes the tap on "Confirm", then, from that tap, the first
+// frame in which the timeline shows `checks` done steps. A text, not a function, so that the
+// runner's compiler adds nothing to it.
+const pageProbe = `(() => {
+  const probe = { clickAt: null, waiting: null };
+  window.__confirmProbe = probe;
+  window.addEventListener('click', (event) => {
+    const target = event.target instanceof Element ? event.target.closest('[aria-label="Confirm"]') : null;
+    if (target && probe.clickAt === null) probe.clickAt = performance.now();
+  }, true);
+  probe.arm = (checks) => {
+    probe.clickAt = null;
+    return new Promise((resolve) => {
+      const done = () => document.querySelectorAll('[data-testid="timeline-item-check"]').length >= checks;
+      const observer = new MutationObserver(() => {
+        if (probe.clickAt === null || !done()) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const drawnAt = performance.now();
+          const answers = performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.includes('/api/v2/intermodal/') && entry.startTime >= probe.clickAt)
+            .map((entry) => entry.responseEnd);
+          resolve({ clickAt: probe.clickAt, drawnAt, lastAnswerAt: Math.max(...answers) });
+        });
+      });
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+  };
+})();`;
+
+interface ProbeResult {
+  clickAt: number;
+  drawnAt: number;
+  lastAnswerAt: number;
+}
+
+async function signIn(app: AppHarness): Promise<void> {
+  await app.open('/');
+  await app.page.getByRole('button', { name: 'as driver', exact: true }).click();
+  await app.page.getByPlaceholder('Your mobile number', { exact: true }).fill(driver.phone);
+  await app.page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await app.waitForRoute('TextMessageInputCode');
+  const sms = (await app.control.outbox()).filter((e) => e.to === `+1${driver.phone}`).pop();
+  if (!sms?.code) throw new Error('The backend texted no code');
+  await app.page.getByPlaceholder('Confirmation code', { exact: true }).fill(sms.code);
+  await app.page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+async function openTimeline(app: AppHarness): Promise<void> {
+  await app.waitForRoute('ShipmentTimeline');
+  await app.page.getByText('Submit your documents', { exact: true }).waitFor();
+  // Let the permission check, the loads behind and the first draws settle.
+  await sleep(1500);
+}
+
+async function tripRound(app: AppHarness): Promise<Sample[]> {
+  const samples: Sample[] = [];
+  for (const [index, step] of steps.entries()) {
+    await app.page
+      .getByRole('button', { name: step.button, exact: true })
+      .filter({ visible: true })
+      .click();
+    if (step.number !== undefined) {
+      await app.page
+        .getByPlaceholder('XXXXXXXXXXXXXX', { exact: true })
+        .filter({ visible: true })
+        .fill(step.number);
+    }
+    const confirm = app.page.getByRole('button', { name: 'Confirm', exact: true });
+    await confirm.filter({ visible: true }).waitFor();
+    const measured = app.page.evaluate(
+      (checks) =>
+        (
+          window as unknown as { __confirmProbe: { arm(n: number): Promise<ProbeResult> } }
+        ).__confirmProbe.arm(checks),
+      index + 1,
+    );
+    await confirm.filter({ visible: true }).click();
+    const result = await measured;
+    samples.push({
+      step: step.button,
+      totalMs: result.drawnAt - result.clickAt,
+      beyondAnswerMs: result.drawnAt - result.lastAnswerAt,
+    });
+    // The dialog's fade-out and the tracker's work are not part of the next figure.
+    await sleep(600);
+  }
+  return samples;
+}
+
+const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
+};
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+export async function confirmToRedraw(): Promise<void> {
+  const app = await startApp();
+  try {
+    const context = app.page.context();
+    await context.grantPermissions(['geolocation'], { origin: app.origin });
+    await context.setGeolocation({ latitude: 40.6681, longitude: -74.1522, accuracy: 12 });
+    await app.page.addInitScript({ content: pageProbe });
+    makeOnlyLoadOfTheDay(app.server.state(), containerId, driver.id);
+    await signIn(app);
+    await openTimeline(app);
+    const cdp = await context.newCDPSession(app.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+
+    const samples: Sample[] = [];
+    for (let round = 0; round < rounds; round += 1) {
+      if (round > 0) {
+        const load = app.server.state().containers.find((c) => c.id === containerId);
+        if (!load) throw new Error('The load is gone');
+        load.state = 'en_route_port';
+        load.equipmentNumber = null;
+        await app.page.reload();
+        await openTimeline(app);
+      }
+      samples.push(...(await tripRound(app)));
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    const beyond = samples.map((sample) => sample.beyondAnswerMs);
+    const total = samples.map((sample) => sample.totalMs);
+    console.log(
+      `Confirm to the redrawn timeline (${rounds} trips of ${steps.length} steps, CPU slowed ${cpuSlowdown}x; aim: within 100 ms beyond the backend's answer)`,
+    );
+    console.log(
+      `  beyond the backend's last answer: median ${ms(percentile(beyond, 50))}, p90 ${ms(percentile(beyond, 90))}, max ${ms(Math.max(...beyond))}`,
+    );
+    console.log(
+      `  whole, from the tap (requests to the local backend included): median ${ms(percentile(total, 50))}, p90 ${ms(percentile(total, 90))}, max ${ms(Math.max(...total))}`,
+    );
+    for (const [index, step] of steps.entries()) {
+      const ofStep = samples.filter((_, at) => at % steps.length === index);
+      console.log(
+        `  step ${index + 1} "${step.button}": beyond the answer median ${ms(
+          percentile(
+            ofStep.map((s) => s.beyondAnswerMs),
+            50,
+          ),
+        )}, whole median ${ms(
+          percentile(
+            ofStep.map((s) => s.totalMs),
+            50,
+          ),
+        )}`,
+      );
+    }
+  } finally {
+    await app.close();
+  }
+}
