@@ -20,15 +20,16 @@ async function signedInDriver(phone: string) {
   await auth.requestTextWithLoginCode(phone);
   const code = state.outbox.filter((entry) => entry.to === phone).pop()?.code ?? '';
   const token = await auth.login(phone, code);
-  const ping = (latitude: number, trackerId = 'trk-2') =>
+  // bo is user 32: the backend takes only points with the sender's own tracker id.
+  const ping = (latitude: number, appVersion = '2.0.0') =>
     new TrackingAPI(http, token).ping({
-      trackerId,
+      trackerId: 'trk-32',
       timestamp: now,
       latitude,
       longitude: -74.1,
       accuracy: 10,
       platform: 'android',
-      appVersion: '2.0.0',
+      appVersion,
     });
   return {
     state,
@@ -60,7 +61,7 @@ describe('the trips page', () => {
     expect(trip(101)?.points).toEqual([]);
     expect(otherPoints).toEqual([]);
     expect(trip(102)?.points[0]).toMatchObject({
-      trackerId: 'trk-2',
+      trackerId: 'trk-32',
       platform: 'android',
       appVersion: '2.0.0',
       receivedAt: '2026-03-05T12:01:00.000Z',

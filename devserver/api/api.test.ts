@@ -1,3 +1,4 @@
+import { AccountAPI } from '@/ostrel/account';
 import { AuthAPI, AuthService, InvalidCredentialsError } from '@/ostrel/auth';
 import { CarrierAPI } from '@/ostrel/carrier';
 import { ConflictError, HttpClient, MalformedRequestError, NotFoundError } from '@/ostrel/core';
@@ -466,6 +467,47 @@ describe('local backend: carrier and containers', () => {
     await expect(new TrackingAPI(server.http).ping({} as never)).rejects.toMatchObject({
       statusCode: 401,
     });
+  });
+
+  const pointOf = (trackerId: unknown) =>
+    ({
+      trackerId,
+      timestamp: 1767000000000,
+      latitude: 40.7,
+      longitude: -74.1,
+      accuracy: 10,
+      platform: 'android',
+      appVersion: '2.0.0',
+    }) as Parameters<TrackingAPI['ping']>[0];
+
+  it.each([
+    ["another driver's", 'trk-31'],
+    ['an unknown', 'trk-999'],
+    ['no', undefined],
+    ['a non-text', 33],
+  ])('refuses a tracking point with %s tracker id with 403, storing nothing', async (_, id) => {
+    const server = backend();
+    const code = await driverCode(server, '+12015550103');
+    const token = await server.signIn('+12015550103', code);
+    await expect(new TrackingAPI(server.http, token).ping(pointOf(id))).rejects.toMatchObject({
+      statusCode: 403,
+    });
+    expect(server.state.trackingPoints).toEqual([]);
+  });
+
+  it("takes every seeded driver's points under the tracker id the account answers", async () => {
+    const server = backend();
+    const drivers = server.state.users.filter((user) => user.role === 'driver');
+    expect(drivers.length).toBeGreaterThanOrEqual(5);
+    for (const driver of drivers) {
+      const phone = driver.phoneNumber ?? '';
+      const token = await server.signIn(phone, await driverCode(server, phone));
+      const { data: person } = await new AccountAPI(server.http, token).fetch();
+      await new TrackingAPI(server.http, token).ping(pointOf(person?.appTrackerId));
+    }
+    expect(server.state.trackingPoints.map((point) => point.userId)).toEqual(
+      drivers.map((driver) => driver.id),
+    );
   });
 
   it('reserves an offer and lists the reservation with its price as text', async () => {

@@ -1,6 +1,6 @@
 import type { DevState } from '../state';
 import type { ApiRequest, ApiResponse } from '../types';
-import { badRequest, data, jsonBody, requireUser } from './http';
+import { badRequest, data, forbidden, jsonBody, requireUser } from './http';
 import { containersUnderWayOf } from './intermodal';
 
 const NUMBER_MEMBERS = ['timestamp', 'latitude', 'longitude', 'accuracy'] as const;
@@ -9,6 +9,10 @@ const NUMBER_MEMBERS = ['timestamp', 'latitude', 'longitude', 'accuracy'] as con
 export function trackLocation(request: ApiRequest, state: DevState): ApiResponse {
   const user = requireUser(request, state);
   const body = jsonBody(request);
+  // A sender reports only its own position: another person's tracker id is refused.
+  if (body.tracker_id !== user.appTrackerId) {
+    throw forbidden("The tracker id is not the signed-in user's own");
+  }
   for (const key of NUMBER_MEMBERS) {
     if (typeof body[key] !== 'number' || !Number.isFinite(body[key])) {
       throw badRequest(`"${key}" must be a number`);

@@ -7,6 +7,7 @@ import { AuthAPI, AuthService } from '@/ostrel/auth';
 import { devClients, seedPasswords } from '@/devserver/api/config';
 import { createDevState } from '@/devserver/state';
 import { AccountRole } from '@/src/session/AccountRole';
+import { RecordTooDeepError } from '@/src/session/snakeCaseKeys';
 
 import { CarrierRepository, CreateDriverError } from './CarrierRepository';
 
@@ -54,6 +55,28 @@ describe('CarrierRepository.fetch', () => {
     fake.respond(200, { data: { id: 1, first_name: 'A' } });
     await expect(repository.fetch()).rejects.toThrow(/company/);
     expect(fake.requests.map((r) => r.url)).toEqual(['https://api.test/api/v2/account']);
+  });
+
+  it('refuses an account whose stored-as-sent member nests 5,000 deep with its own error', async () => {
+    const { fake, repository } = fakeRepository();
+    const deep = `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`;
+    fake
+      .respond(
+        200,
+        `{"data":{"id":5,"first_name":"Noel","role":"driver","company":{"id":2,"name":"P"},"zodarud_vip":${deep}}}`,
+      )
+      .respond(200, {
+        data: {
+          id: 2,
+          name: 'P',
+          dot_number: '1',
+          account: { id: 21 },
+          dirudid: { scac_code: 'PSFR' },
+        },
+      });
+    const failure = await repository.fetch().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(RecordTooDeepError);
+    expect((failure as Error).message).toMatch(/nested more than 100 levels/);
   });
 });
 

@@ -130,6 +130,29 @@ describe('position on phones', () => {
     expect(onFix).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the location module reports it started', true],
+    ['only the task manager still holds it', false],
+    ['the location module cannot tell', 'fails'],
+  ] as const)('stopObserving ends the task an earlier run left when %s', async (_, hasStarted) => {
+    let isRegistered = true;
+    if (hasStarted === 'fails') {
+      location.hasStartedLocationUpdatesAsync.mockRejectedValue(new Error('no module'));
+    } else {
+      location.hasStartedLocationUpdatesAsync.mockResolvedValue(hasStarted);
+    }
+    location.stopLocationUpdatesAsync.mockImplementation(async () => void (isRegistered = false));
+    jest.spyOn(TaskManager, 'isTaskRegisteredAsync').mockImplementation(async () => isRegistered);
+    const unregister = jest
+      .spyOn(TaskManager, 'unregisterTaskAsync')
+      .mockImplementation(async () => void (isRegistered = false));
+    // No watch in this run: the task is the system's, kept from before a restart.
+    expoPositionService.stopObserving();
+    await flush();
+    expect(isRegistered).toBe(false);
+    expect(unregister).toHaveBeenCalledTimes(hasStarted === true ? 0 : 1);
+  });
+
   it('hands fixes to the background handler when no watch of this run is registered', async () => {
     const handler = jest.fn(async () => undefined);
     expoPositionService.setBackgroundFixHandler(handler);

@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import * as TaskManager from 'expo-task-manager';
 
 import {
   fixFrom,
@@ -46,13 +47,22 @@ function inTurn(operation: () => Promise<void>): void {
   taskOperations = taskOperations.then(operation, operation);
 }
 
+// The system keeps the task registered across restarts of the app, so the task of an earlier
+// run is ended here too, even when this run never watched.
 async function stopTask(): Promise<void> {
   try {
     if (await Location.hasStartedLocationUpdatesAsync(LocationTaskName)) {
       await Location.stopLocationUpdatesAsync(LocationTaskName);
     }
   } catch {
-    // Nothing was running.
+    // The location module could not say or stop; the task manager's own record comes next.
+  }
+  try {
+    if (await TaskManager.isTaskRegisteredAsync(LocationTaskName)) {
+      await TaskManager.unregisterTaskAsync(LocationTaskName);
+    }
+  } catch {
+    // Nothing was registered.
   }
 }
 

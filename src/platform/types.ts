@@ -71,7 +71,10 @@ export interface PositionService {
     options: PositionOptions,
     notice?: BackgroundWatchNotice,
   ): void;
-  /** Ends every watch of the app. */
+  /**
+   * Ends every watch of the app; on the phones also the background task, even one that an
+   * earlier run of the app registered and this run never watched with.
+   */
   stopObserving(): void;
   getCurrentPosition(
     onFix: (fix: PositionFix) => void,

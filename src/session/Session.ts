@@ -23,6 +23,7 @@ export class Session {
   // before it has ended: sign-out does not wait for its wipe, so a sign-in right after must
   // not have its new token or account removed by a wipe still under way.
   private storageQueue: Promise<unknown> = Promise.resolve();
+  private wipes = 0;
 
   private constructor() {
     this.firstRead = this.readStoredToken();
@@ -97,7 +98,16 @@ export class Session {
   async destroy(): Promise<void> {
     this.cachedToken = null;
     this.hasLocalTokenChange = true;
+    this.wipes += 1;
     await this.inOrder(() => this.wipeStorage());
+  }
+
+  /**
+   * How many wipes were asked for so far. Work that began under one count and ends under
+   * another belongs to a user signed out since: it must not write what it was about to.
+   */
+  wipeCount(): number {
+    return this.wipes;
   }
 
   private async wipeStorage(): Promise<void> {

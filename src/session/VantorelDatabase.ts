@@ -1,10 +1,13 @@
 import { platform } from '@/src/platform';
 
 import { DatabaseRecord, type JsonValue } from './DatabaseRecord';
+import { Session } from './Session';
 
 /**
  * Named JSON values in the key-value store, beside the Session's entry. Nothing fails out
  * of it: a write answers whether it took effect, and a read answers null for any trouble.
+ * Reads and writes take their turn in the Session's storage queue, so that a write asked for
+ * before a sign-out's wipe lands before it (and is wiped), never after it.
  */
 export class VantorelDatabase {
   /** Writes (or replaces) the record; false when it could not be encoded or stored. */
@@ -14,7 +17,7 @@ export class VantorelDatabase {
       if (text === undefined) {
         return false;
       }
-      await platform.keyValueStore.setItem(record.name, text);
+      await Session.getInstance().setValue(record.name, text);
       return true;
     } catch (error) {
       platform.crashReporter.captureException(error);
@@ -25,7 +28,7 @@ export class VantorelDatabase {
   /** The record under the key; null when there is none, it is not JSON, or reading fails. */
   async fetchByKey(key: string): Promise<DatabaseRecord | null> {
     try {
-      const text = await platform.keyValueStore.getItem(key);
+      const text = await Session.getInstance().getValue(key);
       if (text === null) {
         return null;
       }

@@ -1,7 +1,9 @@
 import { Analytics } from '@/src/analytics/Analytics';
 import type { AnalyticsEvent } from '@/src/analytics/AnalyticsEvent';
 import { LastLocationKey, TrackerTurnedOnKey } from '@/src/constants';
+import { signOut } from '@/src/features/settings/signOut';
 import { fakes, makeFix } from '@/src/platform/fakes';
+import { Session } from '@/src/session/Session';
 
 import { registerBackgroundTracking } from './backgroundTracking';
 import { LocationTracker } from './LocationTracker';
@@ -246,14 +248,16 @@ describe('fixes from the watch', () => {
 });
 
 describe('LocationTracker.stop', () => {
-  it('writes nothing and stops nothing when no watch is registered', async () => {
+  it('writes nothing without a watch of its own, yet ends the task an earlier run left', async () => {
     await signIn();
     fakes.keyValueStore.seed(TrackerTurnedOnKey, 'true');
+    // The system keeps a background task across restarts of the app.
+    fakes.position.isTaskRegistered = true;
     const { tracker } = makeTracker();
     tracker.stop();
     await settle();
     expect(storedFlag()).toBe('true');
-    expect(fakes.position.stopObservingCount).toBe(0);
+    expect(fakes.position.isTaskRegistered).toBe(false);
   });
 
   it('stores the flag off and ends the watch; a pending calibration still sends', async () => {
@@ -381,5 +385,68 @@ describe('fixes from the background task', () => {
     expect(track).not.toHaveBeenCalled();
     expect(fakes.position.watchCount).toBe(0);
     expect(fakes.position.stopObservingCount).toBe(1);
+  });
+});
+
+describe('sign-out', () => {
+  // A slow store: the named operation, for the named key, waits until the test lets it go on.
+  function holdStore(method: 'getItem' | 'setItem', key: string): () => void {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const store = fakes.keyValueStore;
+    const original = store[method].bind(store) as (name: string, value: string) => Promise<never>;
+    jest.spyOn(store, method).mockImplementation(async (name: string, value?: string) => {
+      if (name === key) await gate;
+      return original(name, value ?? '');
+    });
+    return release;
+  }
+
+  function signOutWith(tracker: LocationTracker): void {
+    jest.spyOn(LocationTracker, 'getInstance').mockReturnValue(tracker);
+    signOut();
+  }
+
+  it('ends a background task an earlier run left, writing nothing after the wipe', async () => {
+    await signIn();
+    fakes.keyValueStore.seed(TrackerTurnedOnKey, 'true');
+    fakes.position.isTaskRegistered = true;
+    signOutWith(makeTracker().tracker);
+    await settle();
+    expect(fakes.position.isTaskRegistered).toBe(false);
+    expect(fakes.keyValueStore.snapshot()).toEqual({});
+  });
+
+  it('leaves no tracking record of a fix under way, and the next user is not throttled', async () => {
+    const { tracker } = await startedTracker();
+    const release = holdStore('getItem', LastLocationKey);
+    fakes.position.pushFix(makeFix(T0));
+    await settle();
+    signOutWith(tracker);
+    release();
+    await settle(10000);
+    expect(fakes.keyValueStore.snapshot()).toEqual({});
+    expect(fakes.position.activeWatchCount).toBe(0);
+
+    jest.restoreAllMocks();
+    const next = await startedTracker({ app_tracker_id: 'trk-next' });
+    jest.setSystemTime(T0 + 20000);
+    fakes.position.pushFix(makeFix(T0 + 20000));
+    await settle(10000);
+    expect(next.trackingAPI.points.map((point) => point.trackerId)).toEqual(['trk-next']);
+  });
+
+  it('lands a write asked for before the wipe ahead of it, however slow the store', async () => {
+    const { tracker } = await startedTracker();
+    await settle();
+    const release = holdStore('setItem', TrackerTurnedOnKey);
+    // The timeline stops tracking; the user signs out while that write is still under way.
+    tracker.stop();
+    const wiping = Session.getInstance().destroy();
+    await settle();
+    release();
+    await wiping;
+    await settle();
+    expect(fakes.keyValueStore.snapshot()).toEqual({});
   });
 });

@@ -14,12 +14,14 @@ import { LocationPermissionManager } from './LocationPermissionManager';
 import { trackingPointFrom, type TrackingPoint } from './TrackingPoint';
 import { TrackingRepository } from './TrackingRepository';
 
-type TrackerSession = Pick<Session, 'account' | 'getValue' | 'setValue'>;
+type TrackerSession = Pick<Session, 'account' | 'getValue' | 'setValue' | 'wipeCount'>;
 type PermissionSource = Pick<LocationPermissionManager, 'getCurrentLocationPermission'>;
 
 /** The pending send of one watch: the calibration timer belongs to the watch that set it. */
 interface WatchRun {
   timer: ReturnType<typeof setTimeout> | null;
+  /** The Session's wipe count when the watch began: after a sign-out it writes nothing more. */
+  wipeCount: number;
 }
 
 /**
@@ -72,13 +74,22 @@ export class LocationTracker {
     return starting;
   }
 
-  /** Ends the watch and stores the flag off; a pending send still goes out. */
+  /**
+   * Ends the watch and stores the flag off; a pending send still goes out. Without a watch of
+   * its own it writes nothing, but still ends the system's background task, which an earlier
+   * run of the app may have left registered.
+   */
   stop(): void {
     this.generation += 1;
-    if (!this.isWatching) return;
-    void this.trackingRepository.setTrackerState(false);
-    this.isWatching = false;
-    this.run = null;
+    const run = this.run;
+    if (this.isWatching && run !== null) {
+      // After a sign-out's wipe the flag is the signed-out user's: it must not come back.
+      if (run.wipeCount === this.session.wipeCount()) {
+        void this.trackingRepository.setTrackerState(false);
+      }
+      this.isWatching = false;
+      this.run = null;
+    }
     platform.position.stopObserving();
   }
 
@@ -96,11 +107,19 @@ export class LocationTracker {
     return this.trackingRepository.isTrackerOn();
   }
 
-  /** Lets a fix through when none was kept in the last `maximumAge` ms, and remembers its time. */
-  async shouldSendTrackEvent(fix: PositionFix): Promise<boolean> {
+  /**
+   * Lets a fix through when none was kept in the last `maximumAge` ms, and remembers its time.
+   * A fix of work begun before a sign-out's wipe is dropped and writes nothing.
+   */
+  async shouldSendTrackEvent(
+    fix: PositionFix,
+    wipeCount: number = this.session.wipeCount(),
+  ): Promise<boolean> {
     const stored = Number.parseInt((await this.session.getValue(LastLocationKey)) ?? '', 10);
+    if (wipeCount !== this.session.wipeCount()) return false;
     // An unreadable stored time counts as none: it must not hold tracking up for good.
     if (Number.isFinite(stored) && Date.now() - stored <= this.maximumAge) return false;
+    // Asked for at once, so it takes its turn in the Session's queue before any later wipe.
     void this.session
       .setValue(LastLocationKey, String(Math.trunc(fix.timestamp)))
       .catch(() => undefined);
@@ -152,6 +171,7 @@ export class LocationTracker {
 
   private async startNow(generation: number): Promise<void> {
     if (this.isWatching || generation !== this.generation) return;
+    const wipeCount = this.session.wipeCount();
     try {
       const person = (await this.session.account())?.account;
       if (!person || person.isDispatcher()) return;
@@ -160,8 +180,9 @@ export class LocationTracker {
       // An unreadable account or permission: no trace, the next caller may try again.
       return;
     }
-    if (generation !== this.generation) return;
-    const run: WatchRun = { timer: null };
+    // A sign-out while the checks were under way: the account read was the previous user's.
+    if (generation !== this.generation || wipeCount !== this.session.wipeCount()) return;
+    const run: WatchRun = { timer: null, wipeCount };
     try {
       platform.position.watchPosition(
         (fix) => void this.handleFix(run, fix),
@@ -181,7 +202,7 @@ export class LocationTracker {
   private async handleFix(run: WatchRun, fix: PositionFix): Promise<void> {
     let point: TrackingPoint | null;
     try {
-      if (!(await this.shouldSendTrackEvent(fix))) return;
+      if (!(await this.shouldSendTrackEvent(fix, run.wipeCount))) return;
       point = await this.getTrackingPoint(fix);
     } catch {
       // A store that cannot be read: the fix is dropped, as nothing is queued.

@@ -1,12 +1,18 @@
+import { HttpClient } from '@/ostrel/core';
+import { FakeFetch } from '@/ostrel/core/testing';
+import { IntermodalAPI } from '@/ostrel/intermodal';
+import { TrackingAPI } from '@/ostrel/tracking';
 import { Analytics } from '@/src/analytics/Analytics';
 import type { AnalyticsEvent } from '@/src/analytics/AnalyticsEvent';
 import { LastLocationKey, LocationDeniedKey, TrackerTurnedOnKey } from '@/src/constants';
 import { fakes } from '@/src/platform/fakes';
 import { Session } from '@/src/session/Session';
+import { VantorelDatabase } from '@/src/session/VantorelDatabase';
 
 import { ReportDenialStatus } from './ReportDenialStatus';
 import { makeTracker } from './testing/trackingFixtures';
 import { trackingPointFrom } from './TrackingPoint';
+import { TrackingRepository } from './TrackingRepository';
 
 const point = trackingPointFrom(
   { timestamp: 1767000000000, coords: { latitude: 40.7, longitude: -74.1, accuracy: 5 } },
@@ -52,6 +58,23 @@ describe('TrackingRepository', () => {
   });
 
   it.each([
+    [403, "another tracker id than the sender's own"],
+    [401, 'no one signed in any more'],
+  ])('turns a %i refusal (%s) into the failed event, never shown', async (status) => {
+    const names = trackedNames();
+    const fake = new FakeFetch().respond(status, { error: 'forbidden' });
+    const http = new HttpClient({ baseUrl: 'https://api.test', fetch: fake.fetch });
+    const repository = new TrackingRepository(
+      new VantorelDatabase(),
+      new IntermodalAPI(http),
+      new TrackingAPI(http),
+    );
+    await expect(repository.track(point)).resolves.toBeUndefined();
+    expect(names()).toEqual(['Tracking / Failed']);
+    expect(fakes.alerts.shown).toEqual([]);
+  });
+
+  it.each([
     ['no record', undefined, ReportDenialStatus.NotReported],
     ['true', 'true', ReportDenialStatus.Reported],
     ['false', 'false', ReportDenialStatus.ReportFailed],
@@ -83,5 +106,19 @@ describe('TrackingRepository', () => {
     expect(await repository.isTrackerOn()).toBe(false);
     expect(await repository.reportedDenialStatus()).toBe(ReportDenialStatus.NotReported);
     expect(fakes.keyValueStore.snapshot()).toEqual({});
+  });
+
+  it('writes no denial record for a report answered after sign-out', async () => {
+    const { repository, intermodalAPI } = makeTracker();
+    let answer = () => {};
+    jest
+      .spyOn(intermodalAPI, 'reportLocationPermissionDenied')
+      .mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
+    const reporting = repository.reportLocationPermissionDenied();
+    const wiping = Session.getInstance().destroy();
+    answer();
+    await Promise.all([reporting, wiping]);
+    expect(fakes.keyValueStore.snapshot()).toEqual({});
+    expect(await repository.reportedDenialStatus()).toBe(ReportDenialStatus.NotReported);
   });
 });

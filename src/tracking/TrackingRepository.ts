@@ -9,6 +9,7 @@ import {
 import type { TrackingPoint } from '@/src/analytics/TrackingPoint';
 import { LocationDeniedKey, TrackerTurnedOnKey } from '@/src/constants';
 import { DatabaseRecord } from '@/src/session/DatabaseRecord';
+import { Session } from '@/src/session/Session';
 import { VantorelDatabase } from '@/src/session/VantorelDatabase';
 
 import { ReportDenialStatus } from './ReportDenialStatus';
@@ -22,6 +23,7 @@ export class TrackingRepository {
     private readonly database: VantorelDatabase = new VantorelDatabase(),
     private readonly intermodalAPI: IntermodalAPI = new IntermodalAPI(),
     private readonly trackingAPI: TrackingAPI = new TrackingAPI(),
+    private readonly session: Pick<Session, 'wipeCount'> = Session.getInstance(),
   ) {}
 
   async isTrackerOn(): Promise<boolean> {
@@ -54,6 +56,7 @@ export class TrackingRepository {
   }
 
   async reportLocationPermissionDenied(): Promise<void> {
+    const wipeCount = this.session.wipeCount();
     let isReported: boolean;
     try {
       await this.intermodalAPI.reportLocationPermissionDenied();
@@ -61,6 +64,8 @@ export class TrackingRepository {
     } catch {
       isReported = false;
     }
+    // Signed out while the report was under way: the record was the previous user's.
+    if (wipeCount !== this.session.wipeCount()) return;
     await this.database.create(new DatabaseRecord(LocationDeniedKey, isReported));
   }
 }

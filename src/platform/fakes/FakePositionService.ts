@@ -28,7 +28,8 @@ export interface FakePositionRequest extends FakeWatch {
  * Like the phones' background task, `deliverInBackground` hands fixes to the registered
  * watches, or, when none is registered in this run (the app was just woken), to the
  * background handler; the handler stays set across `reset()`, as a task defined when the
- * app's code loads does.
+ * app's code loads does. `isTaskRegistered` stands for the system's background task: set by
+ * a watch, ended only by `stopObserving()`; a test sets it to play one an earlier run left.
  */
 export class FakePositionService implements PositionService {
   readonly watches: FakeWatch[] = [];
@@ -38,6 +39,7 @@ export class FakePositionService implements PositionService {
   stopObservingCount = 0;
   currentPositionAnswer: { fix: PositionFix } | { error: PositionError } | null = null;
   backgroundFixHandler: BackgroundFixHandler | null = null;
+  isTaskRegistered = false;
 
   get activeWatchCount(): number {
     return this.watches.length;
@@ -85,12 +87,14 @@ export class FakePositionService implements PositionService {
     notice?: BackgroundWatchNotice,
   ): void {
     this.watchCount += 1;
+    this.isTaskRegistered = true;
     this.watches.push({ onFix, onError, options: { ...options }, ...(notice ? { notice } : {}) });
   }
 
   stopObserving(): void {
     this.stopObservingCount += 1;
     this.watches.length = 0;
+    this.isTaskRegistered = false;
   }
 
   getCurrentPosition(
@@ -118,6 +122,7 @@ export class FakePositionService implements PositionService {
     this.watchCount = 0;
     this.stopObservingCount = 0;
     this.currentPositionAnswer = null;
+    this.isTaskRegistered = false;
   }
 }
 
