@@ -170,11 +170,14 @@ describe('sign-out', () => {
     restoreDependencies = (await openSettings()).restore;
     await Analytics.init();
     fakes.mixpanel.clear();
+    fakes.crashReporter.setUserContext({ name: 'Ann Lee', email: 'ann@example.test' });
     const stop = jest.spyOn(LocationTracker.getInstance(), 'stop');
 
     await pressButton('SIGN OUT');
     act(() => fakes.alerts.press('Yes'));
     expect(Session.getInstance().token()).toBeNull();
+    // Reports made from now on no longer name the person who left.
+    expect(fakes.crashReporter.userContext).toBeNull();
     expect(stop).toHaveBeenCalledTimes(1);
     expect(fakes.mixpanel.calls.map(({ method, args }) => [method, ...args])).toEqual([
       ['track', 'Logged Out'],

@@ -25,6 +25,8 @@ export function signOut(): void {
       // The user has left and is not told; the fault is reported.
       platform.crashReporter.captureException(error);
     });
+  // The crash reporter's context names the signed-in person; nobody is signed in now.
+  platform.crashReporter.clearUserContext();
   LocationTracker.getInstance().stop();
   Analytics.track(new LoggedOutEvent());
   Analytics.reset();
