@@ -226,6 +226,20 @@ describe('sign-in, sign-up and links', () => {
     await reach('TextMessageInputCode');
   });
 
+  test("pictures are drawn from the file made for the screen's density", async () => {
+    await app.open('/');
+    await reach('Welcome');
+    const pictures = await app.page.evaluate(() =>
+      Array.from(document.images, (image) => image.src).filter((src) => src.endsWith('.png')),
+    );
+    assert.ok(pictures.length >= 2, 'the welcome screen shows its background and logo');
+    // The harness's phone draws two pixels per point.
+    assert.deepEqual(
+      pictures.filter((src) => !src.endsWith('@2x.png')),
+      [],
+    );
+  });
+
   test('a wrong code is refused and leaves nothing stored', async () => {
     const code = await requestDriverCode(seededDriver.nationalNumber);
     const wrongCode = code === '000000' ? '111111' : '000000';

@@ -225,7 +225,7 @@ const pictures: Picture[] = [
   },
   icon(
     'plus-sign.png',
-    24,
+    18,
     `<circle cx="50" cy="50" r="42" ${stroke(paper, 8)}/><path d="M50 30 V70 M30 50 H70" ${stroke(paper, 9)}/>`,
   ),
   // Tab icons: single colour so that the tab bar tints them.
@@ -253,7 +253,15 @@ const pictures: Picture[] = [
     20,
     `<path d="M12 36 H82 M66 20 L84 36 L66 52" ${stroke(paper, 8)}/><path d="M88 66 H18 M34 50 L16 66 L34 82" ${stroke(paper, 8)}/>`,
   ),
-  icon('chevron.png', 16, `<path d="M34 14 L70 50 L34 86" ${stroke(paper, 12)}/>`),
+  // Drawn at 8 x 13 points: the drawing's own box, so no density resamples it.
+  {
+    file: 'chevron.png',
+    dir: appDir,
+    width: 8,
+    height: 13,
+    viewBox: '25 6 54 88',
+    body: `<path d="M34 14 L70 50 L34 86" ${stroke(paper, 12)}/>`,
+  },
   icon(
     'map-icon.png',
     20,
@@ -292,13 +300,14 @@ const pictures: Picture[] = [
   ill('truck-back.png', truckBackBody(false)),
   ill('truck-back-container.png', truckBackBody(true)),
   ill('truck-back-gate-container.png', gate() + scaled(truckBackBody(true), 0.72, 18, 27)),
+  // Container kinds, 16 points as the load list draws them.
   icon(
     'reefer.png',
-    20,
+    16,
     containerSide(4, 22, 92, 56, blue) +
       `<g ${stroke(paper, 5)}><path d="M50 32 V68 M34 41 L66 59 M34 59 L66 41"/></g>`,
   ),
-  icon('dry-box.png', 20, containerSide(4, 22, 92, 56, steel)),
+  icon('dry-box.png', 16, containerSide(4, 22, 92, 56, steel)),
   // App icon: the mark on the night-blue field, drawn to the full square (the stores round it).
   {
     file: 'icon.png',
@@ -335,7 +344,8 @@ const pictures: Picture[] = [
       `<rect x="45" y="34" width="10" height="30" rx="5" fill="${paper}"/><circle cx="50" cy="76" r="6" fill="${paper}"/>`,
     kitDir,
   ),
-  icon('chevron.png', 16, `<path d="M34 14 L70 50 L34 86" ${stroke('#999999', 12)}/>`, kitDir),
+  // 10 points, as the title/value row draws it.
+  icon('chevron.png', 10, `<path d="M34 14 L70 50 L34 86" ${stroke('#999999', 12)}/>`, kitDir),
   icon('plus.png', 18, `<path d="M50 14 V86 M14 50 H86" ${stroke(coral, 12)}/>`, kitDir),
 ];
 

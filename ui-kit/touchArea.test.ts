@@ -3,6 +3,10 @@ import { Platform } from 'react-native';
 import { growTouchArea } from '@/ui-kit';
 
 describe('growTouchArea', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
   it('gives the phones a hit slop and leaves the style as drawn', () => {
     expect(growTouchArea({ marginTop: 12 }, 13, 4)).toEqual({
       style: { marginTop: 12 },

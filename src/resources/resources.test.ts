@@ -70,4 +70,20 @@ describe('resources', () => {
     expect(png.readUInt32BE(16)).toBeGreaterThan(0);
     expect(png.readUInt32BE(20)).toBeGreaterThan(0);
   });
+
+  // Drawn at a size other than its own, a small picture is resampled by a fraction and blurs:
+  // each of these ships at the size, in points, at which the screens draw it, at every density.
+  it.each([
+    ['assets/images/reefer.png', 16, 16],
+    ['assets/images/dry-box.png', 16, 16],
+    ['assets/images/chevron.png', 8, 13],
+    ['assets/images/plus-sign.png', 18, 18],
+    ['ui-kit/images/chevron.png', 10, 10],
+  ])('ships %s at %p x %p points, at 1x, 2x and 3x', (file, width, height) => {
+    for (const scale of [1, 2, 3]) {
+      const scaled = scale === 1 ? file : file.replace(/\.png$/, `@${scale}x.png`);
+      const png = readFileSync(path.join(__dirname, '..', '..', scaled));
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([width * scale, height * scale]);
+    }
+  });
 });

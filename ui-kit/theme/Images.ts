@@ -1,11 +1,15 @@
 // The kit's own pictures (drawn by scripts/generateImages.ts).
 import type { ImageSourcePropType } from 'react-native';
 
+import { pictureForDensity } from '@/ui-kit/theme/pictureForDensity';
+
+const picture = (source: unknown) => pictureForDensity(source as ImageSourcePropType);
+
 export const Images = {
-  SmallCheck: require('@/ui-kit/images/small-check.png') as ImageSourcePropType,
-  ShowPassword: require('@/ui-kit/images/show-password.png') as ImageSourcePropType,
-  HidePassword: require('@/ui-kit/images/hide-password.png') as ImageSourcePropType,
-  Warning: require('@/ui-kit/images/warning.png') as ImageSourcePropType,
-  Chevron: require('@/ui-kit/images/chevron.png') as ImageSourcePropType,
-  Plus: require('@/ui-kit/images/plus.png') as ImageSourcePropType,
+  SmallCheck: picture(require('@/ui-kit/images/small-check.png')),
+  ShowPassword: picture(require('@/ui-kit/images/show-password.png')),
+  HidePassword: picture(require('@/ui-kit/images/hide-password.png')),
+  Warning: picture(require('@/ui-kit/images/warning.png')),
+  Chevron: picture(require('@/ui-kit/images/chevron.png')),
+  Plus: picture(require('@/ui-kit/images/plus.png')),
 } as const;

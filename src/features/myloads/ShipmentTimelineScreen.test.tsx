@@ -230,6 +230,16 @@ describe('the transitions', () => {
 });
 
 describe('a failed transition', () => {
+  it('is not caused by a tracker that throws: location work never holds a step up', async () => {
+    backend.tracker.isBroken = true;
+    await open(101);
+    await confirmStep('Port Gate In');
+    expect(backend.backendContainer(101).state).toBe('delivery_port_gated_in');
+    expect(backend.tracker.calls).toEqual(['sendTransitionLocation', 'start']);
+    expect(shipmentEvents()).toEqual(['Shipment / Started', 'Shipment / delivery_port_gate_in']);
+    expect(currentButtons()).toEqual(['Container Collected']);
+  });
+
   it.each([
     {
       what: 'the gate-in',

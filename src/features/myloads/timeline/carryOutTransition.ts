@@ -53,9 +53,22 @@ export interface TransitionWork {
   apply(update: TransitionUpdate): void;
 }
 
+/** Location work is never awaited, and its failures never reach the driver or the steps. */
+function locationWork(work: () => unknown): void {
+  try {
+    const started = work();
+    if (started instanceof Promise) started.catch(() => undefined);
+  } catch {
+    // The tracker reports its own failures to analytics.
+  }
+}
+
 function startTracking(tracker: TransitionTracker): void {
-  // Tracking failures go to analytics from the tracker itself, never to the driver.
-  tracker.start().catch(() => undefined);
+  locationWork(() => tracker.start());
+}
+
+function stopTracking(tracker: TransitionTracker): void {
+  locationWork(() => tracker.stop());
 }
 
 type Requests = () => Promise<TransitionUpdate>;
@@ -115,12 +128,12 @@ function afterwards({ container, transition, tracker }: TransitionWork) {
       startTracking(tracker);
       break;
     case ContainerStateTransition.ReturnPortContainerDelivery:
-      tracker.stop();
+      stopTracking(tracker);
       Analytics.track(new ShipmentEndedEvent(reference));
       break;
     case ContainerStateTransition.DeliveryFacilityCheckOut:
       // A drop load's container waits at the facility: nothing moves until the pickup.
-      if (!container.isLive) tracker.stop();
+      if (!container.isLive) stopTracking(tracker);
       break;
     case ContainerStateTransition.ReturnDropFacilityCheckIn:
       if (!container.isLive) startTracking(tracker);
@@ -160,7 +173,7 @@ async function updateAfterLostAnswer(work: TransitionWork): Promise<TransitionUp
  * failed, in which case nothing was applied, no event raised and no tracker switched.
  */
 export async function carryOutTransition(work: TransitionWork): Promise<boolean> {
-  work.tracker.sendTransitionLocation();
+  locationWork(() => work.tracker.sendTransitionLocation());
   let update: TransitionUpdate;
   try {
     update = await requestsOf(work)();

@@ -19,7 +19,20 @@ function partsIn(date: Date, timeZone: string): Parts {
     format = new Intl.DateTimeFormat('en-US', options);
   }
   const parts: Parts = {};
-  for (const part of format.formatToParts(date)) parts[part.type] = part.value;
+  if (typeof format.formatToParts === 'function') {
+    for (const part of format.formatToParts(date)) parts[part.type] = part.value;
+    return parts;
+  }
+  // An engine without formatToParts: one field at a time, in the same zone.
+  const { timeZone: zone } = format.resolvedOptions();
+  const field = (option: Intl.DateTimeFormatOptions) =>
+    new Intl.DateTimeFormat('en-US', { ...option, timeZone: zone }).format(date);
+  parts.weekday = field({ weekday: 'short' });
+  parts.month = field({ month: 'short' });
+  parts.day = field({ day: 'numeric' });
+  const [hour, minute] = field({ hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).split(':');
+  parts.hour = hour;
+  parts.minute = minute;
   return parts;
 }
 

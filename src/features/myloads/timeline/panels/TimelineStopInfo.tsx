@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Chevron } from '@/src/components/Chevron';
 import { stopWindowText } from '@/src/features/myloads/timeline/stopWindowText';
 import type { Stop } from '@/src/loads';
 import { AppColors } from '@/src/resources/AppColors';
@@ -39,11 +40,7 @@ export function TimelineStopInfo({
       >
         <Image source={AppImages.MapIcon} style={styles.mapIcon} resizeMode="contain" />
         <Text style={styles.detailsText}>{Strings.TimelineStopInfo.Details}</Text>
-        <Image
-          source={AppImages.Chevron}
-          style={[styles.chevron, { tintColor: AppColors.Silver }]}
-          resizeMode="contain"
-        />
+        <Chevron />
       </Pressable>
     </View>
   );
@@ -95,9 +92,5 @@ const styles = StyleSheet.create({
     color: AppColors.DirudidBlueDark,
     fontFamily: AppFonts.SharpSansBold,
     fontSize: FontSizes.Medium,
-  },
-  chevron: {
-    width: 8,
-    height: 14,
   },
 });

@@ -81,17 +81,24 @@ export class ScriptedFetch {
 
 export class RecordingTracker implements TransitionTracker {
   readonly calls: string[] = [];
+  /** Every call throws (start rejects) after it is recorded, as a broken position service. */
+  isBroken = false;
 
   sendTransitionLocation(): void {
-    this.calls.push('sendTransitionLocation');
+    this.record('sendTransitionLocation');
   }
 
   async start(): Promise<void> {
-    this.calls.push('start');
+    this.record('start');
   }
 
   stop(): void {
-    this.calls.push('stop');
+    this.record('stop');
+  }
+
+  private record(call: string): void {
+    this.calls.push(call);
+    if (this.isBroken) throw new Error(`${call} failed`);
   }
 }
 
