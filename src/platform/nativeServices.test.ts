@@ -185,6 +185,26 @@ describe('position on phones', () => {
     expoPositionService.setBackgroundFixHandler(null);
   });
 
+  it('keeps the task that already runs when a run woken in the background watches', async () => {
+    // Android refuses to start a foreground service from the background; the task that the
+    // earlier run left is what woke this one, and it goes on delivering.
+    location.hasStartedLocationUpdatesAsync.mockResolvedValue(true);
+    location.startLocationUpdatesAsync.mockRejectedValue(
+      Object.assign(new Error("Couldn't start the foreground service."), {
+        code: 'ERR_FOREGROUND_SERVICE_START_NOT_ALLOWED',
+      }),
+    );
+    const onFix = jest.fn();
+    const onError = jest.fn();
+    expoPositionService.watchPosition(onFix, onError, options, { title: 'Sharing', body: '' });
+    await flush();
+    await deliverTaskBody(taskBody({ locations: [expoFix] }));
+    expect(onError).not.toHaveBeenCalled();
+    expect(onFix).toHaveBeenCalledTimes(1);
+    expoPositionService.stopObserving();
+    await flush();
+  });
+
   it('reports a watch that cannot start, and errors of a running watch, with a code', async () => {
     const onError = jest.fn();
     location.startLocationUpdatesAsync.mockRejectedValueOnce(
