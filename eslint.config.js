@@ -71,4 +71,10 @@ module.exports = [
       'no-restricted-imports': ['error', platformImportRule],
     },
   },
+  {
+    // Navigators load their screens' modules when a screen is first shown:
+    // getComponent={() => require('@/src/features/...').SomeScreen} (docs/development.md).
+    files: ['src/AppNavigator.tsx', 'src/AppRoot.tsx', 'src/features/*/navigators/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ];

@@ -1,7 +1,7 @@
 // Shared by the benchmarks: the two web exports (Dorvane's and the bare app's), serving them,
 // the browser, and the figures.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
 
@@ -69,8 +69,16 @@ function filesIn(dir: string, suffix: string): string[] {
     : [];
 }
 
-/** The web bundle's bytes (every script of the export). */
+/** The bytes of the scripts the page loads before the app runs (what index.html names). */
 export function webBundleBytes(exportDir: string): number {
+  const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="([^"]+)"/g)]
+    .map((match) => path.join(exportDir, match[1]))
+    .reduce((sum, file) => sum + statSync(file).size, 0);
+}
+
+/** Every script of the export, the chunks loaded on demand included. */
+export function webChunkBytes(exportDir: string): number {
   return filesIn(path.join(exportDir, '_expo', 'static', 'js', 'web'), '.js').reduce(
     (sum, file) => sum + statSync(file).size,
     0,

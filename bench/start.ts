@@ -17,6 +17,7 @@ import {
   median,
   runCount,
   webBundleBytes,
+  webChunkBytes,
 } from './lib';
 
 const CPU_SLOWDOWN = 4;
@@ -49,6 +50,7 @@ const watchFirstText = `(() => {
     if (isVisible()) {
       window.__firstText = performance.now();
       observer.disconnect();
+      console.debug('first-visible-text ' + window.__firstText);
     }
   };
   const schedule = () => {
@@ -74,11 +76,14 @@ async function timeFirstText(browser: Browser, url: string): Promise<number> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url);
-    const handle = await page.waitForFunction('window.__firstText', undefined, {
+    // Told by a console line: polling the page from here would run the driver's own script in
+    // it while the app starts, slowing the slower app the most.
+    const told = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith('first-visible-text '),
       timeout: 60_000,
     });
-    return Number(await handle.jsonValue());
+    await page.goto(url, { waitUntil: 'commit' });
+    return Number((await told).text().split(' ')[1]);
   } finally {
     await context.close();
   }
@@ -102,7 +107,9 @@ async function main(): Promise<void> {
   buildExports(['web', 'android', 'ios']);
   ensureNativeBundles();
 
-  const dorvaneServer = await startDevServer({ port: 0, staticDir: dorvaneWebDir });
+  // BENCH_DORVANE_DIR measures another export of the app (an earlier build, say).
+  const dorvaneDir = process.env.BENCH_DORVANE_DIR ?? dorvaneWebDir;
+  const dorvaneServer = await startDevServer({ port: 0, staticDir: dorvaneDir });
   const bareServer = await startDevServer({ port: 0, staticDir: bareExportDir('web') });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -143,7 +150,10 @@ async function main(): Promise<void> {
   console.log('Bundles          Dorvane     bare');
   const size = (bytes: number | null) => (bytes === null ? 'missing' : kb(bytes)).padStart(9);
   console.log(
-    `web            ${size(webBundleBytes(dorvaneWebDir))}${size(webBundleBytes(bareExportDir('web')))}`,
+    `web, at start  ${size(webBundleBytes(dorvaneDir))}${size(webBundleBytes(bareExportDir('web')))}`,
+  );
+  console.log(
+    `web, all       ${size(webChunkBytes(dorvaneDir))}${size(webChunkBytes(bareExportDir('web')))}`,
   );
   for (const platform of ['android', 'ios'] as const) {
     console.log(

@@ -9,13 +9,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Image } from 'react-native';
 
 import { AuthLoadingScreen } from '@/src/AuthLoadingScreen';
-import { AccountActivationNavigator } from '@/src/features/auth/navigators/AccountActivationNavigator';
-import { AuthNavigator } from '@/src/features/auth/navigators/AuthNavigator';
-import { ResetPasswordScreen } from '@/src/features/auth/ResetPasswordScreen';
-import { MyLoadsNavigator } from '@/src/features/myloads/navigators/MyLoadsNavigator';
-import { DriverAssignmentNavigator } from '@/src/features/offers/navigators/DriverAssignmentNavigator';
-import { OnboardingNavigator } from '@/src/features/offers/navigators/OnboardingNavigator';
-import { SettingsNavigator } from '@/src/features/settings/navigators/SettingsNavigator';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
@@ -40,7 +33,9 @@ function MainTabs() {
     >
       <Tabs.Screen
         name="MyLoadsTab"
-        component={MyLoadsNavigator}
+        getComponent={() =>
+          require('@/src/features/myloads/navigators/MyLoadsNavigator').MyLoadsNavigator
+        }
         options={{
           tabBarLabel: Strings.AppNavigator.MyLoads,
           tabBarIcon: ({ color, size }) => (
@@ -53,7 +48,9 @@ function MainTabs() {
       />
       <Tabs.Screen
         name="SettingsTab"
-        component={SettingsNavigator}
+        getComponent={() =>
+          require('@/src/features/settings/navigators/SettingsNavigator').SettingsNavigator
+        }
         options={{
           tabBarLabel: Strings.AppNavigator.Settings,
           tabBarIcon: ({ color, size }) => (
@@ -74,13 +71,28 @@ export function ContentNavigator() {
   return (
     <ContentStack.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
       <ContentStack.Screen name="Main" component={MainTabs} />
-      <ContentStack.Screen name="DriverAssignment" component={DriverAssignmentNavigator} />
-      <ContentStack.Screen name="Onboarding" component={OnboardingNavigator} />
+      <ContentStack.Screen
+        name="DriverAssignment"
+        getComponent={() =>
+          require('@/src/features/offers/navigators/DriverAssignmentNavigator')
+            .DriverAssignmentNavigator
+        }
+      />
+      <ContentStack.Screen
+        name="Onboarding"
+        getComponent={() =>
+          require('@/src/features/offers/navigators/OnboardingNavigator').OnboardingNavigator
+        }
+      />
     </ContentStack.Navigator>
   );
 }
 
-/** The route switch: one live route, no header, no animation; every switch is a reset. */
+/**
+ * The route switch: one live route, no header, no animation; every switch is a reset. Its
+ * routes' modules load when the route is first shown (`getComponent`), so start-up evaluates
+ * AuthLoading and not every screen of the app (docs/development.md).
+ */
 export function AppNavigator() {
   return (
     <Switch.Navigator
@@ -88,11 +100,23 @@ export function AppNavigator() {
       screenOptions={{ headerShown: false, animation: 'none' }}
     >
       <Switch.Screen name="AuthLoading" component={AuthLoadingScreen} />
-      <Switch.Screen name="Auth" component={AuthNavigator} />
+      <Switch.Screen
+        name="Auth"
+        getComponent={() => require('@/src/features/auth/navigators/AuthNavigator').AuthNavigator}
+      />
       <Switch.Screen name="BaseContent" component={ContentNavigator} />
       <Switch.Screen name="Content" component={ContentNavigator} />
-      <Switch.Screen name="AccountActivation" component={AccountActivationNavigator} />
-      <Switch.Screen name="ResetPassword" component={ResetPasswordScreen} />
+      <Switch.Screen
+        name="AccountActivation"
+        getComponent={() =>
+          require('@/src/features/auth/navigators/AccountActivationNavigator')
+            .AccountActivationNavigator
+        }
+      />
+      <Switch.Screen
+        name="ResetPassword"
+        getComponent={() => require('@/src/features/auth/ResetPasswordScreen').ResetPasswordScreen}
+      />
     </Switch.Navigator>
   );
 }

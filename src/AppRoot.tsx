@@ -11,7 +11,6 @@ import { buildLinking, AppNavigator } from '@/src/AppNavigator';
 import { routeAppLink } from '@/src/appLinks';
 import { bootstrapAsync } from '@/src/AuthLoadingScreen';
 import { RootErrorBoundary } from '@/src/components/RootErrorBoundary';
-import GalleryScreen from '@/src/dev/GalleryScreen';
 import { AppDisplayName, UriPrefix } from '@/src/constants';
 import { handleDynamicLink, setupDynamicLink } from '@/src/deepLinks';
 import { AlertHost, platform, setAppLinkRouter } from '@/src/platform';
@@ -60,6 +59,10 @@ export function AppRoot() {
 
 function GalleryRoot() {
   const areFontsReady = useAppFonts(allFontFaces);
+  // The gallery (every picture and control) loads only on its own page, never at the app's start.
+  const GalleryScreen = (
+    require('@/src/dev/GalleryScreen') as typeof import('@/src/dev/GalleryScreen')
+  ).default;
   return <SafeAreaProvider>{areFontsReady ? <GalleryScreen /> : null}</SafeAreaProvider>;
 }
 

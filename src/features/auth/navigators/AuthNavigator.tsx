@@ -3,20 +3,6 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { ForgotYourPasswordScreen } from '@/src/features/auth/ForgotYourPasswordScreen';
-import { ResetPasswordScreen } from '@/src/features/auth/ResetPasswordScreen';
-import { SignInAsDispatcherScreen } from '@/src/features/auth/SignInAsDispatcherScreen';
-import { SignInAsDriverScreen } from '@/src/features/auth/SignInAsDriverScreen';
-import { SignUpStepActivatedScreen } from '@/src/features/auth/SignUpStepActivatedScreen';
-import { SignUpStepActivatingScreen } from '@/src/features/auth/SignUpStepActivatingScreen';
-import { SignUpStepCredentialsScreen } from '@/src/features/auth/SignUpStepCredentialsScreen';
-import { SignUpStepDefaultRegistrationScreen } from '@/src/features/auth/SignUpStepDefaultRegistrationScreen';
-import { SignUpStepEmailSentScreen } from '@/src/features/auth/SignUpStepEmailSentScreen';
-import { SignUpStepInterstateRegistrationScreen } from '@/src/features/auth/SignUpStepInterstateRegistrationScreen';
-import { SignUpStepNameScreen } from '@/src/features/auth/SignUpStepNameScreen';
-import { SignUpStepPortTruckPassScreen } from '@/src/features/auth/SignUpStepPortTruckPassScreen';
-import { SignUpStepValidUIIAScreen } from '@/src/features/auth/SignUpStepValidUIIAScreen';
-import { TextMessageInputScreen } from '@/src/features/auth/TextMessageInputScreen';
 import { WelcomeScreen } from '@/src/features/auth/WelcomeScreen';
 import { webBackControlOptions } from '@/src/components/HeaderBackControl';
 import { AppColors } from '@/src/resources/AppColors';
@@ -35,31 +21,98 @@ export const authNavigationOptions: NativeStackNavigationOptions = {
   headerBackTitle: Strings.AuthNavigator.HeaderBackTitle,
 };
 
-/** The sign-in and sign-up flow; the switch shows it under Auth, always from Welcome. */
+/**
+ * The sign-in and sign-up flow; the switch shows it under Auth, always from Welcome. Welcome is
+ * loaded with the navigator; every other screen's module loads when it is first opened.
+ */
 export function AuthNavigator() {
   return (
     <Stack.Navigator initialRouteName="Welcome" screenOptions={authNavigationOptions}>
       <Stack.Screen name="Welcome" component={WelcomeScreen} />
-      <Stack.Screen name="SignInAsDriver" component={SignInAsDriverScreen} />
-      <Stack.Screen name="TextMessageInputCode" component={TextMessageInputScreen} />
-      <Stack.Screen name="SignInAsDispatcher" component={SignInAsDispatcherScreen} />
-      <Stack.Screen name="ForgotYourPassword" component={ForgotYourPasswordScreen} />
-      <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
-      <Stack.Screen name="SignUp" component={SignUpStepNameScreen} />
+      <Stack.Screen
+        name="SignInAsDriver"
+        getComponent={() =>
+          require('@/src/features/auth/SignInAsDriverScreen').SignInAsDriverScreen
+        }
+      />
+      <Stack.Screen
+        name="TextMessageInputCode"
+        getComponent={() =>
+          require('@/src/features/auth/TextMessageInputScreen').TextMessageInputScreen
+        }
+      />
+      <Stack.Screen
+        name="SignInAsDispatcher"
+        getComponent={() =>
+          require('@/src/features/auth/SignInAsDispatcherScreen').SignInAsDispatcherScreen
+        }
+      />
+      <Stack.Screen
+        name="ForgotYourPassword"
+        getComponent={() =>
+          require('@/src/features/auth/ForgotYourPasswordScreen').ForgotYourPasswordScreen
+        }
+      />
+      <Stack.Screen
+        name="ResetPassword"
+        getComponent={() => require('@/src/features/auth/ResetPasswordScreen').ResetPasswordScreen}
+      />
+      <Stack.Screen
+        name="SignUp"
+        getComponent={() =>
+          require('@/src/features/auth/SignUpStepNameScreen').SignUpStepNameScreen
+        }
+      />
       <Stack.Screen
         name="SignUpStepDefaultRegistration"
-        component={SignUpStepDefaultRegistrationScreen}
+        getComponent={() =>
+          require('@/src/features/auth/SignUpStepDefaultRegistrationScreen')
+            .SignUpStepDefaultRegistrationScreen
+        }
       />
       <Stack.Screen
         name="SignUpStepInterstateRegistration"
-        component={SignUpStepInterstateRegistrationScreen}
+        getComponent={() =>
+          require('@/src/features/auth/SignUpStepInterstateRegistrationScreen')
+            .SignUpStepInterstateRegistrationScreen
+        }
       />
-      <Stack.Screen name="SignUpStepValidUIIA" component={SignUpStepValidUIIAScreen} />
-      <Stack.Screen name="SignUpStepPortTruckPass" component={SignUpStepPortTruckPassScreen} />
-      <Stack.Screen name="SignUpStepCredentials" component={SignUpStepCredentialsScreen} />
-      <Stack.Screen name="SignUpStepEmailSent" component={SignUpStepEmailSentScreen} />
-      <Stack.Screen name="SignUpStepActivating" component={SignUpStepActivatingScreen} />
-      <Stack.Screen name="SignUpStepActivated" component={SignUpStepActivatedScreen} />
+      <Stack.Screen
+        name="SignUpStepValidUIIA"
+        getComponent={() =>
+          require('@/src/features/auth/SignUpStepValidUIIAScreen').SignUpStepValidUIIAScreen
+        }
+      />
+      <Stack.Screen
+        name="SignUpStepPortTruckPass"
+        getComponent={() =>
+          require('@/src/features/auth/SignUpStepPortTruckPassScreen').SignUpStepPortTruckPassScreen
+        }
+      />
+      <Stack.Screen
+        name="SignUpStepCredentials"
+        getComponent={() =>
+          require('@/src/features/auth/SignUpStepCredentialsScreen').SignUpStepCredentialsScreen
+        }
+      />
+      <Stack.Screen
+        name="SignUpStepEmailSent"
+        getComponent={() =>
+          require('@/src/features/auth/SignUpStepEmailSentScreen').SignUpStepEmailSentScreen
+        }
+      />
+      <Stack.Screen
+        name="SignUpStepActivating"
+        getComponent={() =>
+          require('@/src/features/auth/SignUpStepActivatingScreen').SignUpStepActivatingScreen
+        }
+      />
+      <Stack.Screen
+        name="SignUpStepActivated"
+        getComponent={() =>
+          require('@/src/features/auth/SignUpStepActivatedScreen').SignUpStepActivatedScreen
+        }
+      />
     </Stack.Navigator>
   );
 }
