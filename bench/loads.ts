@@ -1,0 +1,176 @@
+// `npm run bench:loads`: My Loads with a long list, in headless Chromium at 4x CPU slowdown
+// (the DevTools protocol's CPU throttling), on the web export against the local backend
+// seeded with N generated loads besides the demo ones. For N = 100 and N = 1000 it prints:
+// - open -> first rows: from the My Loads route being shown to the first row in the page;
+// - answer -> first rows: from the last of the four container lists arriving to that row;
+// - DOM nodes once the list has settled, and how many rows were built.
+// Aims: first rows within 300 ms of the answer at 1000; nodes at 1000 <= 1.2 x nodes at 100.
+// BENCH_RUNS sets the runs per N (median shown; 3 by default).
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { seedPasswords } from '../devserver/api/config';
+import { closeBrowser, startApp, type AppHarness } from '../e2e/harness';
+import { buildWeb } from '../scripts/buildWeb';
+import { loadLine, median, runCount } from './lib';
+
+const sizes = [100, 1000];
+const containersPath = '/api/v2/intermodal/carrier/containers';
+
+interface Sample {
+  openToRows: number;
+  answerToRows: number;
+  nodes: number;
+  rows: number;
+  listed: number;
+}
+
+interface Scrolled {
+  rows: number;
+  nodes: number;
+  lastRow: string;
+}
+
+/** Scrolls the list to its end a screen at a time; the rows and nodes the page then holds. */
+async function scrollToEnd(app: AppHarness): Promise<Scrolled> {
+  for (let step = 0; step < 400; step += 1) {
+    const atEnd = await app.page.evaluate(() => {
+      const list = document.querySelector('[data-testid="shipment-list"]');
+      if (!list) return true;
+      list.scrollTop += list.clientHeight;
+      return list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+    });
+    await sleep(60);
+    if (atEnd) break;
+  }
+  await sleep(1000);
+  return app.page.evaluate(() => {
+    const rows = document.querySelectorAll('[role="button"][aria-label*=" to "]');
+    return {
+      rows: rows.length,
+      nodes: document.getElementsByTagName('*').length,
+      lastRow: rows[rows.length - 1]?.getAttribute('aria-label') ?? '',
+    };
+  });
+}
+
+/**
+ * Runs in the page before the app: notes, at each frame, when My Loads is first shown and when
+ * its first row first is. Plain text, since the script runner renames functions it compiles.
+ */
+const watchFirstRows = `
+  (() => {
+    const marks = { myLoadsAt: -1, firstRowAt: -1 };
+    globalThis.__loadsBench = marks;
+    const check = (now) => {
+      if (marks.myLoadsAt < 0 && document.body && document.body.dataset.route === 'MyLoads') {
+        marks.myLoadsAt = now;
+      }
+      if (marks.firstRowAt < 0 && document.querySelector('[role="button"][aria-label*=" to "]')) {
+        marks.firstRowAt = now;
+      }
+      if (marks.firstRowAt < 0) requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();
+`;
+
+async function reseed(app: AppHarness, bulkContainers: number): Promise<void> {
+  const response = await fetch(`${app.origin}/__control/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ bulkContainers }),
+  });
+  if (!response.ok) throw new Error(`reset answered ${response.status}`);
+}
+
+async function signInAsDispatcher(app: AppHarness): Promise<void> {
+  const press = (name: string) =>
+    app.page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
+  const fill = (placeholder: string, text: string) =>
+    app.page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true }).fill(text);
+  await app.open('/');
+  await press('as dispatcher');
+  await fill('Email', 'dispatcher@dorvane.test');
+  await fill('Password', seedPasswords().dispatcher);
+  await press('Sign In');
+  await app.waitForRoute('MyLoads');
+}
+
+async function measure(app: AppHarness): Promise<Sample> {
+  const page = app.page;
+  await page.reload();
+  await page.waitForFunction(
+    () => (globalThis as { __loadsBench?: { firstRowAt: number } }).__loadsBench!.firstRowAt >= 0,
+    undefined,
+    { timeout: 60_000 },
+  );
+  // Let the list finish its first batches before counting.
+  await sleep(1500);
+  return page.evaluate((path) => {
+    const marks = (globalThis as { __loadsBench?: { myLoadsAt: number; firstRowAt: number } })
+      .__loadsBench!;
+    const answers = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes(path))
+      .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+    const lastAnswer = Math.max(...answers);
+    return {
+      openToRows: marks.firstRowAt - marks.myLoadsAt,
+      answerToRows: marks.firstRowAt - lastAnswer,
+      nodes: document.getElementsByTagName('*').length,
+      rows: document.querySelectorAll('[role="button"][aria-label*=" to "]').length,
+      listed: answers.length,
+    };
+  }, containersPath);
+}
+
+async function main(): Promise<void> {
+  buildWeb();
+  const runs = runCount(3);
+  const app = await startApp();
+  try {
+    await app.page.addInitScript({ content: watchFirstRows });
+    const cdp = await app.page.context().newCDPSession(app.page);
+    const figures: Record<number, Sample> = {};
+    for (const size of sizes) {
+      await reseed(app, size);
+      await app.open('/');
+      await app.page.evaluate(() => localStorage.clear());
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await signInAsDispatcher(app);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const samples: Sample[] = [];
+      for (let run = 0; run < runs; run += 1) samples.push(await measure(app));
+      const pick = (key: keyof Sample) => median(samples.map((sample) => sample[key]));
+      figures[size] = {
+        openToRows: pick('openToRows'),
+        answerToRows: pick('answerToRows'),
+        nodes: pick('nodes'),
+        rows: pick('rows'),
+        listed: pick('listed'),
+      };
+      const f = figures[size];
+      const scrolled = await scrollToEnd(app);
+      console.log(
+        `N=${size} (+13 demo loads): open -> first rows ${f.openToRows.toFixed(0)} ms, ` +
+          `last list answer -> first rows ${f.answerToRows.toFixed(0)} ms, ` +
+          `DOM nodes ${f.nodes}, rows built ${f.rows} (median of ${runs}, 4x CPU slowdown); ` +
+          `scrolled to the end: rows built ${scrolled.rows}, DOM nodes ${scrolled.nodes}`,
+      );
+    }
+    const ratio = figures[1000].nodes / figures[100].nodes;
+    console.log(
+      `Nodes at 1000 / nodes at 100: ${ratio.toFixed(2)} (aim <= 1.2); ` +
+        `answer -> first rows at 1000: ${figures[1000].answerToRows.toFixed(0)} ms (aim <= 300)`,
+    );
+    console.log(`Machine: ${loadLine()}`);
+  } finally {
+    await app.close();
+    await closeBrowser();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
