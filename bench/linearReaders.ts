@@ -67,7 +67,7 @@ const cases: [string, (n: number) => () => void][] = [
       const date = `2026-03-05T14:00:00.${'1'.repeat(n)}Z`;
       return () => {
         toNumber(digits, 'n');
-        instant(date, 'd');
+        instant(date);
       };
     },
   ],

@@ -161,7 +161,7 @@ const authBackground = (): Picture => {
     width: 375,
     height: 812,
     viewBox: '0 0 375 812',
-    scales: [1, 2],
+    scales: [1, 2, 3],
     body:
       `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">` +
       `<stop offset="0" stop-color="${navy}"/><stop offset="0.65" stop-color="${navyDeep}"/><stop offset="1" stop-color="#16355a"/></linearGradient></defs>` +

@@ -12,6 +12,7 @@ import { AuthLoadingScreen } from '@/src/AuthLoadingScreen';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
+import type { StartupRoute } from '@/src/AuthLoadingScreen';
 import type { ContentParamList, MainTabParamList, RootParamList } from '@/src/Routes';
 
 export { NavigationParams, Routes } from '@/src/Routes';
@@ -93,10 +94,15 @@ export function ContentNavigator() {
  * routes' modules load when the route is first shown (`getComponent`), so start-up evaluates
  * AuthLoading and not every screen of the app (docs/development.md).
  */
-export function AppNavigator() {
+export function AppNavigator({
+  initialRouteName = 'AuthLoading',
+}: {
+  /** Where a start without a link opens; AuthLoading unless its decision is already made. */
+  initialRouteName?: 'AuthLoading' | StartupRoute;
+} = {}) {
   return (
     <Switch.Navigator
-      initialRouteName="AuthLoading"
+      initialRouteName={initialRouteName}
       screenOptions={{ headerShown: false, animation: 'none' }}
     >
       <Switch.Screen name="AuthLoading" component={AuthLoadingScreen} />

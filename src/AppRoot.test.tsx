@@ -75,7 +75,7 @@ describe('the root view', () => {
     expect(fakes.mixpanel.callsOf('flush')).toHaveLength(1);
   });
 
-  it('opens the launch link only once the graph is up and AuthLoading has started deciding', async () => {
+  it('opens the launch link only once the graph is up at the route start-up decided', async () => {
     fakes.links.initialLink = 'https://vantorel.example/forgotpassword?email=a&token=t1';
     let routeWhenOpened: string | undefined;
     fakes.urlOpener.canOpen = () => {
@@ -84,7 +84,8 @@ describe('the root view', () => {
     };
     render(<AppRoot />);
     await waitFor(() => expect(fakes.urlOpener.opened).toHaveLength(1));
-    expect(routeWhenOpened).toBe('AuthLoading');
+    // Nothing stored: the decision is Auth, whose first screen is Welcome.
+    expect(routeWhenOpened).toBe('Welcome');
   });
 
   it('still starts up when an app link launched it, and keeps the link route', async () => {

@@ -2,14 +2,14 @@
 import '@/src/OstrelConfig';
 
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Analytics } from '@/src/analytics/Analytics';
 import { buildLinking, AppNavigator } from '@/src/AppNavigator';
 import { routeAppLink } from '@/src/appLinks';
-import { bootstrapAsync } from '@/src/AuthLoadingScreen';
+import { AuthLoadingView, bootstrapAsync, type StartupRoute } from '@/src/AuthLoadingScreen';
 import { RootErrorBoundary } from '@/src/components/RootErrorBoundary';
 import { AppDisplayName, UriPrefix } from '@/src/constants';
 import { handleDynamicLink, setupDynamicLink } from '@/src/deepLinks';
@@ -66,8 +66,29 @@ function GalleryRoot() {
   return <SafeAreaProvider>{areFontsReady ? <GalleryScreen /> : null}</SafeAreaProvider>;
 }
 
+/**
+ * Start-up's decision (AuthLoading's `bootstrapAsync`), started as the root view mounts. The
+ * graph is built once it is made (the fonts load meanwhile) and opens at the decided route, so
+ * a start draws AuthLoading's busy indicator and then the right screen, without building the
+ * graph twice.
+ */
+function useStartupDecision(): StartupRoute | null {
+  const [route, setRoute] = useState<StartupRoute | null>(null);
+  useLayoutEffect(() => {
+    let isMounted = true;
+    void bootstrapAsync().then((decided) => {
+      if (isMounted) setRoute(decided);
+    });
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+  return route;
+}
+
 function AppShell() {
   const areFontsReady = useAppFonts();
+  const startupRoute = useStartupDecision();
   const linking = useMemo(() => buildLinking(UriPrefix), []);
   const hasLaunched = useRef(false);
   // Bumped by the recovery screen: the graph is built afresh at AuthLoading.
@@ -94,17 +115,12 @@ function AppShell() {
   }, []);
 
   const onReady = () => {
-    // An app link that launched the app opens its route in AuthLoading's place. Start-up's
-    // work (analytics, the crash reporter's user, the tracker) must run all the same; the
-    // link's route stays, as it does when the link wins over a decision still under way.
-    const firstRoute = navigationRef.getRootState()?.routes[0]?.name;
-    if (firstRoute !== undefined && firstRoute !== 'AuthLoading') {
-      void bootstrapAsync();
-    }
+    // An app link that launched the app opens its route in place of the decided one; start-up's
+    // work (analytics, the crash reporter's user, the tracker) has run all the same.
     flushPendingSwitch();
     mirrorRoute();
-    // The mount sequence waits for the graph (the fonts load first): AuthLoading has then
-    // started its decision, and a launch link finds the navigation there to route it.
+    // The mount sequence waits for the graph (the fonts and start-up's decision first), so a
+    // launch link finds the navigation there to route it.
     if (!hasLaunched.current) {
       hasLaunched.current = true;
       void runLaunchSequence();
@@ -113,7 +129,7 @@ function AppShell() {
 
   return (
     <SafeAreaProvider>
-      {areFontsReady ? (
+      {areFontsReady && (startupRoute !== null || generation > 0) ? (
         <RootErrorBoundary onRestart={restart}>
           <NavigationContainer
             key={generation}
@@ -123,10 +139,15 @@ function AppShell() {
             onReady={onReady}
             onStateChange={mirrorRoute}
           >
-            <AppNavigator />
+            {/* A restart decides again, at AuthLoading. */}
+            <AppNavigator
+              initialRouteName={generation === 0 ? (startupRoute ?? undefined) : 'AuthLoading'}
+            />
           </NavigationContainer>
         </RootErrorBoundary>
-      ) : null}
+      ) : (
+        <AuthLoadingView />
+      )}
       {Platform.OS === 'web' ? <AlertHost /> : null}
     </SafeAreaProvider>
   );

@@ -6,7 +6,6 @@ import { Analytics } from '@/src/analytics/Analytics';
 import { platform } from '@/src/platform';
 import { Strings } from '@/src/resources/Strings';
 import { switchTo } from '@/src/routeSwitch';
-import type { SwitchRoute } from '@/src/Routes';
 import type { Account } from '@/src/session/Account';
 import { Session } from '@/src/session/Session';
 import { LocationTracker } from '@/src/tracking/LocationTracker';
@@ -45,9 +44,11 @@ export async function turnOnLocationTrackingIfNeeded(
  * Decides where the app starts: a stored token and a stored account are enough (the backend
  * is not asked). Anything missing, unreadable or failing sends the user to sign-in.
  */
+export type StartupRoute = 'Auth' | 'BaseContent' | 'Content';
+
 export async function bootstrapAsync(
   deps: BootstrapDependencies = defaultBootstrapDependencies,
-): Promise<SwitchRoute> {
+): Promise<StartupRoute> {
   try {
     await deps.initAnalytics();
     const session = deps.session();
@@ -79,6 +80,11 @@ export function AuthLoadingScreen() {
     };
   }, []);
 
+  return <AuthLoadingView />;
+}
+
+/** What AuthLoading shows while it decides: a busy indicator and a default-style status bar. */
+export function AuthLoadingView() {
   return (
     <View style={styles.container}>
       <ActivityIndicator size="large" accessibilityLabel={Strings.AuthLoadingScreen.Loading} />

@@ -48,6 +48,7 @@ export {
   id,
   optionalId,
   toNumber,
+  optionalNumber,
   bool,
   instant,
   type Id,

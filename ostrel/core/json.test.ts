@@ -1,4 +1,4 @@
-import { MalformedResponseError, instant, toNumber } from './json';
+import { MalformedResponseError, instant, optionalNumber, toNumber } from './json';
 import { parseStop } from './parsers';
 
 describe('toNumber', () => {
@@ -57,20 +57,18 @@ describe('instant', () => {
     ['2026-03-05', Date.UTC(2026, 2, 5)],
     ['0099-01-01T00:00:00Z', -59042995200000],
   ])('reads %s', (value, expected) => {
-    expect(instant(value, 'Stop window start')?.getTime()).toBe(expected);
+    expect(instant(value)?.getTime()).toBe(expected);
   });
 
   it('reads a time without offset as the device local time, as the format says', () => {
-    expect(instant('2026-03-05T14:00:00', 'Stop window start')?.getTime()).toBe(
-      new Date(2026, 2, 5, 14).getTime(),
-    );
+    expect(instant('2026-03-05T14:00:00')?.getTime()).toBe(new Date(2026, 2, 5, 14).getTime());
   });
 
-  it.each([[undefined], [null], ['']])('reads %p as absent', (value) => {
-    expect(instant(value, 'Stop window start')).toBeNull();
-  });
-
+  // Every instant of the answers may be absent: what is no ISO 8601 date-time reads as none.
   it.each([
+    [undefined],
+    [null],
+    [''],
     ['12'],
     ['2026'],
     ['March 5, 2026'],
@@ -89,10 +87,23 @@ describe('instant', () => {
     [' 2026-03-05T14:00:00Z'],
     [1772719200000],
     [true],
-  ])('refuses %p as no ISO 8601 instant', (value) => {
-    expect(() => instant(value, 'Stop window start')).toThrow(
-      new MalformedResponseError('Stop window start is not a date-time'),
-    );
+  ])('reads %p as absent', (value) => {
+    expect(instant(value)).toBeNull();
+  });
+});
+
+describe('optionalNumber', () => {
+  it.each([
+    [40.5, 40.5],
+    ['-74.25', -74.25],
+    ['Infinity', null],
+    ['1e999', null],
+    ['0x1F', null],
+    ['0b11', null],
+    ['', null],
+    [null, null],
+  ])('reads %p as %p', (value, expected) => {
+    expect(optionalNumber(value)).toBe(expected);
   });
 });
 
@@ -102,9 +113,17 @@ describe('parseStop on readings the readers refuse', () => {
   it.each([
     ['a latitude of Infinity', { latitude: 'Infinity' }],
     ['a hexadecimal index', { index: '0x1F' }],
-    ['a window of "12"', { window_start: '12' }],
-    ['a window on 30 February', { window_end: '2026-02-30T10:00:00Z' }],
+    ['a binary longitude', { longitude: '0b11' }],
   ])('fails with the malformed-answer error for %s', (_case, change) => {
     expect(() => parseStop({ ...stop, ...change })).toThrow(MalformedResponseError);
+  });
+
+  it.each([
+    ['a window of "12"', { window_start: '12' }, { windowStart: null }],
+    ['a window on 30 February', { window_end: '2026-02-30T10:00:00Z' }, { windowEnd: null }],
+    ['free minutes of "0x1F"', { free_detention_minutes: '0x1F' }, { freeDetentionMinutes: 0 }],
+    ['free minutes of 1e999', { free_detention_minutes: Infinity }, { freeDetentionMinutes: 0 }],
+  ])('reads %s as absent', (_case, change, expected) => {
+    expect(parseStop({ ...stop, ...change })).toMatchObject(expected);
   });
 });

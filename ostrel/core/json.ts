@@ -80,15 +80,21 @@ export function optionalId(source: JsonObject, key: string): Id | null {
 // Plain decimal text only: Number() would also take "Infinity", "0x1F", "0b11" and blanks.
 const decimalText = /^[-+]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][-+]?\d+)?$/;
 
-/** A finite number sent as a number or as decimal text ("40.5"); anything else fails. */
-export function toNumber(value: unknown, what: string): number {
+/** A finite number sent as a number or as decimal text ("40.5"); null for anything else. */
+export function optionalNumber(value: unknown): number | null {
   const result =
     typeof value === 'number'
       ? value
       : typeof value === 'string' && decimalText.test(value.trim())
         ? Number(value.trim())
         : NaN;
-  if (!Number.isFinite(result)) throw new MalformedResponseError(`${what} is not a number`);
+  return Number.isFinite(result) ? result : null;
+}
+
+/** A finite number sent as a number or as decimal text ("40.5"); anything else fails. */
+export function toNumber(value: unknown, what: string): number {
+  const result = optionalNumber(value);
+  if (result === null) throw new MalformedResponseError(`${what} is not a number`);
   return result;
 }
 
@@ -132,12 +138,11 @@ function isoInstant(value: string): Date | null {
   return date;
 }
 
-/** ISO 8601 date-time to an instant; null when empty or absent; any other text fails. */
-export function instant(value: unknown, what: string): Date | null {
-  if (value === undefined || value === null || value === '') return null;
+/**
+ * ISO 8601 date-time to an instant. Every instant the answers carry may be absent, so anything
+ * that is not an ISO 8601 date-time (empty, "12", 30 February, a number) reads as absent.
+ */
+export function instant(value: unknown): Date | null {
   const date = typeof value === 'string' ? isoInstant(value) : null;
-  if (date === null || Number.isNaN(date.getTime())) {
-    throw new MalformedResponseError(`${what} is not a date-time`);
-  }
-  return date;
+  return date === null || Number.isNaN(date.getTime()) ? null : date;
 }

@@ -63,11 +63,14 @@ describe('parseStop', () => {
   it.each([
     ['no proofs list', { proofs: undefined }, /proofs/],
     ['a latitude that is no number', { latitude: 'north' }, /latitude/],
-    ['a window that is no date-time', { window_start: 'soon' }, /window start/],
   ])('fails on a stop with %s', (_label, change, message) => {
     expect(() => parseStop({ ...stopJson, ...change })).toThrow(MalformedResponseError);
     expect(() => parseStop({ ...stopJson, ...change })).toThrow(message);
   });
+});
+
+it('reads a window that is no date-time as no window', () => {
+  expect(parseStop({ ...stopJson, window_start: 'soon' })?.windowStart).toBeNull();
 });
 
 describe('parseDriver', () => {

@@ -5,6 +5,7 @@ import {
   id,
   instant,
   text,
+  optionalNumber,
   toNumber,
   type Id,
   type JsonObject,
@@ -98,18 +99,16 @@ export function parseStop(json: unknown): StopData | null {
     timezone: text(stop, 'timezone'),
     latitude: toNumber(stop.latitude, 'Stop latitude'),
     longitude: toNumber(stop.longitude, 'Stop longitude'),
-    windowStart: instant(stop.window_start, 'Stop window start'),
-    windowEnd: instant(stop.window_end, 'Stop window end'),
-    checkedInAt: instant(stop.checked_in_at, 'Stop check-in time'),
-    checkedOutAt: instant(stop.checked_out_at, 'Stop check-out time'),
+    windowStart: instant(stop.window_start),
+    windowEnd: instant(stop.window_end),
+    checkedInAt: instant(stop.checked_in_at),
+    checkedOutAt: instant(stop.checked_out_at),
     contact: parseContact(stop.contact),
     accessorials: Array.isArray(accessorials) ? accessorials : [],
     proofs: asArray(stop.proofs, 'Stop proofs').map(parseProof),
     isEligibleForDetention: bool(stop, 'is_eligible_for_detention'),
-    freeDetentionMinutes:
-      stop.free_detention_minutes === undefined || stop.free_detention_minutes === null
-        ? 0
-        : toNumber(stop.free_detention_minutes, 'Stop free detention minutes'),
+    // None given, or none readable, is no free time.
+    freeDetentionMinutes: optionalNumber(stop.free_detention_minutes) ?? 0,
   };
 }
 

@@ -52,7 +52,7 @@ export function getNeedByDate(container: JsonObject, stops: JsonValue[]): Date |
   if (!isJsonObject(stop)) {
     throw new MalformedResponseError('Shipment of a dropped container needs its return stop');
   }
-  return instant(stop.window_start, 'Need-by window start');
+  return instant(stop.window_start);
 }
 
 export function parseContainer(json: unknown): ContainerData {
@@ -72,7 +72,7 @@ export function parseContainer(json: unknown): ContainerData {
     id: id(container, 'id', 'Container'),
     origin: place(first),
     destination: place(second),
-    pickupDate: instant(first.window_start, 'Pickup window start'),
+    pickupDate: instant(first.window_start),
     needByDate: getNeedByDate(container, stopsJson),
     shippingDirection: asSent(container, 'load_type'),
     shipmentFTL: {
@@ -96,7 +96,7 @@ export function parseContainer(json: unknown): ContainerData {
     vantorelRefNumber,
     type: LoadType.Container,
     driver,
-    createdAt: instant(container.created_at, 'Container creation time'),
+    createdAt: instant(container.created_at),
   };
 }
 
@@ -113,8 +113,8 @@ export function parseReservation(json: unknown): Reservation {
     price: toNumber(reservation.price, 'Reservation price'),
     origin: asSent(availability, 'origin'),
     destination: asSent(availability, 'destination'),
-    pickupDate: instant(availability.pickup_date, 'Reservation pickup date'),
-    needByDate: instant(availability.need_by_date, 'Reservation need-by date'),
+    pickupDate: instant(availability.pickup_date),
+    needByDate: instant(availability.need_by_date),
     shippingDirection: asSent(availability, 'load_type'),
     isReefer: asSent(availability, 'is_reefer'),
     isLive: asSent(availability, 'is_live'),
@@ -132,9 +132,9 @@ function parseMileageBandOffer(json: JsonValue): MileageBandOffer {
     minPrice: asSent(offer, 'price'),
     origin: asSent(offer, 'origin'),
     destination: asSent(offer, 'destination'),
-    pickupDate: instant(offer.pickup_date, 'Offer pickup date'),
-    minNeedByDate: instant(window[0], 'Offer appointment window start'),
-    maxNeedByDate: instant(window[1], 'Offer appointment window end'),
+    pickupDate: instant(offer.pickup_date),
+    minNeedByDate: instant(window[0]),
+    maxNeedByDate: instant(window[1]),
   };
 }
 
@@ -158,8 +158,8 @@ export function parseOfferAvailability(json: JsonValue): OfferAvailability {
     type: bucket.is_reefer === true ? 'R0' : 'G0',
     loadingType: bucket.is_live === true ? 'Live Load' : 'Drop Load',
     price: asSent(bucket, 'price'),
-    pickupDate: instant(bucket.pickup_date, 'Offer pickup date'),
-    needByDate: instant(bucket.need_by_date, 'Offer need-by date'),
+    pickupDate: instant(bucket.pickup_date),
+    needByDate: instant(bucket.need_by_date),
     shippingDirection: asSent(bucket, 'load_type'),
     isReefer: asSent(bucket, 'is_reefer'),
     isLive: asSent(bucket, 'is_live'),

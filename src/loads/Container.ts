@@ -1,4 +1,4 @@
-import type { Id } from '@/ostrel/core';
+import { optionalNumber, type Id } from '@/ostrel/core';
 import type { ContainerData } from '@/ostrel/intermodal';
 import { ContainerLength, ContainerStateIndex, LoadType, ShippingDirection } from '@/ostrel/types';
 import { Driver, type DriverFields } from '@/src/loads/Driver';
@@ -35,8 +35,8 @@ const directions: readonly string[] = Object.values(ShippingDirection);
 const lengths: readonly string[] = Object.values(ContainerLength);
 
 function priceFrom(value: unknown): number {
-  const price = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof price === 'number' && Number.isFinite(price) ? price : 0;
+  // Decimal text only: "0x1F" is no price.
+  return optionalNumber(value) ?? 0;
 }
 
 /**

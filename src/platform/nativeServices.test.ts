@@ -28,11 +28,29 @@ jest.mock('expo-location', () => {
   };
 });
 
+// Plays the iOS Keychain's rule: an entry written "when unlocked" (the library's default)
+// cannot be read while the phone is locked.
+const keychain = { isLocked: false };
 jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
+  const actual = jest.requireActual('expo-secure-store');
+  const items = new Map<string, { value: string; accessible: number }>();
   return {
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
+    AFTER_FIRST_UNLOCK: actual.AFTER_FIRST_UNLOCK,
+    WHEN_UNLOCKED: actual.WHEN_UNLOCKED,
+    getItemAsync: jest.fn(async (key: string) => {
+      const item = items.get(key);
+      if (item && keychain.isLocked && item.accessible === actual.WHEN_UNLOCKED) {
+        throw new Error('User interaction is not allowed.');
+      }
+      return item?.value ?? null;
+    }),
+    setItemAsync: jest.fn(
+      async (key: string, value: string, options?: { keychainAccessible?: number }) =>
+        void items.set(key, {
+          value,
+          accessible: options?.keychainAccessible ?? actual.WHEN_UNLOCKED,
+        }),
+    ),
     deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
   };
 });
@@ -167,6 +185,26 @@ describe('position on phones', () => {
     expoPositionService.setBackgroundFixHandler(null);
   });
 
+  it('keeps the task that already runs when a run woken in the background watches', async () => {
+    // Android refuses to start a foreground service from the background; the task that the
+    // earlier run left is what woke this one, and it goes on delivering.
+    location.hasStartedLocationUpdatesAsync.mockResolvedValue(true);
+    location.startLocationUpdatesAsync.mockRejectedValue(
+      Object.assign(new Error("Couldn't start the foreground service."), {
+        code: 'ERR_FOREGROUND_SERVICE_START_NOT_ALLOWED',
+      }),
+    );
+    const onFix = jest.fn();
+    const onError = jest.fn();
+    expoPositionService.watchPosition(onFix, onError, options, { title: 'Sharing', body: '' });
+    await flush();
+    await deliverTaskBody(taskBody({ locations: [expoFix] }));
+    expect(onError).not.toHaveBeenCalled();
+    expect(onFix).toHaveBeenCalledTimes(1);
+    expoPositionService.stopObserving();
+    await flush();
+  });
+
   it('reports a watch that cannot start, and errors of a running watch, with a code', async () => {
     const onError = jest.fn();
     location.startLocationUpdatesAsync.mockRejectedValueOnce(
@@ -298,6 +336,21 @@ describe('secure credential store on phones', () => {
     await secureStoreCredentialStore.resetCredential();
     expect(await secureStoreCredentialStore.getCredential()).toBeNull();
     expect(jest.mocked(SecureStore).setItemAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets a run woken in the background with the phone locked read the token', async () => {
+    // The location task wakes the app while the phone lies locked; its pings need the token.
+    await secureStoreCredentialStore.setCredential('logged-in-user', 'tok');
+    keychain.isLocked = true;
+    try {
+      expect(await secureStoreCredentialStore.getCredential()).toEqual({
+        username: 'logged-in-user',
+        password: 'tok',
+      });
+    } finally {
+      keychain.isLocked = false;
+      await secureStoreCredentialStore.resetCredential();
+    }
   });
 });
 

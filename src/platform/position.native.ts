@@ -66,6 +66,14 @@ async function stopTask(): Promise<void> {
   }
 }
 
+async function isTaskRunning(): Promise<boolean> {
+  try {
+    return (await Location.hasStartedLocationUpdatesAsync(LocationTaskName)) === true;
+  } catch {
+    return false;
+  }
+}
+
 async function currentFix(options: PositionOptions): Promise<PositionFix> {
   const cached = await Location.getLastKnownPositionAsync({ maxAge: options.maximumAge });
   if (cached !== null) {
@@ -96,6 +104,9 @@ export const expoPositionService: PositionService = {
     taskListeners.add(listener);
     inTurn(async () => {
       if (!taskListeners.has(listener)) return;
+      // A task that runs already (it may be what woke this run) is kept: Android refuses to
+      // start its foreground service again while the app is in the background.
+      if (await isTaskRunning()) return;
       try {
         await Location.startLocationUpdatesAsync(LocationTaskName, taskOptions(options, notice));
       } catch (failure) {

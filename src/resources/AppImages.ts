@@ -7,7 +7,7 @@ const picture = (source: unknown, scales?: readonly number[]) =>
   pictureForDensity(source as ImageSourcePropType, scales);
 
 export const AppImages = {
-  AuthBackground: picture(require('@/assets/images/auth-background.png'), [1, 2]),
+  AuthBackground: picture(require('@/assets/images/auth-background.png'), [1, 2, 3]),
   LogoBig: picture(require('@/assets/images/logo-big.png')),
   Check: picture(require('@/assets/images/check.png')),
   Wheel: picture(require('@/assets/images/wheel.png')),
