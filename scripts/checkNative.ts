@@ -114,6 +114,9 @@ function checks(copy: string): Check[] {
     return existsSync(from) && existsSync(to) && readFileSync(from, 'utf8') === read(copied);
   };
 
+  const queriedSchemes =
+    /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(infoPlist)?.[1] ??
+    '';
   // The intent filter that carries the app links, as prebuild writes it.
   const appLinkFilter =
     manifest
@@ -188,6 +191,19 @@ function checks(copy: string): Check[] {
     {
       item: 'iOS: the Google Maps pod of react-native-maps',
       ok: podfile.includes("pod 'react-native-maps/Google'"),
+    },
+    // canOpenURL answers false for a scheme the app has not declared (iOS) or an intent it
+    // may not query (Android 11 and later): the support call, the store and the app's own
+    // links would then do nothing.
+    ...['tel', 'itms-apps', 'com.vantorel.Dirudid'].map((scheme) => ({
+      item: `iOS: canOpenURL may ask about ${scheme}:`,
+      ok: queriedSchemes.includes(`<string>${scheme}</string>`),
+    })),
+    {
+      item: 'Android: canOpenURL may ask about tel: (package visibility query)',
+      ok: /<queries>[\s\S]*?<intent>\s*<action android:name="android\.intent\.action\.VIEW"\/>\s*<data android:scheme="tel"\/>\s*<\/intent>[\s\S]*?<\/queries>/.test(
+        manifest,
+      ),
     },
     {
       item: `Android: app-link intent filter with autoVerify for https://${links.host}`,
