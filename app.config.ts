@@ -54,6 +54,9 @@ const config: ExpoConfig = {
       NSLocationAlwaysAndWhenInUseUsageDescription: locationWhy,
       NSLocationAlwaysUsageDescription: locationWhy,
       UIBackgroundModes: ['location'],
+      // canOpenURL answers false for undeclared schemes: the support call, the store and the
+      // app links that the e-mails' web links turn into.
+      LSApplicationQueriesSchemes: ['tel', 'itms-apps', 'com.vantorel.Dirudid'],
     },
     googleServicesFile: googleServiceInfoPlist,
     associatedDomains: iosAssociatedDomains(appLinks),
@@ -103,6 +106,7 @@ const config: ExpoConfig = {
     // Firebase's iOS SDK comes as Swift packages, which need dynamic frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     './plugins/withLocationForegroundService',
+    './plugins/withUrlQueries',
   ],
   experiments: {
     tsconfigPaths: true,

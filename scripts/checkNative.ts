@@ -114,6 +114,10 @@ function checks(copy: string): Check[] {
     return existsSync(from) && existsSync(to) && readFileSync(from, 'utf8') === read(copied);
   };
 
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+  const queriedSchemes =
+    /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(infoPlist)?.[1] ??
+    '';
   // The intent filter that carries the app links, as prebuild writes it.
   const appLinkFilter =
     manifest
@@ -189,6 +193,19 @@ function checks(copy: string): Check[] {
       item: 'iOS: the Google Maps pod of react-native-maps',
       ok: podfile.includes("pod 'react-native-maps/Google'"),
     },
+    // canOpenURL answers false for a scheme the app has not declared (iOS) or an intent it
+    // may not query (Android 11 and later): the support call, the store and the app's own
+    // links would then do nothing.
+    ...['tel', 'itms-apps', 'com.vantorel.Dirudid'].map((scheme) => ({
+      item: `iOS: canOpenURL may ask about ${scheme}:`,
+      ok: queriedSchemes.includes(`<string>${scheme}</string>`),
+    })),
+    ...['tel', 'geo'].map((scheme) => ({
+      item: `Android: canOpenURL may ask about ${scheme}: (package visibility query)`,
+      ok: new RegExp(
+        `<intent>\\s*<action android:name="android\\.intent\\.action\\.VIEW"/>\\s*<data android:scheme="${scheme}"/>\\s*</intent>`,
+      ).test(queries),
+    })),
     {
       item: `Android: app-link intent filter with autoVerify for https://${links.host}`,
       ok: appLinkFilter !== '' && appLinkFilter.includes('android:scheme="https"'),

@@ -46,6 +46,14 @@ export class SentryCrashReporter implements CrashReporter {
     });
   }
 
+  clearUserContext(): void {
+    if (!this.isLive) {
+      this.recorder.clearUserContext();
+      return;
+    }
+    this.sdk.setUser(null);
+  }
+
   captureException(error: unknown): void {
     if (!this.isLive) {
       this.recorder.captureException(error);

@@ -199,6 +199,8 @@ describe('position on phones', () => {
     expoPositionService.watchPosition(onFix, onError, options, { title: 'Sharing', body: '' });
     await flush();
     await deliverTaskBody(taskBody({ locations: [expoFix] }));
+    // Still asked: in the foreground it starts the foreground service the task may lack.
+    expect(location.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
     expect(onError).not.toHaveBeenCalled();
     expect(onFix).toHaveBeenCalledTimes(1);
     expoPositionService.stopObserving();

@@ -104,12 +104,14 @@ export const expoPositionService: PositionService = {
     taskListeners.add(listener);
     inTurn(async () => {
       if (!taskListeners.has(listener)) return;
-      // A task that runs already (it may be what woke this run) is kept: Android refuses to
-      // start its foreground service again while the app is in the background.
-      if (await isTaskRunning()) return;
       try {
+        // Asked for even when the task runs already: in the foreground this (re)starts
+        // Android's foreground service, which a task restored at launch may lack.
         await Location.startLocationUpdatesAsync(LocationTaskName, taskOptions(options, notice));
       } catch (failure) {
+        // Android refuses a foreground service to a run woken in the background; the task
+        // that woke it runs on and delivers to this watch.
+        if (await isTaskRunning()) return;
         taskListeners.delete(listener);
         onError(positionErrorFrom(failure));
       }

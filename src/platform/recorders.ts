@@ -46,6 +46,11 @@ export class RecordingCrashReporter extends CallRecorder implements CrashReporte
     this.record('setUserContext', { ...context });
   }
 
+  clearUserContext(): void {
+    this.userContext = null;
+    this.record('clearUserContext');
+  }
+
   captureException(error: unknown): void {
     this.record('captureException', error);
   }

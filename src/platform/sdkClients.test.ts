@@ -96,6 +96,7 @@ describe('SentryCrashReporter', () => {
     reporter.init(dsn);
     reporter.setUserContext({ name: 'Ann Lee', email: 'ann@example.test', phone: '2015550123' });
     reporter.setUserContext({ name: 'Bo Ray' });
+    reporter.clearUserContext();
     reporter.captureException(error);
 
     expect(sentry.init).toHaveBeenCalledWith(
@@ -104,6 +105,7 @@ describe('SentryCrashReporter', () => {
     expect(sentry.setUser.mock.calls).toEqual([
       [{ username: 'Ann Lee', email: 'ann@example.test', phone: '2015550123' }],
       [{ username: 'Bo Ray' }],
+      [null],
     ]);
     expect(sentry.captureException).toHaveBeenCalledWith(error);
     expect(reporter.recorder.calls).toEqual([]);

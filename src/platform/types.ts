@@ -126,6 +126,8 @@ export interface CrashUserContext {
 export interface CrashReporter {
   init(dsn: string): void;
   setUserContext(context: CrashUserContext): void;
+  /** Forgets the user context: reports after a sign-out name nobody. */
+  clearUserContext(): void;
   /** Reports an error the app caught and could not handle (nothing secret leaves the device). */
   captureException(error: unknown): void;
 }

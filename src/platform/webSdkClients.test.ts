@@ -27,6 +27,9 @@ function recordingClass() {
     setUserContext(...args: unknown[]) {
       this.keep('setUserContext', args);
     }
+    clearUserContext(...args: unknown[]) {
+      this.keep('clearUserContext', args);
+    }
     captureException(...args: unknown[]) {
       this.keep('captureException', args);
     }
@@ -75,6 +78,7 @@ describe('the web clients', () => {
     reporter.captureException(error);
     await new Promise(process.nextTick);
     reporter.captureException('later');
+    reporter.clearUserContext();
 
     expect(made).toHaveLength(1);
     expect(made[0]?.calls).toEqual([
@@ -82,6 +86,7 @@ describe('the web clients', () => {
       ['setUserContext', { name: 'Ann Lee' }],
       ['captureException', error],
       ['captureException', 'later'],
+      ['clearUserContext'],
     ]);
     expect(reporter.recorder.calls).toEqual([]);
   });

@@ -58,6 +58,10 @@ export class WebCrashReporter implements CrashReporter {
     this.call((reporter) => reporter.setUserContext(copy));
   }
 
+  clearUserContext(): void {
+    this.call((reporter) => reporter.clearUserContext());
+  }
+
   captureException(error: unknown): void {
     this.call((reporter) => reporter.captureException(error));
   }

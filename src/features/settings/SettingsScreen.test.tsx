@@ -116,6 +116,14 @@ describe('the settings screen', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
+  it('reports an unreadable stored account and shows nothing below its header', async () => {
+    fakes.keyValueStore.seed(Session.STORAGE_KEY, '{not json');
+    restoreDependencies = renderSettings(boRay).restore;
+    await waitFor(() => expect(currentRoute()).toBe('Settings'));
+    await waitFor(() => expect(fakes.crashReporter.callsOf('captureException')).toHaveLength(1));
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
   it.each([
     [true, ['tel:5555550100']],
     [false, []],
@@ -162,11 +170,14 @@ describe('sign-out', () => {
     restoreDependencies = (await openSettings()).restore;
     await Analytics.init();
     fakes.mixpanel.clear();
+    fakes.crashReporter.setUserContext({ name: 'Ann Lee', email: 'ann@example.test' });
     const stop = jest.spyOn(LocationTracker.getInstance(), 'stop');
 
     await pressButton('SIGN OUT');
     act(() => fakes.alerts.press('Yes'));
     expect(Session.getInstance().token()).toBeNull();
+    // Reports made from now on no longer name the person who left.
+    expect(fakes.crashReporter.userContext).toBeNull();
     expect(stop).toHaveBeenCalledTimes(1);
     expect(fakes.mixpanel.calls.map(({ method, args }) => [method, ...args])).toEqual([
       ['track', 'Logged Out'],
@@ -201,6 +212,19 @@ describe('sign-out', () => {
     // The welcome screen's own event: the switch to Auth came last.
     expect(steps).toEqual(['destroy', 'stop', 'Logged Out', 'reset', 'Screen / Welcome']);
     expect(currentSwitchRoute()).toBe('Auth');
+  });
+
+  it('reports a wipe that fails, and still signs out at once', async () => {
+    restoreDependencies = (await openSettings()).restore;
+    const failure = new Error('The store is unavailable');
+    jest.spyOn(fakes.keyValueStore, 'getAllKeys').mockRejectedValue(failure);
+    await pressButton('SIGN OUT');
+    act(() => fakes.alerts.press('Yes'));
+    expect(Session.getInstance().token()).toBeNull();
+    expect(await screen.findByRole('button', { name: 'as dispatcher' })).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(fakes.crashReporter.callsOf('captureException')).toEqual([[failure]]),
+    );
   });
 
   it("ends the tracker's watch", async () => {

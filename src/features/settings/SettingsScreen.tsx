@@ -37,8 +37,9 @@ function useSignedInAccount(): CarrierAccount | null {
       .then((read) => {
         if (isShown) setCarrierAccount(read);
       })
-      .catch(() => {
-        // An unreadable account leaves the screen empty below its header.
+      .catch((error: unknown) => {
+        // An unreadable account leaves the screen empty below its header; the fault is reported.
+        platform.crashReporter.captureException(error);
       });
     return () => {
       isShown = false;

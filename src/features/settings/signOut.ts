@@ -1,6 +1,7 @@
 import { Analytics } from '@/src/analytics/Analytics';
 import { LoggedOutEvent } from '@/src/analytics/events/AuthEvents';
 import { YesNoAlert } from '@/src/constants';
+import { platform } from '@/src/platform';
 import { Strings } from '@/src/resources/Strings';
 import { Routes } from '@/src/Routes';
 import { switchTo } from '@/src/routeSwitch';
@@ -20,9 +21,12 @@ export function confirmSignOut(): void {
 export function signOut(): void {
   Session.getInstance()
     .destroy()
-    .catch(() => {
-      // The user has left; a wipe that fails has no one to be told about it.
+    .catch((error: unknown) => {
+      // The user has left and is not told; the fault is reported.
+      platform.crashReporter.captureException(error);
     });
+  // The crash reporter's context names the signed-in person; nobody is signed in now.
+  platform.crashReporter.clearUserContext();
   LocationTracker.getInstance().stop();
   Analytics.track(new LoggedOutEvent());
   Analytics.reset();
