@@ -180,6 +180,26 @@ describe('Load details', () => {
     expect(screen.queryByText('Unable to get container')).toBeNull();
   });
 
+  it('shows the read started last when an earlier one answers after it', async () => {
+    const loads = new FakeLoadRepository();
+    let releaseEarlier: (read: Container) => void = () => {};
+    const answers: (() => Container | Promise<Container>)[] = [
+      () => new Promise<Container>((resolve) => (releaseEarlier = resolve)),
+      () => container({ equipmentNumber: 'NEWU7654321' }),
+    ];
+    loads.containerAnswer = () => answers.shift()?.() ?? container();
+    await openDetails(container(), { loads });
+    for (const stop of [/^Port,/, /^Facility,/]) {
+      fireEvent.press(screen.getByRole('button', { name: stop }));
+      await waitFor(() => expect(currentRoute()).toBe('LoadDetailsStop'));
+      await act(async () => navigationRef.goBack());
+    }
+    expect(await screen.findByText('NEWU7654321')).toBeOnTheScreen();
+    await act(async () => releaseEarlier(container({ equipmentNumber: 'OLDU1111111' })));
+    expect(screen.queryByText('OLDU1111111')).toBeNull();
+    expect(screen.getByText('NEWU7654321')).toBeOnTheScreen();
+  });
+
   it('opens a stop with the load reference number', async () => {
     const events = watchTrackedEvents();
     await openDetails(container());

@@ -1,5 +1,5 @@
 import type { RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -58,11 +58,17 @@ export function LoadDetailsScreen({ navigation, route }: Props) {
   });
 
   const containerId = container.id;
+  // The read started last wins: an older answer arriving late would show a stale load.
+  const latestRead = useRef(0);
   useComingBackIntoView(() => {
+    latestRead.current += 1;
+    const read = latestRead.current;
     loadsDependencies()
       .loadRepository()
       .container(containerId)
-      .then(setContainer)
+      .then((next) => {
+        if (read === latestRead.current) setContainer(next);
+      })
       .catch(() => {
         // The shown load stays; nothing is said.
       });
