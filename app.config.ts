@@ -106,7 +106,7 @@ const config: ExpoConfig = {
     // Firebase's iOS SDK comes as Swift packages, which need dynamic frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     './plugins/withLocationForegroundService',
-    './plugins/withTelQuery',
+    './plugins/withUrlQueries',
   ],
   experiments: {
     tsconfigPaths: true,

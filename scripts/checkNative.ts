@@ -114,6 +114,7 @@ function checks(copy: string): Check[] {
     return existsSync(from) && existsSync(to) && readFileSync(from, 'utf8') === read(copied);
   };
 
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
   const queriedSchemes =
     /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(infoPlist)?.[1] ??
     '';
@@ -199,12 +200,12 @@ function checks(copy: string): Check[] {
       item: `iOS: canOpenURL may ask about ${scheme}:`,
       ok: queriedSchemes.includes(`<string>${scheme}</string>`),
     })),
-    {
-      item: 'Android: canOpenURL may ask about tel: (package visibility query)',
-      ok: /<queries>[\s\S]*?<intent>\s*<action android:name="android\.intent\.action\.VIEW"\/>\s*<data android:scheme="tel"\/>\s*<\/intent>[\s\S]*?<\/queries>/.test(
-        manifest,
-      ),
-    },
+    ...['tel', 'geo'].map((scheme) => ({
+      item: `Android: canOpenURL may ask about ${scheme}: (package visibility query)`,
+      ok: new RegExp(
+        `<intent>\\s*<action android:name="android\\.intent\\.action\\.VIEW"/>\\s*<data android:scheme="${scheme}"/>\\s*</intent>`,
+      ).test(queries),
+    })),
     {
       item: `Android: app-link intent filter with autoVerify for https://${links.host}`,
       ok: appLinkFilter !== '' && appLinkFilter.includes('android:scheme="https"'),

@@ -99,7 +99,8 @@ export type AccountActivationParamList = {
 
 export type MyLoadsStackParamList = {
   MyLoads: undefined;
-  LoadDetails: { container: ContainerParam; completed: boolean };
+  /** `completed`: the load came from the completed section; absent counts as false. */
+  LoadDetails: { container: ContainerParam; completed?: boolean };
   LoadDetailsStop: { stop: StopParam; vantorelRefNumber?: string; reservationID?: string };
   ShipmentTimeline: { container: ContainerParam };
 };

@@ -50,7 +50,7 @@ export function LoadDetailsScreen({ navigation, route }: Props) {
   const setContainer = (next: Container) =>
     setShown((previous) => ({ ...previous, container: next }));
   const [mayAssign, setMayAssign] = useState(false);
-  const isCompleted = route.params.completed;
+  const isCompleted = route.params.completed === true;
 
   useScreenViewedWith(ScreenNames.LoadDetails, {
     [VantorelRefNumber]: container.vantorelRefNumber,

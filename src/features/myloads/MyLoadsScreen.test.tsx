@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Animated, RefreshControl } from 'react-native';
 
 import { ContainerState, LegType, LoadStatus } from '@/ostrel/types';
 import { FakeLoadRepository } from '@/src/features/myloads/testing/FakeLoadRepository';
@@ -47,7 +47,9 @@ function load(origin: string, overrides: ContainerOverrides = {}) {
   });
 }
 
-const row = (origin: string) => screen.findByRole('button', { name: new RegExp(`${origin} to`) });
+// A row's name starts with its date block; the balloon's with its caption.
+const row = (origin: string) =>
+  screen.findByRole('button', { name: new RegExp(`^[A-Z]{0,3} ?\\d*, ${origin} to`) });
 const press = (name: string | RegExp) =>
   act(async () => {
     fireEvent.press(screen.getByRole('button', { name }));
@@ -170,6 +172,28 @@ describe('My Loads', () => {
     expect(currentRoute()).toBe('MyLoads');
     await press(/^ONGOING SHIPMENT/);
     await waitFor(() => expect(currentRoute()).toBe('ShipmentTimeline'));
+  });
+
+  it('pulses the balloon only while it is on screen', async () => {
+    const pulses: { start: jest.Mock; stop: jest.Mock }[] = [];
+    jest.spyOn(Animated, 'loop').mockImplementation(() => {
+      const pulse = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+      pulses.push(pulse);
+      return pulse;
+    });
+    const ongoing = load('Albany', { id: 7, stops: [{ windowEnd: TODAY_AFTERNOON }] });
+    const loads = new FakeLoadRepository().setList(NotCompleted, Delivery, [ongoing]);
+    renderLoads({ loadRepository: loads });
+    await waitFor(() => expect(currentRoute()).toBe('ShipmentTimeline'));
+    await act(async () => navigationRef.goBack());
+    await screen.findByTestId('ongoing-shipment-balloon');
+    const running = () =>
+      pulses.filter((p) => p.start.mock.calls.length > 0 && p.stop.mock.calls.length === 0);
+    await waitFor(() => expect(running()).toHaveLength(1));
+
+    fireEvent.press(await row('Albany'));
+    await waitFor(() => expect(currentRoute()).toBe('LoadDetails'));
+    await waitFor(() => expect(running()).toHaveLength(0));
   });
 
   it.each([

@@ -34,13 +34,13 @@ type AnyContentNavigation = Pick<NativeStackNavigationProp<ContentParamList>, 'p
 // Both go back to the tabs already shown (never a second copy of them) and, in the My Loads
 // stack, back to the screen already there.
 
-/** Back to Load details, showing the given container. */
+/** Back to Load details, showing the given container; it stays a completed load if it was. */
 export function backToLoadDetails(navigation: AnyContentNavigation, container: Container): void {
   navigation.popTo('Main', {
     screen: 'MyLoadsTab',
     params: {
       screen: 'LoadDetails',
-      params: { container: containerParam(container), completed: false },
+      params: { container: containerParam(container) },
       merge: true,
       pop: true,
     },

@@ -57,7 +57,7 @@ class FakeDrivers implements DriverCalls {
 
 type StartRoute = 'LoadDetails' | 'AssignDriver' | 'CreateDriver';
 
-function stackWith(container: Container, modalRoute: StartRoute) {
+function stackWith(container: Container, modalRoute: StartRoute, completed = false) {
   const param = containerParam(container);
   return {
     index: modalRoute === 'LoadDetails' ? 0 : 1,
@@ -72,7 +72,7 @@ function stackWith(container: Container, modalRoute: StartRoute) {
                 index: 1,
                 routes: [
                   { name: 'MyLoads' },
-                  { name: 'LoadDetails', params: { container: param, completed: false } },
+                  { name: 'LoadDetails', params: { container: param, completed } },
                 ],
               },
             },
@@ -98,11 +98,13 @@ function stackWith(container: Container, modalRoute: StartRoute) {
 interface Setup {
   container?: Container;
   route?: StartRoute;
+  completed?: boolean;
 }
 
 async function open({
   container = makeContainer({ id: 41, vantorelRefNumber: 'VR-41' }),
   route = 'AssignDriver',
+  completed = false,
 }: Setup = {}) {
   await Session.getInstance().saveAccount(makeCarrierAccount({ role: 'dispatcher' }));
   const loads = new FakeLoadRepository();
@@ -119,7 +121,7 @@ async function open({
         loadRepository: loads,
         shipmentRepository: shipments,
         carrierRepository: drivers,
-        initialState: stackWith(container, route),
+        initialState: stackWith(container, route, completed),
       }),
   };
 }
@@ -173,7 +175,7 @@ describe('Assign driver', () => {
 
   it('assigns the chosen driver, then shows Load details with it, read again', async () => {
     const events = watchTrackedEvents();
-    const setup = await open({ route: 'LoadDetails' });
+    const setup = await open({ route: 'LoadDetails', completed: true });
     setup.render();
     await press(await screen.findByRole('button', { name: 'Driver, Tap to assign' }));
     fireEvent.press(await screen.findByRole('radio', { name: 'Dee Carter' }));
@@ -185,7 +187,8 @@ describe('Assign driver', () => {
       completed: boolean;
     };
     expect(containerFromParam(params.container).driver?.name).toBe('Dee Carter');
-    expect(params.completed).toBe(false);
+    // A completed load stays one: the documents note, not "continue driving".
+    expect(params.completed).toBe(true);
     // Once by the driver screen, once more by Load details as it comes back into view.
     await waitFor(() => expect(setup.loads.containerCalls).toEqual([41, 41]));
     expect(events.names()).toContain('Screen / Assign Driver');
