@@ -74,7 +74,12 @@ module.exports = [
   {
     // Navigators load their screens' modules when a screen is first shown:
     // getComponent={() => require('@/src/features/...').SomeScreen} (docs/development.md).
-    files: ['src/AppNavigator.tsx', 'src/AppRoot.tsx', 'src/features/*/navigators/**'],
+    files: [
+      'src/AppNavigator.tsx',
+      'src/AppRoot.tsx',
+      'src/*Screens.ts',
+      'src/features/*/navigators/**',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ];

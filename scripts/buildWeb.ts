@@ -32,6 +32,40 @@ function newestMtime(target: string): number {
   return newest;
 }
 
+// The pictures the welcome screen draws (assets/images/<name>.png): the page asks for them
+// while the script loads, rather than once the screen is drawn.
+export const firstScreenPictures = ['auth-background', 'logo-big'];
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
+  );
+}
+
+/** Adds a preload of each first-screen picture, at every density it ships, to index.html. */
+function preloadFirstScreenPictures(dir: string): void {
+  const files = filesUnder(path.join(dir, 'assets'));
+  const links = firstScreenPictures.map((name) => {
+    const pattern = new RegExp(`/${name}\\.[0-9a-f]{32}(@(\\d)x)?\\.png$`);
+    const candidates = files
+      .map((file) => ({ file, match: pattern.exec(file) }))
+      .filter((candidate) => candidate.match !== null)
+      .map(({ file, match }) => ({
+        url: '/' + path.relative(dir, file).split(path.sep).join('/'),
+        density: Number(match?.[2] ?? 1),
+      }))
+      .sort((a, b) => a.density - b.density);
+    if (candidates.length === 0) throw new Error(`No exported picture named ${name}`);
+    const srcset = candidates
+      .map((candidate) => `${candidate.url} ${candidate.density}x`)
+      .join(', ');
+    return `<link rel="preload" as="image" href="${candidates[0].url}" imagesrcset="${srcset}" />`;
+  });
+  const indexFile = path.join(dir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  writeFileSync(indexFile, html.replace('</head>', `${links.join('\n')}\n</head>`));
+}
+
 const COMPRESSIBLE = /\.(html|js|css|json|map|svg|ico|txt)$/;
 
 /**
@@ -84,6 +118,7 @@ export function buildWeb(force = false): void {
   if (result.status !== 0) {
     throw new Error(`expo export failed with status ${result.status ?? result.signal}`);
   }
+  preloadFirstScreenPictures(outDir);
   precompress(outDir);
   writeFileSync(stampFile, new Date().toISOString());
   console.log(`Web export built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);

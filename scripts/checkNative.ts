@@ -19,6 +19,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { AppLinkPaths, appLinkSettings } from '../config/appLinks';
+import { allFontFaces as embeddedFaces } from '../src/platform/fontFaces';
 
 const root = path.resolve(__dirname, '..');
 const args = process.argv.slice(2);
@@ -264,6 +265,20 @@ function checks(copy: string): Check[] {
       item: 'iOS: bundle phase runs through sentry-xcode.sh',
       ok: pbxproj.includes('sentry-xcode.sh'),
     },
+    // The SharpSans faces are embedded at build time: nothing loads them at run time.
+    ...embeddedFaces.flatMap((face) => [
+      {
+        item: `Android: font ${face} embedded`,
+        ok: existsSync(path.join(copy, `android/app/src/main/assets/fonts/${face}.ttf`)),
+      },
+      {
+        item: `iOS: font ${face} in UIAppFonts`,
+        ok:
+          /<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/
+            .exec(infoPlist)?.[1]
+            ?.includes(`<string>${face}.ttf</string>`) === true,
+      },
+    ]),
   ];
   if (isUploadConfigured) {
     list.push({

@@ -3,7 +3,8 @@
 // - assets/fonts/SharpSans-*.ttf for the phones: every glyph, the font's names changed to the
 //   face name, so that iOS (which finds a font by its own name) and Android (by its file name)
 //   both know it by the name the styles use; the expo-font config plugin embeds them;
-// - public/fonts/SharpSans-*.<md5>.woff2 for the web: Latin subset, no hinting, WOFF2; named by
+// - public/fonts/SharpSans-*.<md5>.woff2 for the web: Latin subset, no hinting, no glyphs that
+//   only OpenType substitutions reach, WOFF2; named by
 //   content so that the server may let browsers keep them for a year;
 // - the @font-face rules and the first screen's preload links in public/index.html.
 // The output depends only on the installed font package and subset-font: run it again after
@@ -59,7 +60,13 @@ async function main(): Promise<void> {
     const source = readFileSync(path.join(packageDir, fontFaceSources[face]));
     writeFileSync(path.join(nativeDir, `${face}.ttf`), renameFont(source, face));
 
-    const woff2 = await subsetFont(source, latinText, { targetFormat: 'woff2', noHinting: true });
+    // No layout closure: glyphs that only OpenType substitutions reach (alternates, small caps,
+    // fractions) stay out; kerning stays. Half the bytes for text that reads the same.
+    const woff2 = await subsetFont(source, latinText, {
+      targetFormat: 'woff2',
+      noHinting: true,
+      noLayoutClosure: true,
+    });
     const hash = createHash('md5').update(woff2).digest('hex');
     const file = `${face}.${hash}.woff2`;
     writeFileSync(path.join(webDir, file), woff2);

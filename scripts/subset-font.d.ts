@@ -3,6 +3,7 @@ declare module 'subset-font' {
   interface SubsetOptions {
     targetFormat?: 'sfnt' | 'woff' | 'woff2';
     noHinting?: boolean;
+    noLayoutClosure?: boolean;
   }
   export default function subsetFont(
     font: Buffer,

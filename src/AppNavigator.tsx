@@ -1,4 +1,3 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   CommonActions,
   getPathFromState,
@@ -6,88 +5,16 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Image } from 'react-native';
 
 import { AuthLoadingScreen } from '@/src/AuthLoadingScreen';
-import { AppColors } from '@/src/resources/AppColors';
-import { AppImages } from '@/src/resources/AppImages';
-import { Strings } from '@/src/resources/Strings';
 import type { StartupRoute } from '@/src/AuthLoadingScreen';
-import type { ContentParamList, MainTabParamList, RootParamList } from '@/src/Routes';
+import { contentScreens } from '@/src/contentScreens';
+import { authScreens } from '@/src/features/auth/navigators/authScreens';
+import type { RootParamList } from '@/src/Routes';
 
 export { NavigationParams, Routes } from '@/src/Routes';
 
 const Switch = createNativeStackNavigator<RootParamList>();
-const ContentStack = createNativeStackNavigator<ContentParamList>();
-const Tabs = createBottomTabNavigator<MainTabParamList>();
-
-// The tab keys differ from the screens their stacks open with (MyLoads, Settings): a screen
-// named like the navigator it sits in makes navigating by name ambiguous.
-function MainTabs() {
-  return (
-    <Tabs.Navigator
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: AppColors.DirudidBlueDark,
-        tabBarInactiveTintColor: AppColors.TextSecondary,
-      }}
-    >
-      <Tabs.Screen
-        name="MyLoadsTab"
-        getComponent={() =>
-          require('@/src/features/myloads/navigators/MyLoadsNavigator').MyLoadsNavigator
-        }
-        options={{
-          tabBarLabel: Strings.AppNavigator.MyLoads,
-          tabBarIcon: ({ color, size }) => (
-            <Image
-              source={AppImages.TabMyLoads}
-              style={{ width: size, height: size, tintColor: color }}
-            />
-          ),
-        }}
-      />
-      <Tabs.Screen
-        name="SettingsTab"
-        getComponent={() =>
-          require('@/src/features/settings/navigators/SettingsNavigator').SettingsNavigator
-        }
-        options={{
-          tabBarLabel: Strings.AppNavigator.Settings,
-          tabBarIcon: ({ color, size }) => (
-            <Image
-              source={AppImages.TabSettings}
-              style={{ width: size, height: size, tintColor: color }}
-            />
-          ),
-        }}
-      />
-    </Tabs.Navigator>
-  );
-}
-
-// BaseContent (drivers) and Content (dispatchers, admins) hold the same screens; each gets its
-// own tab bar instance, so moving between them starts the loads screens afresh.
-export function ContentNavigator() {
-  return (
-    <ContentStack.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
-      <ContentStack.Screen name="Main" component={MainTabs} />
-      <ContentStack.Screen
-        name="DriverAssignment"
-        getComponent={() =>
-          require('@/src/features/offers/navigators/DriverAssignmentNavigator')
-            .DriverAssignmentNavigator
-        }
-      />
-      <ContentStack.Screen
-        name="Onboarding"
-        getComponent={() =>
-          require('@/src/features/offers/navigators/OnboardingNavigator').OnboardingNavigator
-        }
-      />
-    </ContentStack.Navigator>
-  );
-}
 
 /**
  * The route switch: one live route, no header, no animation; every switch is a reset. Its
@@ -110,19 +37,13 @@ export function AppNavigator({
         name="Auth"
         getComponent={() => require('@/src/features/auth/navigators/AuthNavigator').AuthNavigator}
       />
-      <Switch.Screen name="BaseContent" component={ContentNavigator} />
-      <Switch.Screen name="Content" component={ContentNavigator} />
+      <Switch.Screen name="BaseContent" getComponent={contentScreens('ContentNavigator')} />
+      <Switch.Screen name="Content" getComponent={contentScreens('ContentNavigator')} />
       <Switch.Screen
         name="AccountActivation"
-        getComponent={() =>
-          require('@/src/features/auth/navigators/AccountActivationNavigator')
-            .AccountActivationNavigator
-        }
+        getComponent={authScreens('AccountActivationNavigator')}
       />
-      <Switch.Screen
-        name="ResetPassword"
-        getComponent={() => require('@/src/features/auth/ResetPasswordScreen').ResetPasswordScreen}
-      />
+      <Switch.Screen name="ResetPassword" getComponent={authScreens('ResetPasswordScreen')} />
     </Switch.Navigator>
   );
 }

@@ -2,7 +2,16 @@
 import '@/src/OstrelConfig';
 
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -57,13 +66,20 @@ export function AppRoot() {
   return isGalleryPage ? <GalleryRoot /> : <AppShell />;
 }
 
+// The gallery (every picture and control) is fetched only on its own page, never at the start.
+const GalleryScreen = lazy(() => import('@/src/dev/GalleryScreen'));
+
 function GalleryRoot() {
   const areFontsReady = useAppFonts(allFontFaces);
-  // The gallery (every picture and control) loads only on its own page, never at the app's start.
-  const GalleryScreen = (
-    require('@/src/dev/GalleryScreen') as typeof import('@/src/dev/GalleryScreen')
-  ).default;
-  return <SafeAreaProvider>{areFontsReady ? <GalleryScreen /> : null}</SafeAreaProvider>;
+  return (
+    <SafeAreaProvider>
+      {areFontsReady ? (
+        <Suspense fallback={null}>
+          <GalleryScreen />
+        </Suspense>
+      ) : null}
+    </SafeAreaProvider>
+  );
 }
 
 /**

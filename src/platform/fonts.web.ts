@@ -37,18 +37,23 @@ function loadAll(faces: readonly FontFaceName[]): Promise<void> {
   return Promise.race([Promise.all(faces.map(load)).then(() => undefined), timeout]);
 }
 
-/**
- * After the page's own load (the first screen's pictures) and once the browser is idle, so that
- * the other faces do not share the network with what the first screen still waits for.
- */
+// Long enough after the page's load for the first screen to have drawn its pictures, on a slow
+// network too: the other faces must not share the line with what that screen still waits for.
+const OTHER_FACES_AFTER_MS = 2000;
+
+/** Once the page has loaded, a while later, when the browser is idle. */
 function whenPageIsIdle(run: () => void): void {
   if (typeof window === 'undefined') return;
-  const whenIdle = () =>
-    typeof window.requestIdleCallback === 'function'
-      ? window.requestIdleCallback(run, { timeout: 2000 })
-      : setTimeout(run, 200);
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  const later = () =>
+    setTimeout(() => {
+      if (typeof window.requestIdleCallback === 'function') {
+        window.requestIdleCallback(run, { timeout: 2000 });
+      } else {
+        run();
+      }
+    }, OTHER_FACES_AFTER_MS);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }
 
 // Asked for as soon as the bundle runs, while the rest of the app's modules load.

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import appConfig from '@/app.config';
+import { firstScreenPictures } from '@/scripts/buildWeb';
 import { hasValidChecksums, readFontNames, renameFont } from '@/scripts/sfntNames';
 import { renderAuthFlow } from '@/src/features/auth/testing/renderAuthFlow';
 import { allFontFaces, firstScreenFontFaces, fontFaceSources } from '@/src/platform/fontFaces';
@@ -21,6 +22,13 @@ function embeddedFonts(): string[] {
 }
 
 type Node = typeof screen.UNSAFE_root;
+
+function drawnPictures(node: Node, found = new Set<string>()): Set<string> {
+  const source = node.props.source as { testUri?: unknown } | undefined;
+  if (typeof source?.testUri === 'string') found.add(path.basename(source.testUri, '.png'));
+  for (const child of node.children) if (typeof child !== 'string') drawnPictures(child, found);
+  return found;
+}
 
 function drawnFaces(node: Node, found = new Set<string>()): Set<string> {
   const style = StyleSheet.flatten(node.props.style as TextStyle | undefined);
@@ -64,6 +72,12 @@ describe('the SharpSans faces', () => {
     const faces = drawnFaces(screen.UNSAFE_root);
     expect(faces.size).toBeGreaterThan(0);
     expect([...faces].filter((face) => !firstScreenFontFaces.includes(face as never))).toEqual([]);
+  });
+
+  it('and the pictures the welcome screen draws are those the web page asks for up front', async () => {
+    renderAuthFlow();
+    await screen.findByText('Already have an account? Sign in:');
+    expect([...drawnPictures(screen.UNSAFE_root)].sort()).toEqual([...firstScreenPictures].sort());
   });
 });
 

@@ -108,6 +108,14 @@ describe('Load details', () => {
     await waitFor(() => expect(currentRoute()).toBe('AssignDriver'));
   });
 
+  it('reports an unreadable stored account and shows no driver row', async () => {
+    fakes.keyValueStore.seed(Session.STORAGE_KEY, '{not json');
+    await openDetails(container());
+    // Once by My Loads below it, once by Load details.
+    await waitFor(() => expect(fakes.crashReporter.callsOf('captureException')).toHaveLength(2));
+    expect(screen.queryByText('Driver')).toBeNull();
+  });
+
   it.each([
     [0, null],
     [-5, null],

@@ -22,6 +22,7 @@ import type { Container } from '@/src/loads/Container';
 import { loadsDependencies } from '@/src/loads/loadsDependencies';
 import { containerFromParam, containerParam, stopParam } from '@/src/loads/navigationParams';
 import type { Stop } from '@/src/loads/Stop';
+import { platform } from '@/src/platform';
 import { MapView } from '@/src/platform/MapView';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
@@ -76,7 +77,10 @@ export function LoadDetailsScreen({ navigation, route }: Props) {
           setMayAssign(true);
         }
       })
-      .catch(() => {});
+      .catch((error: unknown) => {
+        // Unreadable: no driver row, and the fault is reported.
+        platform.crashReporter.captureException(error);
+      });
     return () => {
       isGone = true;
     };

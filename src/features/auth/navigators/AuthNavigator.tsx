@@ -3,6 +3,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import { authScreens } from '@/src/features/auth/navigators/authScreens';
 import { WelcomeScreen } from '@/src/features/auth/WelcomeScreen';
 import { webBackControlOptions } from '@/src/components/HeaderBackControl';
 import { AppColors } from '@/src/resources/AppColors';
@@ -29,89 +30,52 @@ export function AuthNavigator() {
   return (
     <Stack.Navigator initialRouteName="Welcome" screenOptions={authNavigationOptions}>
       <Stack.Screen name="Welcome" component={WelcomeScreen} />
-      <Stack.Screen
-        name="SignInAsDriver"
-        getComponent={() =>
-          require('@/src/features/auth/SignInAsDriverScreen').SignInAsDriverScreen
-        }
-      />
+      <Stack.Screen name="SignInAsDriver" getComponent={authScreens('SignInAsDriverScreen')} />
       <Stack.Screen
         name="TextMessageInputCode"
-        getComponent={() =>
-          require('@/src/features/auth/TextMessageInputScreen').TextMessageInputScreen
-        }
+        getComponent={authScreens('TextMessageInputScreen')}
       />
       <Stack.Screen
         name="SignInAsDispatcher"
-        getComponent={() =>
-          require('@/src/features/auth/SignInAsDispatcherScreen').SignInAsDispatcherScreen
-        }
+        getComponent={authScreens('SignInAsDispatcherScreen')}
       />
       <Stack.Screen
         name="ForgotYourPassword"
-        getComponent={() =>
-          require('@/src/features/auth/ForgotYourPasswordScreen').ForgotYourPasswordScreen
-        }
+        getComponent={authScreens('ForgotYourPasswordScreen')}
       />
-      <Stack.Screen
-        name="ResetPassword"
-        getComponent={() => require('@/src/features/auth/ResetPasswordScreen').ResetPasswordScreen}
-      />
-      <Stack.Screen
-        name="SignUp"
-        getComponent={() =>
-          require('@/src/features/auth/SignUpStepNameScreen').SignUpStepNameScreen
-        }
-      />
+      <Stack.Screen name="ResetPassword" getComponent={authScreens('ResetPasswordScreen')} />
+      <Stack.Screen name="SignUp" getComponent={authScreens('SignUpStepNameScreen')} />
       <Stack.Screen
         name="SignUpStepDefaultRegistration"
-        getComponent={() =>
-          require('@/src/features/auth/SignUpStepDefaultRegistrationScreen')
-            .SignUpStepDefaultRegistrationScreen
-        }
+        getComponent={authScreens('SignUpStepDefaultRegistrationScreen')}
       />
       <Stack.Screen
         name="SignUpStepInterstateRegistration"
-        getComponent={() =>
-          require('@/src/features/auth/SignUpStepInterstateRegistrationScreen')
-            .SignUpStepInterstateRegistrationScreen
-        }
+        getComponent={authScreens('SignUpStepInterstateRegistrationScreen')}
       />
       <Stack.Screen
         name="SignUpStepValidUIIA"
-        getComponent={() =>
-          require('@/src/features/auth/SignUpStepValidUIIAScreen').SignUpStepValidUIIAScreen
-        }
+        getComponent={authScreens('SignUpStepValidUIIAScreen')}
       />
       <Stack.Screen
         name="SignUpStepPortTruckPass"
-        getComponent={() =>
-          require('@/src/features/auth/SignUpStepPortTruckPassScreen').SignUpStepPortTruckPassScreen
-        }
+        getComponent={authScreens('SignUpStepPortTruckPassScreen')}
       />
       <Stack.Screen
         name="SignUpStepCredentials"
-        getComponent={() =>
-          require('@/src/features/auth/SignUpStepCredentialsScreen').SignUpStepCredentialsScreen
-        }
+        getComponent={authScreens('SignUpStepCredentialsScreen')}
       />
       <Stack.Screen
         name="SignUpStepEmailSent"
-        getComponent={() =>
-          require('@/src/features/auth/SignUpStepEmailSentScreen').SignUpStepEmailSentScreen
-        }
+        getComponent={authScreens('SignUpStepEmailSentScreen')}
       />
       <Stack.Screen
         name="SignUpStepActivating"
-        getComponent={() =>
-          require('@/src/features/auth/SignUpStepActivatingScreen').SignUpStepActivatingScreen
-        }
+        getComponent={authScreens('SignUpStepActivatingScreen')}
       />
       <Stack.Screen
         name="SignUpStepActivated"
-        getComponent={() =>
-          require('@/src/features/auth/SignUpStepActivatedScreen').SignUpStepActivatedScreen
-        }
+        getComponent={authScreens('SignUpStepActivatedScreen')}
       />
     </Stack.Navigator>
   );

@@ -2,7 +2,7 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ContentNavigator } from '@/src/AppNavigator';
+import { ContentNavigator } from '@/src/ContentNavigator';
 import { FakeLoadRepository } from '@/src/features/myloads/testing/FakeLoadRepository';
 import { setTimelineDependencies } from '@/src/features/myloads/timeline/timelineDependencies';
 import {

@@ -1,0 +1,70 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Image } from 'react-native';
+
+import { MyLoadsNavigator } from '@/src/features/myloads/navigators/MyLoadsNavigator';
+import { DriverAssignmentNavigator } from '@/src/features/offers/navigators/DriverAssignmentNavigator';
+import { OnboardingNavigator } from '@/src/features/offers/navigators/OnboardingNavigator';
+import { SettingsNavigator } from '@/src/features/settings/navigators/SettingsNavigator';
+import { AppColors } from '@/src/resources/AppColors';
+import { AppImages } from '@/src/resources/AppImages';
+import { Strings } from '@/src/resources/Strings';
+import type { ContentParamList, MainTabParamList } from '@/src/Routes';
+
+// The signed-in part of the graph, loaded once the switch first opens BaseContent or Content
+// (on the web a chunk of its own): the tab bar, the loads and settings stacks, the modals.
+const ContentStack = createNativeStackNavigator<ContentParamList>();
+const Tabs = createBottomTabNavigator<MainTabParamList>();
+
+// The tab keys differ from the screens their stacks open with (MyLoads, Settings): a screen
+// named like the navigator it sits in makes navigating by name ambiguous.
+function MainTabs() {
+  return (
+    <Tabs.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: AppColors.DirudidBlueDark,
+        tabBarInactiveTintColor: AppColors.TextSecondary,
+      }}
+    >
+      <Tabs.Screen
+        name="MyLoadsTab"
+        component={MyLoadsNavigator}
+        options={{
+          tabBarLabel: Strings.AppNavigator.MyLoads,
+          tabBarIcon: ({ color, size }) => (
+            <Image
+              source={AppImages.TabMyLoads}
+              style={{ width: size, height: size, tintColor: color }}
+            />
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name="SettingsTab"
+        component={SettingsNavigator}
+        options={{
+          tabBarLabel: Strings.AppNavigator.Settings,
+          tabBarIcon: ({ color, size }) => (
+            <Image
+              source={AppImages.TabSettings}
+              style={{ width: size, height: size, tintColor: color }}
+            />
+          ),
+        }}
+      />
+    </Tabs.Navigator>
+  );
+}
+
+// BaseContent (drivers) and Content (dispatchers, admins) hold the same screens; each gets its
+// own tab bar instance, so moving between them starts the loads screens afresh.
+export function ContentNavigator() {
+  return (
+    <ContentStack.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
+      <ContentStack.Screen name="Main" component={MainTabs} />
+      <ContentStack.Screen name="DriverAssignment" component={DriverAssignmentNavigator} />
+      <ContentStack.Screen name="Onboarding" component={OnboardingNavigator} />
+    </ContentStack.Navigator>
+  );
+}
