@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { ErrorMessageText } from '@/src/components/ErrorMessageText';
 import { TitleText } from '@/src/components/TitleText';
-import { WarningMessage } from '@/src/features/offers/components/WarningMessage';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
@@ -17,7 +17,7 @@ export function DriverScreenHeading({ warning }: DriverScreenHeadingProps) {
     <View style={styles.heading}>
       <Image source={AppImages.Wheel} style={styles.wheel} resizeMode="contain" />
       <TitleText style={styles.title}>{Strings.AssignDriverScreen.WhoWillBeDriving}</TitleText>
-      <View style={styles.messageArea}>{warning ? <WarningMessage text={warning} /> : null}</View>
+      <View style={styles.messageArea}>{warning ? <ErrorMessageText text={warning} /> : null}</View>
     </View>
   );
 }
