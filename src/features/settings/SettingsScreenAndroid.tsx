@@ -1,8 +1,7 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AccountCardInfo } from '@/src/features/settings/AccountCardInfo';
-import { ChangeSettingsNote } from '@/src/features/settings/components/ChangeSettingsNote';
-import { SettingsButton } from '@/src/features/settings/components/SettingsButton';
+import { SettingsFrame } from '@/src/features/settings/components/SettingsFrame';
 import type { SettingsLayoutProps } from '@/src/features/settings/SettingsLayoutProps';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
@@ -17,30 +16,21 @@ export function SettingsScreenAndroid({
 }: SettingsLayoutProps) {
   const texts = Strings.SettingsScreenAndroid;
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Text accessibilityRole="header" style={styles.caption}>
-        {texts.AccountDetails}
-      </Text>
+    <SettingsFrame
+      caption={texts.AccountDetails}
+      captionStyle={styles.caption}
+      callSupportTitle={texts.CallVantorel}
+      signOutTitle={texts.SignOut}
+      signOutColor={AppColors.CoralPink}
+      onCallSupport={onCallSupport}
+      onSignOut={onSignOut}
+    >
       <AccountCardInfo carrierAccount={carrierAccount} />
-      <ChangeSettingsNote />
-      <SettingsButton
-        title={texts.CallVantorel}
-        titleColor={AppColors.DirudidBlueDark}
-        onPress={onCallSupport}
-      />
-      <SettingsButton title={texts.SignOut} titleColor={AppColors.CoralPink} onPress={onSignOut} />
-    </ScrollView>
+    </SettingsFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: AppColors.Background,
-  },
-  content: {
-    paddingBottom: 32,
-  },
   caption: {
     marginTop: 24,
     marginBottom: 12,

@@ -1,7 +1,6 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ChangeSettingsNote } from '@/src/features/settings/components/ChangeSettingsNote';
-import { SettingsButton } from '@/src/features/settings/components/SettingsButton';
+import { SettingsFrame } from '@/src/features/settings/components/SettingsFrame';
 import type { SettingsLayoutProps } from '@/src/features/settings/SettingsLayoutProps';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
@@ -18,10 +17,15 @@ export function SettingsScreenIOS({
   const texts = Strings.SettingsScreenIOS;
   const { account, dirudidInfo, mcNumber } = carrierAccount;
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Text accessibilityRole="header" style={styles.caption}>
-        {texts.AccountInformation}
-      </Text>
+    <SettingsFrame
+      caption={texts.AccountInformation}
+      captionStyle={styles.caption}
+      callSupportTitle={texts.CallVantorel}
+      signOutTitle={texts.SignOut}
+      signOutColor={AppColors.Red}
+      onCallSupport={onCallSupport}
+      onSignOut={onSignOut}
+    >
       <View>
         <TitleValueCell title={texts.Name} value={account.fullName()} />
         {account.email ? <TitleValueCell title={texts.Email} value={account.email} /> : null}
@@ -30,25 +34,11 @@ export function SettingsScreenIOS({
         <TitleValueCell title={texts.DOTNumber} value={carrierAccount.dotNumber} />
         {mcNumber ? <TitleValueCell title={texts.MCNumber} value={mcNumber} /> : null}
       </View>
-      <ChangeSettingsNote />
-      <SettingsButton
-        title={texts.CallVantorel}
-        titleColor={AppColors.DirudidBlueDark}
-        onPress={onCallSupport}
-      />
-      <SettingsButton title={texts.SignOut} titleColor={AppColors.Red} onPress={onSignOut} />
-    </ScrollView>
+    </SettingsFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: AppColors.Background,
-  },
-  content: {
-    paddingBottom: 32,
-  },
   caption: {
     marginTop: 24,
     marginBottom: 8,
