@@ -5,13 +5,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CarrierDriver } from '@/ostrel/carrier';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { LoadingView } from '@/src/components/LoadingView';
-import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
 import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
 import {
   backToMyLoads,
   type DriverAssignmentNavigation,
 } from '@/src/features/myloads/loadsNavigation';
+import { DriverScreenActions } from '@/src/features/offers/components/DriverScreenActions';
 import { DriverScreenHeading } from '@/src/features/offers/components/DriverScreenHeading';
+import { ModalStepFrame } from '@/src/features/offers/components/ModalStepFrame';
 import { goBackToLoad } from '@/src/features/offers/goBackToLoad';
 import { Driver } from '@/src/loads/Driver';
 import { loadsDependencies } from '@/src/loads/loadsDependencies';
@@ -23,13 +24,7 @@ import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
 import type { DriverAssignmentParamList } from '@/src/Routes';
-import {
-  ButtonDisplayState,
-  ButtonDisplayStyle,
-  PrimaryButton,
-  RadioSelector,
-  TertiaryButton,
-} from '@/ui-kit';
+import { ButtonDisplayState, RadioSelector } from '@/ui-kit';
 
 interface Props {
   navigation: DriverAssignmentNavigation<'AssignDriver'>;
@@ -137,28 +132,16 @@ export function AssignDriverScreen({ navigation, route }: Props) {
   );
 
   const actions = (
-    <View style={styles.actions}>
-      <PrimaryButton
-        title={isError ? texts.Retry : texts.Save}
-        displayState={assignButtonState(assignment, chosen)}
-        onPress={() => void assign()}
-      />
-      <TertiaryButton
-        title={texts.DoItLater}
-        displayStyle={ButtonDisplayStyle.Light}
-        onPress={() => backToMyLoads(navigation)}
-        style={styles.later}
-      />
-    </View>
-  );
-
-  return (
-    <ScreenFrame
-      backgroundColor={AppColors.BackgroundModal}
-      contentComponent={content}
-      actionComponent={actions}
+    <DriverScreenActions
+      texts={texts}
+      isRetry={isError}
+      displayState={assignButtonState(assignment, chosen)}
+      onSave={() => void assign()}
+      onDoItLater={() => backToMyLoads(navigation)}
     />
   );
+
+  return <ModalStepFrame content={content} actions={actions} />;
 }
 
 const styles = StyleSheet.create({
@@ -178,6 +161,4 @@ const styles = StyleSheet.create({
     fontFamily: AppFonts.SharpSansBold,
     fontSize: FontSizes.Medium,
   },
-  actions: { paddingHorizontal: 24 },
-  later: { marginTop: 20 },
 });

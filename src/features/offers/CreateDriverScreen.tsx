@@ -5,27 +5,20 @@ import { StyleSheet, View } from 'react-native';
 import type { CarrierDriver } from '@/ostrel/carrier';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { CreateDriverError } from '@/src/carrier/CarrierRepository';
-import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
 import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
 import {
   backToMyLoads,
   type DriverAssignmentNavigation,
 } from '@/src/features/myloads/loadsNavigation';
+import { DriverScreenActions } from '@/src/features/offers/components/DriverScreenActions';
 import { DriverScreenHeading } from '@/src/features/offers/components/DriverScreenHeading';
+import { ModalStepFrame } from '@/src/features/offers/components/ModalStepFrame';
 import { goBackToLoad } from '@/src/features/offers/goBackToLoad';
 import { loadsDependencies } from '@/src/loads/loadsDependencies';
 import { containerFromParam } from '@/src/loads/navigationParams';
-import { AppColors } from '@/src/resources/AppColors';
 import { Strings } from '@/src/resources/Strings';
 import type { DriverAssignmentParamList } from '@/src/Routes';
-import {
-  ButtonDisplayState,
-  ButtonDisplayStyle,
-  PhoneTextInput,
-  PrimaryButton,
-  TertiaryButton,
-  TextInput,
-} from '@/ui-kit';
+import { ButtonDisplayState, PhoneTextInput, TextInput } from '@/ui-kit';
 
 interface Props {
   navigation: DriverAssignmentNavigation<'CreateDriver'>;
@@ -121,33 +114,19 @@ export function CreateDriverScreen({ navigation, route }: Props) {
   );
 
   const actions = (
-    <View style={styles.actions}>
-      <PrimaryButton
-        title={message ? texts.Retry : texts.Save}
-        displayState={buttonState}
-        onPress={() => void create()}
-      />
-      <TertiaryButton
-        title={texts.DoItLater}
-        displayStyle={ButtonDisplayStyle.Light}
-        onPress={() => backToMyLoads(navigation)}
-        style={styles.later}
-      />
-    </View>
-  );
-
-  return (
-    <ScreenFrame
-      backgroundColor={AppColors.BackgroundModal}
-      contentComponent={content}
-      actionComponent={actions}
+    <DriverScreenActions
+      texts={texts}
+      isRetry={Boolean(message)}
+      displayState={buttonState}
+      onSave={() => void create()}
+      onDoItLater={() => backToMyLoads(navigation)}
     />
   );
+
+  return <ModalStepFrame content={content} actions={actions} />;
 }
 
 const styles = StyleSheet.create({
   content: { paddingTop: 60, paddingHorizontal: 24 },
   field: { marginBottom: 16 },
-  actions: { paddingHorizontal: 24 },
-  later: { marginTop: 20 },
 });

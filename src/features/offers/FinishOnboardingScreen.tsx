@@ -5,6 +5,7 @@ import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { TitleText } from '@/src/components/TitleText';
 import { VantorelPhoneNumber, VantorelPhoneNumberFormatted, WebsiteDomain } from '@/src/constants';
 import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import { ModalStepFrame } from '@/src/features/offers/components/ModalStepFrame';
 import { openIfPossible } from '@/src/openIfPossible';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
@@ -12,7 +13,6 @@ import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
 import type { OnboardingParamList } from '@/src/Routes';
-import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
 import { ButtonDisplayStyle, SecondaryButton } from '@/ui-kit';
 
 type Props = NativeStackScreenProps<OnboardingParamList, 'FinishOnboarding'>;
@@ -41,21 +41,13 @@ export function FinishOnboardingScreen({ navigation }: Props) {
     </View>
   );
   const actions = (
-    <View style={styles.actions}>
-      <SecondaryButton
-        title={texts.GotIt}
-        displayStyle={ButtonDisplayStyle.Light}
-        onPress={onDismiss}
-      />
-    </View>
-  );
-  return (
-    <ScreenFrame
-      backgroundColor={AppColors.BackgroundModal}
-      contentComponent={content}
-      actionComponent={actions}
+    <SecondaryButton
+      title={texts.GotIt}
+      displayStyle={ButtonDisplayStyle.Light}
+      onPress={onDismiss}
     />
   );
+  return <ModalStepFrame content={content} actions={actions} />;
 }
 
 const styles = StyleSheet.create({
@@ -71,5 +63,4 @@ const styles = StyleSheet.create({
   },
   call: { width: 200, marginTop: 16 },
   phone: { width: 16, height: 16, tintColor: AppColors.CoralPink },
-  actions: { paddingHorizontal: 24 },
 });
