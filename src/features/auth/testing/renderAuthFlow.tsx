@@ -1,8 +1,5 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import type { InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import { StrictMode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setAuthDependencies } from '@/src/features/auth/authDependencies';
 import { AccountActivationNavigator } from '@/src/features/auth/navigators/AccountActivationNavigator';
@@ -14,8 +11,9 @@ import {
 } from '@/src/features/auth/testing/FakeAuthService';
 import { PlaceholderScreen } from '@/src/PlaceholderScreen';
 import type { RootParamList } from '@/src/Routes';
-import { flushPendingSwitch, navigationRef } from '@/src/routeSwitch';
+import { navigationRef } from '@/src/routeSwitch';
 import { makeCarrierAccount } from '@/src/session/testCarrierAccount';
+import { renderWithProviders } from '@/src/testing/renderWithProviders';
 
 const Switch = createNativeStackNavigator<RootParamList>();
 
@@ -51,23 +49,12 @@ export function renderAuthFlow(options: AuthFlowOptions = {}) {
       ? {}
       : { authService: () => authService, carrierRepository: () => carrierRepository },
   );
-  const tree = () => (
-    <StrictMode>
-      <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          initialState={options.initialState}
-          onReady={flushPendingSwitch}
-        >
-          <TestSwitch />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </StrictMode>
-  );
-  const rendered = render(tree());
   // Strict mode runs every effect twice, as development builds do; `redraw` draws it all again.
-  const redraw = () => rendered.rerender(tree());
-  return { ...rendered, redraw, authService, carrierRepository, restore };
+  const rendered = renderWithProviders(<TestSwitch />, {
+    initialState: options.initialState,
+    isStrict: true,
+  });
+  return { ...rendered, authService, carrierRepository, restore };
 }
 
 /** The name of the switch route now shown. */

@@ -1,7 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setAuthDependencies } from '@/src/features/auth/authDependencies';
 import { AuthNavigator } from '@/src/features/auth/navigators/AuthNavigator';
@@ -11,8 +8,8 @@ import {
 } from '@/src/features/auth/testing/FakeAuthService';
 import { SettingsNavigator } from '@/src/features/settings/navigators/SettingsNavigator';
 import type { RootParamList } from '@/src/Routes';
-import { flushPendingSwitch, navigationRef } from '@/src/routeSwitch';
 import type { CarrierAccount } from '@/src/session/CarrierAccount';
+import { renderWithProviders } from '@/src/testing/renderWithProviders';
 
 const Switch = createNativeStackNavigator<RootParamList>();
 
@@ -34,12 +31,6 @@ export function renderSettings(signInAs: CarrierAccount) {
     authService: () => authService,
     carrierRepository: () => new FakeCarrierRepository(signInAs),
   });
-  const rendered = render(
-    <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef} onReady={flushPendingSwitch}>
-        <TestSwitch />
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  const rendered = renderWithProviders(<TestSwitch />);
   return { ...rendered, authService, restore };
 }
