@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { seedPasswords } from '../devserver/api/config';
 import { closeBrowser, startApp, type AppHarness } from './harness';
+import { startOver } from './journeys';
 
 // People of the demo seed.
 const seededDriver = { nationalNumber: '2015550101' };
@@ -127,10 +128,7 @@ describe('sign-in, sign-up and links', () => {
   });
 
   beforeEach(async () => {
-    await app.control.reset();
-    await app.open('/');
-    await app.page.evaluate(() => localStorage.clear());
-    app.pageErrors.length = 0;
+    await startOver(app);
   });
 
   after(async () => {

@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { seedPasswords } from '../devserver/api/config';
 import { closeBrowser, startApp, type AppHarness } from './harness';
+import * as journeys from './journeys';
 
 // People and loads of the demo seed (devserver/README.md): Dee sees 101 (due today) on
 // Delivery and 103 (back at the port today) on Return; loads 111 and 112 have no driver.
@@ -40,14 +41,7 @@ async function reach(route: string): Promise<void> {
 
 async function signInAsDriver(phone: string): Promise<void> {
   await app.open('/');
-  await press('as driver');
-  await fill('Your mobile number', phone);
-  await press('Sign In');
-  await app.waitForRoute('TextMessageInputCode');
-  const sms = (await app.control.outbox()).filter((entry) => entry.to === `+1${phone}`).pop();
-  assert.ok(sms?.code);
-  await fill('Confirmation code', sms.code);
-  await press('Sign In');
+  await journeys.signInAsDriver(app, phone);
   await app.waitForRoute('MyLoads');
   await dismissLocationQuestion();
 }
@@ -59,11 +53,7 @@ async function dismissLocationQuestion(): Promise<void> {
 
 async function signInAsDispatcher(): Promise<void> {
   await app.open('/');
-  await press('as dispatcher');
-  await fill('Email', dispatcher.email);
-  await fill('Password', dispatcher.password);
-  await press('Sign In');
-  await app.waitForRoute('MyLoads');
+  await journeys.signInAsDispatcher(app, dispatcher);
 }
 
 /** Opens the load whose row reads "<origin> to <destination>". */
@@ -83,10 +73,7 @@ describe('my loads, load details and driver assignment', () => {
   });
 
   beforeEach(async () => {
-    await app.control.reset();
-    await app.open('/');
-    await app.page.evaluate(() => localStorage.clear());
-    app.pageErrors.length = 0;
+    await journeys.startOver(app);
   });
 
   after(async () => {

@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { seedPasswords } from '../devserver/api/config';
 import { closeBrowser, startApp, type AppHarness } from './harness';
+import * as journeys from './journeys';
 
 // localStorage entries of a stored session: the carrier account and the token's credential.
 const accountKey = 'session:carrier-account';
@@ -43,13 +44,6 @@ async function press(name: string): Promise<void> {
   await app.page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
 }
 
-async function fill(placeholder: string, text: string): Promise<void> {
-  await app.page
-    .getByPlaceholder(placeholder, { exact: true })
-    .filter({ visible: true })
-    .fill(text);
-}
-
 async function waitForText(text: string): Promise<void> {
   await app.page.getByText(text, { exact: true }).filter({ visible: true }).waitFor();
 }
@@ -63,11 +57,10 @@ async function openSettingsTab(): Promise<void> {
 }
 
 async function signInAsDispatcher(): Promise<void> {
-  await press('as dispatcher');
-  await fill('Email', 'dispatcher@dorvane.test');
-  await fill('Password', seedPasswords().dispatcher);
-  await press('Sign In');
-  await app.waitForRoute('MyLoads');
+  await journeys.signInAsDispatcher(app, {
+    email: 'dispatcher@dorvane.test',
+    password: seedPasswords().dispatcher,
+  });
 }
 
 async function signOut(): Promise<void> {
@@ -80,16 +73,12 @@ async function signOut(): Promise<void> {
 describe('settings and sign-out', () => {
   before(async () => {
     app = await startApp();
-    const context = app.page.context();
-    await context.grantPermissions(['geolocation'], { origin: app.origin });
-    await context.setGeolocation({ latitude: 40.6681, longitude: -74.1462 });
-    await context.addInitScript(countPositionWatches);
+    await journeys.grantGeolocation(app, { latitude: 40.6681, longitude: -74.1462 });
+    await app.page.context().addInitScript(countPositionWatches);
   });
 
   beforeEach(async () => {
-    await app.control.reset();
-    await app.open('/');
-    await app.page.evaluate(() => localStorage.clear());
+    await journeys.startOver(app);
     await app.open('/');
     await app.waitForRoute('Welcome');
     app.pageErrors.length = 0;
@@ -101,15 +90,7 @@ describe('settings and sign-out', () => {
   });
 
   test('a driver sees the account card, signs out and stays out after a reload', async () => {
-    await press('as driver');
-    await fill('Your mobile number', '2015550102');
-    await press('Sign In');
-    await app.waitForRoute('TextMessageInputCode');
-    const sms = (await app.control.outbox()).filter((entry) => entry.kind === 'sms').at(-1);
-    assert.ok(sms?.code, 'the backend texted a code');
-    await fill('Confirmation code', sms.code);
-    await press('Sign In');
-    await app.page.waitForFunction(() => document.body.dataset.route !== 'TextMessageInputCode');
+    await journeys.signInAsDriver(app, '2015550102');
     // The position is shared (granted above), so the tracker watches it for the ongoing load.
     await app.page.waitForFunction(() => (window.__watches?.active.size ?? 0) > 0);
 

@@ -7,6 +7,7 @@ import { afterEach, after, beforeEach, describe, test } from 'node:test';
 import type { DevTrackingPoint } from '../devserver/state';
 import { checkAccessibility, checkTouchTargets } from './accessibility';
 import { closeBrowser, startApp, type AppHarness } from './harness';
+import { grantGeolocation, signInAsDriver } from './journeys';
 import { makeOnlyLoadOfTheDay } from './loadOfTheDay';
 
 let app: AppHarness;
@@ -44,16 +45,7 @@ async function moveTo(place: { latitude: number; longitude: number }) {
 
 async function signInAndOpenTimeline(nationalNumber: string) {
   await app.open('/');
-  await app.page.getByRole('button', { name: 'as driver', exact: true }).click();
-  await app.page.getByPlaceholder('Your mobile number', { exact: true }).fill(nationalNumber);
-  await app.page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await app.waitForRoute('TextMessageInputCode');
-  const sms = (await app.control.outbox())
-    .filter((entry) => entry.kind === 'sms' && entry.to === `+1${nationalNumber}`)
-    .at(-1);
-  assert.ok(sms?.code, 'the backend texted a code');
-  await app.page.getByPlaceholder('Confirmation code', { exact: true }).fill(sms.code);
-  await app.page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await signInAsDriver(app, nationalNumber);
   await app.waitForRoute('ShipmentTimeline');
   await app.page.getByText('Submit your documents', { exact: true }).waitFor();
 }
@@ -112,8 +104,7 @@ async function settle() {
 describe('the driver’s trip on the timeline', () => {
   beforeEach(async () => {
     app = await startApp();
-    await app.page.context().grantPermissions(['geolocation'], { origin: app.origin });
-    await moveTo(places.port);
+    await grantGeolocation(app, { ...places.port, accuracy: 12 });
     await app.page.clock.install({ time: Date.now() });
   });
 

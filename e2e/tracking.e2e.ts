@@ -3,6 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { closeBrowser, startApp, type AppHarness } from './harness';
+import * as journeys from './journeys';
 
 // Dee Carter, driver 1 of the demo seed; her loads are not under way, so only the stored
 // tracker flag switches tracking on.
@@ -19,23 +20,9 @@ async function press(name: string): Promise<void> {
   await app.page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
 }
 
-async function fill(placeholder: string, text: string): Promise<void> {
-  await app.page
-    .getByPlaceholder(placeholder, { exact: true })
-    .filter({ visible: true })
-    .fill(text);
-}
-
 async function signInAsDriver(phone = driverPhone): Promise<void> {
   await app.open('/');
-  await press('as driver');
-  await fill('Your mobile number', phone);
-  await press('Sign In');
-  await app.waitForRoute('TextMessageInputCode');
-  const sms = (await app.control.outbox()).filter((entry) => entry.to === `+1${phone}`).pop();
-  assert.ok(sms?.code);
-  await fill('Confirmation code', sms.code);
-  await press('Sign In');
+  await journeys.signInAsDriver(app, phone);
   await app.waitForRoute('MyLoads');
 }
 
@@ -68,13 +55,9 @@ describe('location tracking in the browser', () => {
   });
 
   beforeEach(async () => {
-    await app.control.reset();
-    await app.open('/');
-    await app.page.evaluate(() => localStorage.clear());
+    await journeys.startOver(app);
     await app.page.context().clearPermissions();
-    await app.page.context().grantPermissions(['geolocation'], { origin: app.origin });
-    await app.page.context().setGeolocation({ ...port, accuracy: 12 });
-    app.pageErrors.length = 0;
+    await journeys.grantGeolocation(app, { ...port, accuracy: 12 });
   });
 
   after(async () => {

@@ -1,0 +1,69 @@
+// Steps that many journeys take the same way: starting over, granting the position, signing in.
+import assert from 'node:assert/strict';
+
+import type { AppHarness } from './harness';
+
+// Screens beneath the top of a stack stay in the page, hidden: act on the visible one.
+async function press(app: AppHarness, name: string): Promise<void> {
+  await app.page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
+}
+
+async function fill(app: AppHarness, placeholder: string, text: string): Promise<void> {
+  await app.page
+    .getByPlaceholder(placeholder, { exact: true })
+    .filter({ visible: true })
+    .fill(text);
+}
+
+/** A fresh seed and an empty store, on the first screen, with no page errors counted yet. */
+export async function startOver(app: AppHarness): Promise<void> {
+  await app.control.reset();
+  await app.open('/');
+  await app.page.evaluate(() => localStorage.clear());
+  app.pageErrors.length = 0;
+}
+
+/** Lets the app read the position, and puts the browser there. */
+export async function grantGeolocation(
+  app: AppHarness,
+  position: { latitude: number; longitude: number; accuracy?: number },
+): Promise<void> {
+  const context = app.page.context();
+  await context.grantPermissions(['geolocation'], { origin: app.origin });
+  await context.setGeolocation(position);
+}
+
+/** The code in the last text message the backend sent to this US number. */
+export async function textedCode(app: AppHarness, nationalNumber: string): Promise<string> {
+  const sms = (await app.control.outbox())
+    .filter((entry) => entry.kind === 'sms' && entry.to === `+1${nationalNumber}`)
+    .at(-1);
+  assert.ok(sms?.code, 'the backend texted a code');
+  return sms.code;
+}
+
+/**
+ * From the welcome screen: a driver's number, then the code the backend texted to it; resolves
+ * once the app has left the code screen (for My Loads, or the timeline of the load of the day).
+ */
+export async function signInAsDriver(app: AppHarness, nationalNumber: string): Promise<void> {
+  await press(app, 'as driver');
+  await fill(app, 'Your mobile number', nationalNumber);
+  await press(app, 'Sign In');
+  await app.waitForRoute('TextMessageInputCode');
+  await fill(app, 'Confirmation code', await textedCode(app, nationalNumber));
+  await press(app, 'Sign In');
+  await app.page.waitForFunction(() => document.body.dataset.route !== 'TextMessageInputCode');
+}
+
+/** From the welcome screen: a dispatcher's e-mail and password, up to My Loads. */
+export async function signInAsDispatcher(
+  app: AppHarness,
+  account: { email: string; password: string },
+): Promise<void> {
+  await press(app, 'as dispatcher');
+  await fill(app, 'Email', account.email);
+  await fill(app, 'Password', account.password);
+  await press(app, 'Sign In');
+  await app.waitForRoute('MyLoads');
+}
