@@ -1,5 +1,8 @@
 // Every test runs against the in-memory platform fakes: no native module is loaded, and
 // nothing in the app knows which implementation it has (see src/platform/fakes).
+// First, so that its after-each hook runs before the testing library's cleanup.
+import '@/src/testing/unmountAtTestEnd';
+
 import { configure } from '@testing-library/react-native';
 
 import { resetFakes } from '@/src/platform/fakes';

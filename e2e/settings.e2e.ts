@@ -123,6 +123,8 @@ describe('settings and sign-out', () => {
     ]) {
       await waitForText(line);
     }
+    await app.checkAccessibility();
+    await app.checkTouchTargets();
     await signOut();
     assert.equal(await storedEntry(credentialKey), null);
     assert.equal(await app.page.evaluate(() => window.__watches?.active.size), 0);
@@ -139,6 +141,8 @@ describe('settings and sign-out', () => {
     await openSettingsTab();
     await waitForText('Dana Ruiz, Ironbound Drayage');
     await waitForText('dispatcher@dorvane.test');
+    await app.checkAccessibility();
+    await app.checkTouchTargets();
     await signOut();
     await signInAsDispatcher();
 

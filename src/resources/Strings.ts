@@ -141,6 +141,8 @@ export const Strings = {
     ContactPerson: 'Contact Person',
     PhoneNumber: 'Phone Number',
     Email: 'Email',
+    // What a screen reader says the address block does.
+    OpenInMapsHint: 'Opens the stop in your maps app',
   },
 
   // Driver assignment and onboarding completion

@@ -108,6 +108,14 @@ describe('Load details', () => {
     await waitFor(() => expect(currentRoute()).toBe('AssignDriver'));
   });
 
+  it('reports an unreadable stored account and shows no driver row', async () => {
+    fakes.keyValueStore.seed(Session.STORAGE_KEY, '{not json');
+    await openDetails(container());
+    // Once by My Loads below it, once by Load details.
+    await waitFor(() => expect(fakes.crashReporter.callsOf('captureException')).toHaveLength(2));
+    expect(screen.queryByText('Driver')).toBeNull();
+  });
+
   it.each([
     [0, null],
     [-5, null],
@@ -170,6 +178,26 @@ describe('Load details', () => {
     await waitFor(() => expect(loads.containerCalls).toEqual([41, 41]));
     expect(screen.getByText('NEWU7654321')).toBeOnTheScreen();
     expect(screen.queryByText('Unable to get container')).toBeNull();
+  });
+
+  it('shows the read started last when an earlier one answers after it', async () => {
+    const loads = new FakeLoadRepository();
+    let releaseEarlier: (read: Container) => void = () => {};
+    const answers: (() => Container | Promise<Container>)[] = [
+      () => new Promise<Container>((resolve) => (releaseEarlier = resolve)),
+      () => container({ equipmentNumber: 'NEWU7654321' }),
+    ];
+    loads.containerAnswer = () => answers.shift()?.() ?? container();
+    await openDetails(container(), { loads });
+    for (const stop of [/^Port,/, /^Facility,/]) {
+      fireEvent.press(screen.getByRole('button', { name: stop }));
+      await waitFor(() => expect(currentRoute()).toBe('LoadDetailsStop'));
+      await act(async () => navigationRef.goBack());
+    }
+    expect(await screen.findByText('NEWU7654321')).toBeOnTheScreen();
+    await act(async () => releaseEarlier(container({ equipmentNumber: 'OLDU1111111' })));
+    expect(screen.queryByText('OLDU1111111')).toBeNull();
+    expect(screen.getByText('NEWU7654321')).toBeOnTheScreen();
   });
 
   it('opens a stop with the load reference number', async () => {

@@ -1,5 +1,5 @@
 import type { RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -22,6 +22,7 @@ import type { Container } from '@/src/loads/Container';
 import { loadsDependencies } from '@/src/loads/loadsDependencies';
 import { containerFromParam, containerParam, stopParam } from '@/src/loads/navigationParams';
 import type { Stop } from '@/src/loads/Stop';
+import { platform } from '@/src/platform';
 import { MapView } from '@/src/platform/MapView';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
@@ -57,11 +58,17 @@ export function LoadDetailsScreen({ navigation, route }: Props) {
   });
 
   const containerId = container.id;
+  // The read started last wins: an older answer arriving late would show a stale load.
+  const latestRead = useRef(0);
   useComingBackIntoView(() => {
+    latestRead.current += 1;
+    const read = latestRead.current;
     loadsDependencies()
       .loadRepository()
       .container(containerId)
-      .then(setContainer)
+      .then((next) => {
+        if (read === latestRead.current) setContainer(next);
+      })
       .catch(() => {
         // The shown load stays; nothing is said.
       });
@@ -76,7 +83,10 @@ export function LoadDetailsScreen({ navigation, route }: Props) {
           setMayAssign(true);
         }
       })
-      .catch(() => {});
+      .catch((error: unknown) => {
+        // Unreadable: no driver row, and the fault is reported.
+        platform.crashReporter.captureException(error);
+      });
     return () => {
       isGone = true;
     };

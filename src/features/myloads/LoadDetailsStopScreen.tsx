@@ -61,7 +61,7 @@ export function LoadDetailsStopScreen({ route }: Props) {
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={`${stop.address}, ${cityLine(stop)}`}
-        accessibilityHint="Opens the stop in your maps app"
+        accessibilityHint={texts.OpenInMapsHint}
         onPress={openInMaps}
         style={styles.address}
       >

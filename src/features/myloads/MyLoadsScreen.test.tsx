@@ -9,6 +9,7 @@ import { setClock } from '@/src/loads/clock';
 import { containerFromParam, type ContainerParam } from '@/src/loads/navigationParams';
 import { navigationRef } from '@/src/routeSwitch';
 import { makeContainer, type ContainerOverrides } from '@/src/loads/testing/makeContainer';
+import { fakes } from '@/src/platform/fakes';
 import { Session } from '@/src/session/Session';
 import { makeCarrierAccount } from '@/src/session/testCarrierAccount';
 import { LocationPermissionManager } from '@/src/tracking/LocationPermissionManager';
@@ -273,6 +274,36 @@ describe('My Loads', () => {
     };
     expect(params.completed).toBe(true);
     expect(containerFromParam(params.container as ContainerParam).id).toBe(2);
+  });
+
+  it.each([
+    [
+      'an unreadable stored account, and still checks the permission',
+      () => fakes.keyValueStore.seed(Session.STORAGE_KEY, '{not json'),
+    ],
+    [
+      'a tracker start that fails unexpectedly',
+      () =>
+        jest
+          .spyOn(TrackerStarter, 'turnOnTrackerIfNeeded')
+          .mockRejectedValue(new Error('The record store is unavailable')),
+    ],
+    [
+      'a permission check that fails unexpectedly',
+      () =>
+        jest
+          .spyOn(LocationPermissionManager.getInstance(), 'checkLocationPermission')
+          .mockRejectedValue(new Error('The alert host is gone')),
+    ],
+  ])('reports %s to the crash reporter, and shows the loads', async (_name, arrange) => {
+    arrange();
+    const check = jest.spyOn(LocationPermissionManager.getInstance(), 'checkLocationPermission');
+    const loads = new FakeLoadRepository().setList(NotCompleted, Delivery, [load('Albany')]);
+    renderLoads({ loadRepository: loads });
+    expect(await row('Albany')).toBeOnTheScreen();
+    await waitFor(() => expect(fakes.crashReporter.callsOf('captureException')).toHaveLength(1));
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Oops')).toBeNull();
   });
 
   it.each([

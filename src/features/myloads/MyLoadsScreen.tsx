@@ -15,6 +15,7 @@ import type { Container } from '@/src/loads/Container';
 import { containerParam } from '@/src/loads/navigationParams';
 import { OngoingContainerRules } from '@/src/loads/OngoingContainerRules';
 import { ScreenState } from '@/src/loads/ScreenState';
+import { platform } from '@/src/platform';
 import { AppColors } from '@/src/resources/AppColors';
 import { Strings } from '@/src/resources/Strings';
 import type { MyLoadsStackParamList } from '@/src/Routes';
@@ -34,13 +35,18 @@ export function MyLoadsScreen({ navigation }: Props) {
     let isGone = false;
     Session.getInstance()
       .account()
-      .catch(() => null)
+      .catch((error: unknown) => {
+        // Unreadable: checked as for nobody stored, and reported.
+        platform.crashReporter.captureException(error);
+        return null;
+      })
       .then((account) => {
         if (isGone || account?.account.isDispatcher()) return;
         LocationPermissionManager.getInstance()
           .checkLocationPermission()
-          .catch(() => {
-            // Permission trouble is the manager's to explain, never this screen's.
+          .catch((error: unknown) => {
+            // The manager handles the permission's own failures; this one is a fault.
+            platform.crashReporter.captureException(error);
           });
       });
     return () => {

@@ -6,6 +6,7 @@ import { LegLoads } from '@/src/loads/LegLoads';
 import { loadsDependencies } from '@/src/loads/loadsDependencies';
 import { OngoingContainerRules } from '@/src/loads/OngoingContainerRules';
 import { ScreenState } from '@/src/loads/ScreenState';
+import { platform } from '@/src/platform';
 import { TrackerStarter } from '@/src/tracking/TrackerStarter';
 
 export interface MyLoadsData {
@@ -83,8 +84,9 @@ export function useMyLoads() {
     const [currentDelivery = [], completedDelivery = [], currentReturn = [], completedReturn = []] =
       lists;
     const current = [...currentDelivery, ...currentReturn];
-    TrackerStarter.turnOnTrackerIfNeeded([...current]).catch(() => {
-      // Tracking failures never reach this screen.
+    TrackerStarter.turnOnTrackerIfNeeded([...current]).catch((error: unknown) => {
+      // The tracker handles its own failures; one that gets here is a fault, never the user's.
+      platform.crashReporter.captureException(error);
     });
     const ongoing = OngoingContainerRules.getOngoingContainer(current);
     setData({

@@ -250,9 +250,12 @@ describe('sign-out', () => {
       restoreDependencies = (await openSettings()).restore;
       await pressButton('SIGN OUT');
       act(() => fakes.alerts.press('Yes'));
-      void new CarrierRepository().fetch().catch(() => {});
+      const fetched = new CarrierRepository().fetch().catch(() => {});
       await waitFor(() => expect(backend.requests).toHaveLength(1));
       expect(backend.last.headers.map(([name]) => name)).not.toContain('Authorization');
+      // Answered, so that its time-out timer does not outlive the test.
+      backend.release(500);
+      await fetched;
     } finally {
       setupOstrel();
     }
