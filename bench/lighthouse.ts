@@ -111,14 +111,14 @@ function summary(subject: Subject): string {
   return [
     `${subject.name}:`,
     `  performance score ${of((run) => run.score).toFixed(2)}`,
-    `  first contentful paint ${(of((run) => run.fcpMs) / 1000).toFixed(1)} s`,
-    `  largest contentful paint ${(of((run) => run.lcpMs) / 1000).toFixed(1)} s`,
+    `  first contentful paint ${(of((run) => run.fcpMs) / 1000).toFixed(2)} s`,
+    `  largest contentful paint ${(of((run) => run.lcpMs) / 1000).toFixed(2)} s`,
     `  downloaded ${(of((run) => run.bytes) / 1024).toFixed(0)} KiB`,
     `  pictures with too few pixels: ${small.length ? small.join(', ') : 'none'}`,
     `  runs (score/FCP/LCP): ${subject.runs
       .map(
         (run) =>
-          `${run.score.toFixed(2)}/${(run.fcpMs / 1000).toFixed(1)}/${(run.lcpMs / 1000).toFixed(1)}`,
+          `${run.score.toFixed(2)}/${(run.fcpMs / 1000).toFixed(2)}/${(run.lcpMs / 1000).toFixed(2)}`,
       )
       .join(' ')}`,
   ].join('\n');
