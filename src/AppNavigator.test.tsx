@@ -18,6 +18,18 @@ function renderGraph() {
 const currentRoute = () => navigationRef.getCurrentRoute();
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
+/** Renders the graph, then goes from the welcome screen into Content and over to Settings. */
+async function renderAndOpenSettings() {
+  renderGraph();
+  await waitFor(() => expect(currentRoute()?.name).toBe('Welcome'));
+  act(() => switchTo('Content'));
+  await waitFor(() => expect(currentRoute()?.name).toBe('MyLoads'));
+  act(() =>
+    navigationRef.navigate('Content', { screen: 'Main', params: { screen: 'SettingsTab' } }),
+  );
+  await waitFor(() => expect(currentRoute()?.name).toBe('Settings'));
+}
+
 type StateTree = { routes: { name: string; state?: StateTree }[]; routeNames?: string[] };
 
 /** Places where a navigator holds a screen named like the route the navigator sits in. */
@@ -50,27 +62,12 @@ describe('the route switch', () => {
   });
 
   it('holds no screen named like the navigator it sits in, on either tab', async () => {
-    renderGraph();
-    await waitFor(() => expect(currentRoute()?.name).toBe('Welcome'));
-    act(() => switchTo('Content'));
-    await waitFor(() => expect(currentRoute()?.name).toBe('MyLoads'));
-    act(() =>
-      navigationRef.navigate('Content', { screen: 'Main', params: { screen: 'SettingsTab' } }),
-    );
-    await waitFor(() => expect(currentRoute()?.name).toBe('Settings'));
+    await renderAndOpenSettings();
     expect(sameNameNestings(navigationRef.getRootState() as StateTree)).toEqual([]);
   });
 
   it('discards the left route: back in Content the loads stack starts afresh', async () => {
-    renderGraph();
-    await waitFor(() => expect(currentRoute()?.name).toBe('Welcome'));
-
-    act(() => switchTo('Content'));
-    await waitFor(() => expect(currentRoute()?.name).toBe('MyLoads'));
-    act(() =>
-      navigationRef.navigate('Content', { screen: 'Main', params: { screen: 'SettingsTab' } }),
-    );
-    await waitFor(() => expect(currentRoute()?.name).toBe('Settings'));
+    await renderAndOpenSettings();
 
     act(() => switchTo('Auth'));
     await waitFor(() => expect(currentRoute()?.name).toBe('Welcome'));
