@@ -1,8 +1,10 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { StrictMode, type ReactElement } from 'react';
+import { StrictMode, type ComponentProps, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { RootParamList } from '@/src/Routes';
 import { flushPendingSwitch, navigationRef } from '@/src/routeSwitch';
 
 export interface ProvidersOptions {
@@ -32,4 +34,29 @@ export function renderWithProviders(ui: ReactElement, options: ProvidersOptions 
   // `redraw` draws the same tree again, as a parent's new render would.
   const redraw = () => rendered.rerender(tree());
   return { ...rendered, redraw };
+}
+
+const Switch = createNativeStackNavigator<RootParamList>();
+
+type ScreenComponent = Extract<
+  ComponentProps<typeof Switch.Screen>,
+  { component: unknown }
+>['component'];
+
+/** The switch routes a test reaches, each with the screen that stands for it; the first opens. */
+export type SwitchScreens = Partial<Record<keyof RootParamList, ScreenComponent>>;
+
+/** Renders a route switch of `screens` inside the app's providers. */
+export function renderSwitch(screens: SwitchScreens, options: ProvidersOptions = {}) {
+  const routes = Object.entries(screens) as [keyof RootParamList, ScreenComponent][];
+  function TestSwitch() {
+    return (
+      <Switch.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {routes.map(([name, component]) => (
+          <Switch.Screen key={name} name={name} component={component} />
+        ))}
+      </Switch.Navigator>
+    );
+  }
+  return renderWithProviders(<TestSwitch />, options);
 }

@@ -1,5 +1,4 @@
 import type { InitialState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { setAuthDependencies } from '@/src/features/auth/authDependencies';
 import { AccountActivationNavigator } from '@/src/features/auth/navigators/AccountActivationNavigator';
@@ -10,25 +9,18 @@ import {
   FakeCarrierRepository,
 } from '@/src/features/auth/testing/FakeAuthService';
 import { PlaceholderScreen } from '@/src/PlaceholderScreen';
-import type { RootParamList } from '@/src/Routes';
 import { navigationRef } from '@/src/routeSwitch';
 import { makeCarrierAccount } from '@/src/session/testCarrierAccount';
-import { renderWithProviders } from '@/src/testing/renderWithProviders';
-
-const Switch = createNativeStackNavigator<RootParamList>();
+import { renderSwitch, type SwitchScreens } from '@/src/testing/renderWithProviders';
 
 /** The switch routes the auth screens reach, with the loads routes as named placeholders. */
-function TestSwitch() {
-  return (
-    <Switch.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Switch.Screen name="Auth" component={AuthNavigator} />
-      <Switch.Screen name="BaseContent" component={PlaceholderScreen} />
-      <Switch.Screen name="Content" component={PlaceholderScreen} />
-      <Switch.Screen name="AccountActivation" component={AccountActivationNavigator} />
-      <Switch.Screen name="ResetPassword" component={ResetPasswordScreen} />
-    </Switch.Navigator>
-  );
-}
+const authSwitch: SwitchScreens = {
+  Auth: AuthNavigator,
+  BaseContent: PlaceholderScreen,
+  Content: PlaceholderScreen,
+  AccountActivation: AccountActivationNavigator,
+  ResetPassword: ResetPasswordScreen,
+};
 
 export interface AuthFlowOptions {
   /** Where the switch starts; the welcome screen of Auth by default. */
@@ -50,7 +42,7 @@ export function renderAuthFlow(options: AuthFlowOptions = {}) {
       : { authService: () => authService, carrierRepository: () => carrierRepository },
   );
   // Strict mode runs every effect twice, as development builds do; `redraw` draws it all again.
-  const rendered = renderWithProviders(<TestSwitch />, {
+  const rendered = renderSwitch(authSwitch, {
     initialState: options.initialState,
     isStrict: true,
   });

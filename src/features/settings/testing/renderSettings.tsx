@@ -1,5 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { setAuthDependencies } from '@/src/features/auth/authDependencies';
 import { AuthNavigator } from '@/src/features/auth/navigators/AuthNavigator';
 import {
@@ -7,22 +5,8 @@ import {
   FakeCarrierRepository,
 } from '@/src/features/auth/testing/FakeAuthService';
 import { SettingsNavigator } from '@/src/features/settings/navigators/SettingsNavigator';
-import type { RootParamList } from '@/src/Routes';
 import type { CarrierAccount } from '@/src/session/CarrierAccount';
-import { renderWithProviders } from '@/src/testing/renderWithProviders';
-
-const Switch = createNativeStackNavigator<RootParamList>();
-
-/** The switch with the settings stack in the loads routes' place, and the real Auth stack. */
-function TestSwitch() {
-  return (
-    <Switch.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Switch.Screen name="Content" component={SettingsNavigator} />
-      <Switch.Screen name="BaseContent" component={SettingsNavigator} />
-      <Switch.Screen name="Auth" component={AuthNavigator} />
-    </Switch.Navigator>
-  );
-}
+import { renderSwitch } from '@/src/testing/renderWithProviders';
 
 /** Renders the Settings tab's stack; a sign-in from Auth gets `signInAs` from the fake backend. */
 export function renderSettings(signInAs: CarrierAccount) {
@@ -31,6 +15,11 @@ export function renderSettings(signInAs: CarrierAccount) {
     authService: () => authService,
     carrierRepository: () => new FakeCarrierRepository(signInAs),
   });
-  const rendered = renderWithProviders(<TestSwitch />);
+  // The settings stack in the loads routes' place, and the real Auth stack.
+  const rendered = renderSwitch({
+    Content: SettingsNavigator,
+    BaseContent: SettingsNavigator,
+    Auth: AuthNavigator,
+  });
   return { ...rendered, authService, restore };
 }
