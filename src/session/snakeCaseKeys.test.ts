@@ -75,14 +75,11 @@ describe('snakeCaseKeys', () => {
 });
 
 describe('snakeCaseKeys on hostile input', () => {
-  // The bound is far above a linear rule's milliseconds and far below the minute a quadratic
-  // one takes on this key, so a loaded machine cannot tip it either way.
-  it('converts a key of 400,000 capitals before a small letter in linear time', () => {
+  // No clock here: a linear rule converts this key in milliseconds, a quadratic one takes about
+  // a minute and runs into the test's time limit. bench/linearReaders.ts measures the growth.
+  it('converts a key of 400,000 capitals before a small letter', () => {
     const key = `${'A'.repeat(400_000)}b`;
-    const started = performance.now();
-    const converted = snakeCaseKey(key);
-    expect(performance.now() - started).toBeLessThan(20_000);
-    expect(converted).toBe(`a${'_a'.repeat(399_999)}b`);
+    expect(snakeCaseKey(key)).toBe(`a${'_a'.repeat(399_999)}b`);
   });
 
   it('finds the first place of a long trailing run without rescanning', () => {
