@@ -6,7 +6,7 @@ import { Analytics } from '@/src/analytics/Analytics';
 import { platform } from '@/src/platform';
 import { Strings } from '@/src/resources/Strings';
 import { switchTo } from '@/src/routeSwitch';
-import type { Account } from '@/src/session/Account';
+import { setUserContext } from '@/src/session/crashUserContext';
 import { Session } from '@/src/session/Session';
 import { LocationTracker } from '@/src/tracking/LocationTracker';
 
@@ -25,14 +25,7 @@ export const defaultBootstrapDependencies: BootstrapDependencies = {
   startTracker: () => void LocationTracker.getInstance().start(),
 };
 
-/** Gives the crash reporter who is signed in; a missing e-mail or phone is left out. */
-export function setUserContext(account: Account): void {
-  platform.crashReporter.setUserContext({
-    name: account.fullName(),
-    ...(account.email ? { email: account.email } : {}),
-    ...(account.phoneNumber ? { phone: account.phoneNumber } : {}),
-  });
-}
+export { setUserContext };
 
 export async function turnOnLocationTrackingIfNeeded(
   deps: BootstrapDependencies = defaultBootstrapDependencies,

@@ -10,6 +10,7 @@ import {
 import { currentRoute, renderAuthFlow } from '@/src/features/auth/testing/renderAuthFlow';
 import { emptySession, storedSession } from '@/src/features/auth/testing/sessionState';
 import { watchTrackedEvents } from '@/src/features/auth/testing/trackedEvents';
+import { fakes } from '@/src/platform/fakes';
 import { Session } from '@/src/session/Session';
 import { makeCarrierAccount } from '@/src/session/testCarrierAccount';
 
@@ -72,6 +73,12 @@ describe('dispatcher sign-in', () => {
     expect((await Session.getInstance().account())?.account.role).toBe(role);
     expect(registerSpy).toHaveBeenCalledTimes(1);
     expect(tracked.names().at(-1)).toBe('Logged In');
+    // Crash reports from now on name who signed in, not only after the next start.
+    expect(fakes.crashReporter.userContext).toEqual({
+      name: 'Ann Lee',
+      email: 'ann@example.test',
+      phone: '2015550123',
+    });
   });
 
   it.each([

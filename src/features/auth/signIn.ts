@@ -6,15 +6,17 @@ import { Routes } from '@/src/Routes';
 import { switchTo } from '@/src/routeSwitch';
 import type { Account } from '@/src/session/Account';
 import type { CarrierAccount } from '@/src/session/CarrierAccount';
+import { setUserContext } from '@/src/session/crashUserContext';
 import { Session } from '@/src/session/Session';
 import { platform } from '@/src/platform';
 
-/** Stores a fresh bearer token and the account it belongs to, and tells analytics who it is. */
+/** Stores a fresh bearer token and the account it belongs to, and tells analytics and the crash reporter who it is. */
 export async function storeSignedInSession(token: string): Promise<CarrierAccount> {
   const session = Session.getInstance();
   await session.saveToken(token);
   const carrierAccount = await authDependencies().carrierRepository().fetch();
   await session.saveAccount(carrierAccount);
+  setUserContext(carrierAccount.account);
   Analytics.registerSuperProperties(carrierAccount);
   Analytics.track(new LoggedInEvent());
   return carrierAccount;
