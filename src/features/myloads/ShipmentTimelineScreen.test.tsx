@@ -429,4 +429,21 @@ describe('a step whose answer was lost', () => {
       ).toHaveLength(2);
     },
   );
+
+  it('closes on the next tap after a street turn went through, turned once', async () => {
+    await open(104);
+    await press(/^If you are doing a street turn/);
+    fireEvent.changeText(screen.getByPlaceholderText('XXXXXXXXXXXXXX'), 'CSQU3054383');
+    backend.fetch.loseAnswerOfNext('POST', /\/street\/turn$/);
+    await press('Confirm');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm' })).not.toBeBusy());
+    expect(openDialog()).not.toEqual([]);
+    expect(shipmentEvents()).toEqual([]);
+
+    await press('Confirm');
+    await waitFor(() => expect(openDialog()).toEqual([]));
+    expect(currentButtons()).toEqual(['Delivery Check In']);
+    expect(shipmentEvents()).toEqual(['Shipment / empty_container_street_turn']);
+    expect(backend.backendContainer(104).state).toBe('delivery_port_gated_out');
+  });
 });
