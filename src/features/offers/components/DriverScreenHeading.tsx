@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { ErrorMessageText } from '@/src/components/ErrorMessageText';
+import { WarningMessage } from '@/src/features/offers/components/WarningMessage';
 import { TitleText } from '@/src/components/TitleText';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppImages } from '@/src/resources/AppImages';
@@ -17,7 +17,7 @@ export function DriverScreenHeading({ warning }: DriverScreenHeadingProps) {
     <View style={styles.heading}>
       <Image source={AppImages.Wheel} style={styles.wheel} resizeMode="contain" />
       <TitleText style={styles.title}>{Strings.AssignDriverScreen.WhoWillBeDriving}</TitleText>
-      <View style={styles.messageArea}>{warning ? <ErrorMessageText text={warning} /> : null}</View>
+      <View style={styles.messageArea}>{warning ? <WarningMessage text={warning} /> : null}</View>
     </View>
   );
 }
