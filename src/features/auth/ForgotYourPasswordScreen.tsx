@@ -11,7 +11,7 @@ import { FormMessage } from '@/src/features/auth/components/FormMessage';
 import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
 import { errorText, type ErrorTextTable } from '@/src/features/auth/forms/errorText';
 import { useRequest } from '@/src/features/auth/useRequest';
-import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';

@@ -14,7 +14,7 @@ import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
 import { errorText, type ErrorTextTable } from '@/src/features/auth/forms/errorText';
 import { resetPasswordFailure } from '@/src/features/auth/forms/formChecks';
 import { KeepLoading, useRequest } from '@/src/features/auth/useRequest';
-import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
 import { Routes, type RootParamList } from '@/src/Routes';

@@ -13,7 +13,7 @@ import { LogoAndAppName } from '@/src/features/auth/components/LogoAndAppName';
 import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
 import { errorText, messageOf, type ErrorTextTable } from '@/src/features/auth/forms/errorText';
 import { useRequest } from '@/src/features/auth/useRequest';
-import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
 import { Routes } from '@/src/Routes';

@@ -5,7 +5,7 @@ import { TitleText } from '@/src/components/TitleText';
 import { useActivationParams } from '@/src/features/auth/authNavigation';
 import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
 import { switchToLoads } from '@/src/features/auth/signIn';
-import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
 import { PrimaryButton } from '@/ui-kit';

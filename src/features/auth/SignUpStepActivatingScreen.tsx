@@ -8,7 +8,7 @@ import { activateAccount } from '@/src/features/auth/activation';
 import { useActivationNavigation } from '@/src/features/auth/authNavigation';
 import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
 import { destroySession } from '@/src/features/auth/signIn';
-import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
 import { Routes, type AccountActivationParamList } from '@/src/Routes';

@@ -7,8 +7,8 @@ import { VantorelPhoneNumber, VantorelPhoneNumberFormatted } from '@/src/constan
 import { useActivationNavigation } from '@/src/features/auth/authNavigation';
 import { HeaderCloseButton } from '@/src/features/auth/components/HeaderCloseButton';
 import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
-import { openIfPossible } from '@/src/features/auth/openIfPossible';
-import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import { openIfPossible } from '@/src/openIfPossible';
+import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';

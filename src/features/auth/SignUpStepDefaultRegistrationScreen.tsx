@@ -7,7 +7,7 @@ import { useAuthNavigation, useAuthParams } from '@/src/features/auth/authNaviga
 import { SignUpStepLayout } from '@/src/features/auth/components/SignUpStepLayout';
 import { StepMessage } from '@/src/features/auth/components/StepMessage';
 import { dotAndScacStepFailure } from '@/src/features/auth/forms/formChecks';
-import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { FontSizes } from '@/src/resources/FontSizes';

@@ -10,7 +10,7 @@ import { useAuthNavigation, useAuthParams } from '@/src/features/auth/authNaviga
 import { HeaderCloseButton } from '@/src/features/auth/components/HeaderCloseButton';
 import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
 import { isExactly } from '@/src/features/auth/forms/errorText';
-import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { AppImages } from '@/src/resources/AppImages';

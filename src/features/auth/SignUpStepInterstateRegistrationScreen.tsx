@@ -9,7 +9,7 @@ import { StepMessage } from '@/src/features/auth/components/StepMessage';
 import { YesNoSwitch } from '@/src/features/auth/components/YesNoSwitch';
 import { mcStepFailure } from '@/src/features/auth/forms/formChecks';
 import { Selection } from '@/src/features/auth/forms/Selection';
-import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { Strings } from '@/src/resources/Strings';
 import { Routes } from '@/src/Routes';
 import { TextInput, useFieldSequence } from '@/ui-kit';

@@ -2,7 +2,7 @@ import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { ValidUIIAURL } from '@/src/constants';
 import { useAuthNavigation, useAuthParams } from '@/src/features/auth/authNavigation';
 import { ValidPassComponent } from '@/src/features/auth/components/ValidPassComponent';
-import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { Strings } from '@/src/resources/Strings';
 import { Routes } from '@/src/Routes';
 

@@ -12,7 +12,7 @@ import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
 import { errorText, type ErrorTextTable } from '@/src/features/auth/forms/errorText';
 import { cleanUpFailedSignIn, signIn } from '@/src/features/auth/signIn';
 import { useRequest } from '@/src/features/auth/useRequest';
-import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { AppImages } from '@/src/resources/AppImages';

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { useAuthNavigation } from '@/src/features/auth/authNavigation';
 import { LogoAndAppName } from '@/src/features/auth/components/LogoAndAppName';
-import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { AppImages } from '@/src/resources/AppImages';

@@ -1,2 +1,2 @@
-// Kept for the auth screens' imports; the hook is shared by every screen.
+// Kept for the imports of screens outside sign-in; new code imports the analytics hook itself.
 export { useScreenViewed } from '@/src/analytics/useScreenViewed';

@@ -1,2 +1,0 @@
-// Kept for the auth screens' imports; the helper is shared by the whole app.
-export { openIfPossible } from '@/src/openIfPossible';
