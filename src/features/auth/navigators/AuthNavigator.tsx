@@ -22,6 +22,26 @@ export const authNavigationOptions: NativeStackNavigationOptions = {
   headerBackTitle: Strings.AuthNavigator.HeaderBackTitle,
 };
 
+// Every screen but Welcome, by route: the screen module's export that draws it.
+const lazyScreens = {
+  SignInAsDriver: 'SignInAsDriverScreen',
+  TextMessageInputCode: 'TextMessageInputScreen',
+  SignInAsDispatcher: 'SignInAsDispatcherScreen',
+  ForgotYourPassword: 'ForgotYourPasswordScreen',
+  ResetPassword: 'ResetPasswordScreen',
+  SignUp: 'SignUpStepNameScreen',
+  SignUpStepDefaultRegistration: 'SignUpStepDefaultRegistrationScreen',
+  SignUpStepInterstateRegistration: 'SignUpStepInterstateRegistrationScreen',
+  SignUpStepValidUIIA: 'SignUpStepValidUIIAScreen',
+  SignUpStepPortTruckPass: 'SignUpStepPortTruckPassScreen',
+  SignUpStepCredentials: 'SignUpStepCredentialsScreen',
+  SignUpStepEmailSent: 'SignUpStepEmailSentScreen',
+  SignUpStepActivating: 'SignUpStepActivatingScreen',
+  SignUpStepActivated: 'SignUpStepActivatedScreen',
+} as const satisfies Partial<Record<keyof AuthStackParamList, Parameters<typeof authScreens>[0]>>;
+
+const lazyRoutes = Object.keys(lazyScreens) as (keyof typeof lazyScreens)[];
+
 /**
  * The sign-in and sign-up flow; the switch shows it under Auth, always from Welcome. Welcome is
  * loaded with the navigator; every other screen's module loads when it is first opened.
@@ -30,53 +50,9 @@ export function AuthNavigator() {
   return (
     <Stack.Navigator initialRouteName="Welcome" screenOptions={authNavigationOptions}>
       <Stack.Screen name="Welcome" component={WelcomeScreen} />
-      <Stack.Screen name="SignInAsDriver" getComponent={authScreens('SignInAsDriverScreen')} />
-      <Stack.Screen
-        name="TextMessageInputCode"
-        getComponent={authScreens('TextMessageInputScreen')}
-      />
-      <Stack.Screen
-        name="SignInAsDispatcher"
-        getComponent={authScreens('SignInAsDispatcherScreen')}
-      />
-      <Stack.Screen
-        name="ForgotYourPassword"
-        getComponent={authScreens('ForgotYourPasswordScreen')}
-      />
-      <Stack.Screen name="ResetPassword" getComponent={authScreens('ResetPasswordScreen')} />
-      <Stack.Screen name="SignUp" getComponent={authScreens('SignUpStepNameScreen')} />
-      <Stack.Screen
-        name="SignUpStepDefaultRegistration"
-        getComponent={authScreens('SignUpStepDefaultRegistrationScreen')}
-      />
-      <Stack.Screen
-        name="SignUpStepInterstateRegistration"
-        getComponent={authScreens('SignUpStepInterstateRegistrationScreen')}
-      />
-      <Stack.Screen
-        name="SignUpStepValidUIIA"
-        getComponent={authScreens('SignUpStepValidUIIAScreen')}
-      />
-      <Stack.Screen
-        name="SignUpStepPortTruckPass"
-        getComponent={authScreens('SignUpStepPortTruckPassScreen')}
-      />
-      <Stack.Screen
-        name="SignUpStepCredentials"
-        getComponent={authScreens('SignUpStepCredentialsScreen')}
-      />
-      <Stack.Screen
-        name="SignUpStepEmailSent"
-        getComponent={authScreens('SignUpStepEmailSentScreen')}
-      />
-      <Stack.Screen
-        name="SignUpStepActivating"
-        getComponent={authScreens('SignUpStepActivatingScreen')}
-      />
-      <Stack.Screen
-        name="SignUpStepActivated"
-        getComponent={authScreens('SignUpStepActivatedScreen')}
-      />
+      {lazyRoutes.map((name) => (
+        <Stack.Screen key={name} name={name} getComponent={authScreens(lazyScreens[name])} />
+      ))}
     </Stack.Navigator>
   );
 }
