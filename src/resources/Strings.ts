@@ -361,6 +361,11 @@ export const Strings = {
   LogoAndAppName: {
     Dirudid: 'DIRUDID',
   },
+  // Spoken names of a password field's show and hide control.
+  PasswordField: {
+    ShowPassword: 'Show password',
+    HidePassword: 'Hide password',
+  },
   YesNoSwitch: {
     YES: 'YES',
     NO: 'NO',

@@ -40,10 +40,10 @@ export type TextInputProps = Pick<
   style?: StyleProp<TextStyle>;
   ref?: Ref<NativeTextInput>;
   /** Spoken names of a password field's show and hide control. */
-  passwordToggleLabels?: { show: string; hide: string };
+  passwordToggleLabels?: { ShowPassword: string; HidePassword: string };
 };
 
-const defaultToggleLabels = { show: 'Show password', hide: 'Hide password' };
+const defaultToggleLabels = { ShowPassword: 'Show password', HidePassword: 'Hide password' };
 
 /**
  * The kit's field; it keeps what the user types unless the caller passes `value`. A password
@@ -80,7 +80,9 @@ export function TextInput({
       {field([inner, styles.withToggle])}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={isShown ? passwordToggleLabels.hide : passwordToggleLabels.show}
+        accessibilityLabel={
+          isShown ? passwordToggleLabels.HidePassword : passwordToggleLabels.ShowPassword
+        }
         onPress={() => setIsShown((shown) => !shown)}
         style={styles.toggle}
       >

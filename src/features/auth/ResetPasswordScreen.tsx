@@ -73,6 +73,7 @@ export function ResetPasswordScreen() {
             {...field(0)}
             placeholder={texts.NewPasswordPlaceholder}
             secureTextEntry
+            passwordToggleLabels={Strings.PasswordField}
             onChangeText={setPassword}
             style={styles.password}
           />
@@ -80,6 +81,7 @@ export function ResetPasswordScreen() {
             {...field(1)}
             placeholder={texts.ConfirmPasswordPlaceholder}
             secureTextEntry
+            passwordToggleLabels={Strings.PasswordField}
             onChangeText={setConfirmation}
             style={styles.confirmation}
           />

@@ -71,6 +71,7 @@ export function SignInAsDispatcherScreen() {
             {...field(1)}
             placeholder={texts.PasswordPlaceholder}
             secureTextEntry
+            passwordToggleLabels={Strings.PasswordField}
             onChangeText={setPassword}
             style={styles.password}
           />

@@ -96,6 +96,7 @@ export function SignUpStepCredentialsScreen() {
             {...field(1)}
             placeholder={texts.PasswordPlaceholder}
             secureTextEntry
+            passwordToggleLabels={Strings.PasswordField}
             autoCorrect={false}
             autoCapitalize="none"
             onChangeText={setPassword}
