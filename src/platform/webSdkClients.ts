@@ -5,6 +5,7 @@ import {
   DevelopmentAmplitudeAPIKey,
   DevelopmentCrashReporterDSN,
   DevelopmentMixpanelAPIKey,
+  isDevelopmentKey,
 } from './developmentDefaults';
 import { RecordingAmplitude, RecordingCrashReporter, RecordingMixpanel } from './recorders';
 import type {
@@ -14,9 +15,6 @@ import type {
   CrashUserContext,
   MixpanelClient,
 } from './types';
-
-const isDevelopmentKey = (key: string, developmentKey: string) =>
-  key === developmentKey || key.trim() === '';
 
 export class WebCrashReporter implements CrashReporter {
   readonly recorder = new RecordingCrashReporter();
