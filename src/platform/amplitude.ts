@@ -3,7 +3,7 @@
 import * as amplitude from '@amplitude/analytics-react-native';
 import { Identify } from '@amplitude/analytics-react-native';
 
-import { DevelopmentAmplitudeAPIKey } from './developmentDefaults';
+import { DevelopmentAmplitudeAPIKey, isDevelopmentKey } from './developmentDefaults';
 import { RecordingAmplitude } from './recorders';
 import type { AmplitudeClient, AnalyticsProperties } from './types';
 
@@ -21,7 +21,7 @@ export class AmplitudeSdkClient implements AmplitudeClient {
   ) {}
 
   async init(apiKey: string): Promise<void> {
-    if (apiKey === DevelopmentAmplitudeAPIKey || apiKey.trim() === '') {
+    if (isDevelopmentKey(apiKey, DevelopmentAmplitudeAPIKey)) {
       await this.recorder.init(apiKey);
       return;
     }

@@ -2,7 +2,7 @@
 // the SDK is never started, so a build without a crash-reporting project sends nothing.
 import * as Sentry from '@sentry/react-native';
 
-import { DevelopmentCrashReporterDSN } from './developmentDefaults';
+import { DevelopmentCrashReporterDSN, isDevelopmentKey } from './developmentDefaults';
 import { RecordingCrashReporter } from './recorders';
 import { scrubBreadcrumb, scrubEvent } from './scrubber';
 import type { CrashReporter, CrashUserContext } from './types';
@@ -20,7 +20,7 @@ export class SentryCrashReporter implements CrashReporter {
   ) {}
 
   init(dsn: string): void {
-    if (dsn === DevelopmentCrashReporterDSN || dsn.trim() === '') {
+    if (isDevelopmentKey(dsn, DevelopmentCrashReporterDSN)) {
       this.recorder.init(dsn);
       return;
     }

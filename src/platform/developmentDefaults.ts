@@ -7,3 +7,7 @@ export const DevelopmentCrashReporterDSN =
   'https://00000000000000000000000000000000@crash-reports.invalid/0000000';
 /** The project id in the committed Firebase files of fake values (firebase/*.development.*). */
 export const DevelopmentFirebaseProjectId = 'dorvane-development';
+
+/** A key that starts no SDK: the development one, or none at all. */
+export const isDevelopmentKey = (key: string, developmentKey: string): boolean =>
+  key === developmentKey || key.trim() === '';

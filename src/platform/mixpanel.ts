@@ -2,7 +2,7 @@
 // instance is made. On the web the library runs in its JavaScript mode (no native module).
 import { Mixpanel } from 'mixpanel-react-native';
 
-import { DevelopmentMixpanelAPIKey } from './developmentDefaults';
+import { DevelopmentMixpanelAPIKey, isDevelopmentKey } from './developmentDefaults';
 import { RecordingMixpanel } from './recorders';
 import type { AnalyticsProperties, MixpanelClient } from './types';
 
@@ -35,7 +35,7 @@ export class MixpanelSdkClient implements MixpanelClient {
   }
 
   async init(token: string): Promise<void> {
-    if (token === DevelopmentMixpanelAPIKey || token.trim() === '') {
+    if (isDevelopmentKey(token, DevelopmentMixpanelAPIKey)) {
       await this.recorder.init(token);
       return;
     }

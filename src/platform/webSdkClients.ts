@@ -5,6 +5,7 @@ import {
   DevelopmentAmplitudeAPIKey,
   DevelopmentCrashReporterDSN,
   DevelopmentMixpanelAPIKey,
+  isDevelopmentKey,
 } from './developmentDefaults';
 import { RecordingAmplitude, RecordingCrashReporter, RecordingMixpanel } from './recorders';
 import type {
@@ -15,14 +16,40 @@ import type {
   MixpanelClient,
 } from './types';
 
-const isDevelopmentKey = (key: string, developmentKey: string) =>
-  key === developmentKey || key.trim() === '';
+type Call<T> = (client: T) => void;
+
+/**
+ * Hands calls to the client that serves them: the recorder until an SDK client is live, and
+ * while the SDK loads, holds them to replay in order on whichever client ends up serving.
+ */
+class CallTarget<T> {
+  private live: T | null = null;
+  private pending: Call<T>[] | null = null;
+
+  constructor(private readonly recorder: T) {}
+
+  /** From now on calls wait; the returned list is what settle() replays. */
+  hold(): Call<T>[] {
+    const pending: Call<T>[] = [];
+    this.pending = pending;
+    return pending;
+  }
+
+  settle(client: T, pending: Call<T>[]): void {
+    this.live = client;
+    this.pending = null;
+    for (const call of pending) call(client);
+  }
+
+  send(action: Call<T>): void {
+    if (this.pending !== null) this.pending.push(action);
+    else action(this.live ?? this.recorder);
+  }
+}
 
 export class WebCrashReporter implements CrashReporter {
   readonly recorder = new RecordingCrashReporter();
-  private live: CrashReporter | null = null;
-  // Calls made while the SDK loads, replayed in order once it runs.
-  private pending: ((reporter: CrashReporter) => void)[] | null = null;
+  private readonly calls = new CallTarget<CrashReporter>(this.recorder);
 
   constructor(private readonly load = () => import('./crashReporter')) {}
 
@@ -31,8 +58,7 @@ export class WebCrashReporter implements CrashReporter {
       this.recorder.init(dsn);
       return;
     }
-    const pending: ((reporter: CrashReporter) => void)[] = [];
-    this.pending = pending;
+    const pending = this.calls.hold();
     void this.load()
       .then(({ SentryCrashReporter }) => new SentryCrashReporter(undefined, this.recorder))
       .then((reporter) => {
@@ -41,29 +67,20 @@ export class WebCrashReporter implements CrashReporter {
       })
       // The SDK could not be loaded: the recorder takes what would have been sent.
       .catch(() => this.recorder)
-      .then((reporter) => {
-        this.live = reporter;
-        this.pending = null;
-        for (const call of pending) call(reporter);
-      });
-  }
-
-  private call(action: (reporter: CrashReporter) => void): void {
-    if (this.pending !== null) this.pending.push(action);
-    else action(this.live ?? this.recorder);
+      .then((reporter) => this.calls.settle(reporter, pending));
   }
 
   setUserContext(context: CrashUserContext): void {
     const copy = { ...context };
-    this.call((reporter) => reporter.setUserContext(copy));
+    this.calls.send((reporter) => reporter.setUserContext(copy));
   }
 
   clearUserContext(): void {
-    this.call((reporter) => reporter.clearUserContext());
+    this.calls.send((reporter) => reporter.clearUserContext());
   }
 
   captureException(error: unknown): void {
-    this.call((reporter) => reporter.captureException(error));
+    this.calls.send((reporter) => reporter.captureException(error));
   }
 }
 
@@ -108,8 +125,7 @@ export class WebMixpanel implements MixpanelClient {
 
 export class WebAmplitude implements AmplitudeClient {
   readonly recorder = new RecordingAmplitude();
-  private live: AmplitudeClient | null = null;
-  private pending: ((client: AmplitudeClient) => void)[] | null = null;
+  private readonly calls = new CallTarget<AmplitudeClient>(this.recorder);
 
   constructor(private readonly load = () => import('./amplitude')) {}
 
@@ -119,36 +135,28 @@ export class WebAmplitude implements AmplitudeClient {
       return;
     }
     // The app does not wait for this init: calls made meanwhile are replayed once it runs.
-    const pending: ((client: AmplitudeClient) => void)[] = [];
-    this.pending = pending;
+    const pending = this.calls.hold();
     let client: AmplitudeClient = this.recorder;
     try {
       const { AmplitudeSdkClient } = await this.load();
       client = new AmplitudeSdkClient(undefined, this.recorder);
       await client.init(apiKey);
     } finally {
-      this.live = client;
-      this.pending = null;
-      for (const call of pending) call(client);
+      this.calls.settle(client, pending);
     }
-  }
-
-  private call(action: (client: AmplitudeClient) => void): void {
-    if (this.pending !== null) this.pending.push(action);
-    else action(this.live ?? this.recorder);
   }
 
   logEvent(name: string, properties: AnalyticsProperties | null): void {
     const copy = properties === null ? null : { ...properties };
-    this.call((client) => client.logEvent(name, copy));
+    this.calls.send((client) => client.logEvent(name, copy));
   }
 
   setUserId(id: string | null): void {
-    this.call((client) => client.setUserId(id));
+    this.calls.send((client) => client.setUserId(id));
   }
 
   setUserProperties(properties: AnalyticsProperties): void {
     const copy = { ...properties };
-    this.call((client) => client.setUserProperties(copy));
+    this.calls.send((client) => client.setUserProperties(copy));
   }
 }

@@ -12,7 +12,9 @@ export const TrackerStarter = {
     loads: readonly TrackableLoad[],
     tracker: LocationTracker = LocationTracker.getInstance(),
   ): Promise<void> {
+    // Every refresh of My Loads asks: the stored flag is read only when it can matter.
+    if (tracker.isWatching || !loads.some((load) => load.isInTrackableState())) return;
     if (await tracker.isOn()) return;
-    if (loads.some((load) => load.isInTrackableState())) await tracker.start();
+    await tracker.start();
   },
 };

@@ -3,8 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ContainerStateTransition, ShippingDirection, type ContainerState } from '@/ostrel/types';
-import { Analytics } from '@/src/analytics/Analytics';
-import { ScreenViewedEvent } from '@/src/analytics/events/ScreenViewedEvent';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { ErrorView } from '@/src/components/ErrorView';
 import { LoadingView } from '@/src/components/LoadingView';
@@ -16,6 +14,7 @@ import { ExportTimeline } from '@/src/features/myloads/timeline/ExportTimeline';
 import { ImportTimeline } from '@/src/features/myloads/timeline/ImportTimeline';
 import type { ContainerNumberInput } from '@/src/features/myloads/timeline/TimelineConfirmationDialog';
 import type { TimelineProps } from '@/src/features/myloads/timeline/TimelineProps';
+import { useScreenViewedWith } from '@/src/features/myloads/useScreenViewedWith';
 import { timelineDependencies } from '@/src/features/myloads/timeline/timelineDependencies';
 import { ScreenState, containerFromParam, stopParam, type Container, type Stop } from '@/src/loads';
 import { openIfPossible } from '@/src/openIfPossible';
@@ -64,16 +63,15 @@ export function ShipmentTimelineScreen({ navigation, route }: Props) {
     undefined,
   );
 
+  useScreenViewedWith(ScreenNames.Timeline, {
+    [VantorelRefNumber]: container.vantorelRefNumber,
+  });
+
   const hasOpened = useRef(false);
   useEffect(() => {
     if (hasOpened.current) return;
     hasOpened.current = true;
     const opened = containerRef.current;
-    Analytics.track(
-      new ScreenViewedEvent(ScreenNames.Timeline, {
-        [VantorelRefNumber]: opened.vantorelRefNumber,
-      }),
-    );
     setScreenState(ScreenState.Loading);
     dependencies.repository.containerState(opened.id).then(
       (state) => {

@@ -73,17 +73,21 @@ function stopTracking(tracker: TransitionTracker): void {
 
 type Requests = () => Promise<TransitionUpdate>;
 
+/** The state a plain step left; the first step of a trip has none to go back to. */
+function previousStateOf(
+  transition: ContainerStateTransition,
+  state: string,
+): ContainerState | null {
+  if (transition === ContainerStateTransition.DeliveryPortGateIn) return null;
+  return stateBefore(state) ?? null;
+}
+
 /** The requests of a transition, in order, and what the screen shows once they went through. */
 function requestsOf(work: TransitionWork): Requests {
   const { repository, transition } = work;
   const { id } = work.container;
   const number = work.number ?? '';
   switch (transition) {
-    case ContainerStateTransition.DeliveryPortGateIn:
-      return async () => ({
-        containerState: await repository.updateContainerState(id, transition),
-        previousContainerState: null,
-      });
     case ContainerStateTransition.EmptyContainerRetrieve:
       return async () => {
         await repository.informEquipmentCode(id, number);
@@ -111,7 +115,10 @@ function requestsOf(work: TransitionWork): Requests {
     default:
       return async () => {
         const containerState = await repository.updateContainerState(id, transition);
-        return { containerState, previousContainerState: stateBefore(containerState) ?? null };
+        return {
+          containerState,
+          previousContainerState: previousStateOf(transition, containerState),
+        };
       };
   }
 }
@@ -161,10 +168,8 @@ async function updateAfterLostAnswer(work: TransitionWork): Promise<TransitionUp
     case ContainerStateTransition.EmptyContainerStreetTurn:
       work.onMoved?.(now);
       return requestsOf({ ...work, alreadyMovedTo: now })().catch(() => undefined);
-    case ContainerStateTransition.DeliveryPortGateIn:
-      return { containerState: now, previousContainerState: null };
     default:
-      return { containerState: now, previousContainerState: stateBefore(now) ?? null };
+      return { containerState: now, previousContainerState: previousStateOf(work.transition, now) };
   }
 }
 
