@@ -5,6 +5,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { startApp, type AppHarness } from '../e2e/harness';
+import { grantGeolocation, signInAsDriver } from '../e2e/journeys';
 import { makeOnlyLoadOfTheDay } from '../e2e/loadOfTheDay';
 
 const rounds = Number(process.env.BENCH_TIMELINE_ROUNDS ?? 5);
@@ -68,18 +69,6 @@ interface ProbeResult {
   lastAnswerAt: number;
 }
 
-async function signIn(app: AppHarness): Promise<void> {
-  await app.open('/');
-  await app.page.getByRole('button', { name: 'as driver', exact: true }).click();
-  await app.page.getByPlaceholder('Your mobile number', { exact: true }).fill(driver.phone);
-  await app.page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await app.waitForRoute('TextMessageInputCode');
-  const sms = (await app.control.outbox()).filter((e) => e.to === `+1${driver.phone}`).pop();
-  if (!sms?.code) throw new Error('The backend texted no code');
-  await app.page.getByPlaceholder('Confirmation code', { exact: true }).fill(sms.code);
-  await app.page.getByRole('button', { name: 'Sign In', exact: true }).click();
-}
-
 async function openTimeline(app: AppHarness): Promise<void> {
   await app.waitForRoute('ShipmentTimeline');
   await app.page.getByText('Submit your documents', { exact: true }).waitFor();
@@ -132,11 +121,11 @@ export async function confirmToRedraw(): Promise<void> {
   const app = await startApp();
   try {
     const context = app.page.context();
-    await context.grantPermissions(['geolocation'], { origin: app.origin });
-    await context.setGeolocation({ latitude: 40.6681, longitude: -74.1522, accuracy: 12 });
+    await grantGeolocation(app, { latitude: 40.6681, longitude: -74.1522, accuracy: 12 });
     await app.page.addInitScript({ content: pageProbe });
     makeOnlyLoadOfTheDay(app.server.state(), containerId, driver.id);
-    await signIn(app);
+    await app.open('/');
+    await signInAsDriver(app, driver.phone);
     await openTimeline(app);
     const cdp = await context.newCDPSession(app.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

@@ -10,6 +10,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { seedPasswords } from '../devserver/api/config';
 import { closeBrowser, startApp, type AppHarness } from '../e2e/harness';
+import { signInAsDispatcher } from '../e2e/journeys';
 import { buildWeb } from '../scripts/buildWeb';
 import { loadLine, median, runCount } from './lib';
 
@@ -83,19 +84,6 @@ async function reseed(app: AppHarness, bulkContainers: number): Promise<void> {
   if (!response.ok) throw new Error(`reset answered ${response.status}`);
 }
 
-async function signInAsDispatcher(app: AppHarness): Promise<void> {
-  const press = (name: string) =>
-    app.page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
-  const fill = (placeholder: string, text: string) =>
-    app.page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true }).fill(text);
-  await app.open('/');
-  await press('as dispatcher');
-  await fill('Email', 'dispatcher@dorvane.test');
-  await fill('Password', seedPasswords().dispatcher);
-  await press('Sign In');
-  await app.waitForRoute('MyLoads');
-}
-
 async function measure(app: AppHarness): Promise<Sample> {
   const page = app.page;
   await page.reload();
@@ -137,7 +125,11 @@ async function main(): Promise<void> {
       await app.open('/');
       await app.page.evaluate(() => localStorage.clear());
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await signInAsDispatcher(app);
+      await app.open('/');
+      await signInAsDispatcher(app, {
+        email: 'dispatcher@dorvane.test',
+        password: seedPasswords().dispatcher,
+      });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const samples: Sample[] = [];
       for (let run = 0; run < runs; run += 1) samples.push(await measure(app));

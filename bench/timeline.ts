@@ -10,6 +10,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { closeBrowser, startApp, type AppHarness } from '../e2e/harness';
+import { grantGeolocation, signInAsDriver } from '../e2e/journeys';
 import { confirmToRedraw } from './confirmToRedraw';
 import { buildWeb } from '../scripts/buildWeb';
 
@@ -120,30 +121,6 @@ function instrumentPage(): void {
   });
 }
 
-async function press(app: AppHarness, name: string): Promise<void> {
-  await app.page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
-}
-
-async function fill(app: AppHarness, placeholder: string, text: string): Promise<void> {
-  await app.page
-    .getByPlaceholder(placeholder, { exact: true })
-    .filter({ visible: true })
-    .fill(text);
-}
-
-async function signInAsDriver(app: AppHarness, phone: string): Promise<void> {
-  await app.open('/');
-  await press(app, 'as driver');
-  await fill(app, 'Your mobile number', phone);
-  await press(app, 'Sign In');
-  await app.waitForRoute('TextMessageInputCode');
-  const sms = (await app.control.outbox()).filter((entry) => entry.to === `+1${phone}`).pop();
-  if (!sms?.code) throw new Error('The backend texted no code');
-  await fill(app, 'Confirmation code', sms.code);
-  await press(app, 'Sign In');
-  await app.waitForRoute('MyLoads');
-}
-
 async function reloadAndSettle(app: AppHarness): Promise<void> {
   await app.page.reload();
   await app.waitForRoute('MyLoads');
@@ -181,10 +158,11 @@ async function trackerWhileIdle(): Promise<void> {
   const app = await startApp();
   try {
     const context = app.page.context();
-    await context.grantPermissions(['geolocation'], { origin: app.origin });
-    await context.setGeolocation(port);
+    await grantGeolocation(app, port);
     await app.page.addInitScript(instrumentPage);
+    await app.open('/');
     await signInAsDriver(app, trackedDriverPhone);
+    await app.waitForRoute('MyLoads');
 
     await reloadAndSettle(app);
     const off = await snapshot(app);

@@ -9,6 +9,7 @@ import type { Locator } from 'playwright-core';
 
 import { STATE_ORDER, seedPasswords } from '../devserver/api/config';
 import { closeBrowser, startApp, type AppHarness } from './harness';
+import { grantGeolocation, textedCode } from './journeys';
 
 const chaos = { rate: 0.2, seed: Number(process.env.CHAOS_SEED ?? 20) };
 // Eve Park (driver 4) has no loads in the seed; she gets load 108 (import, live, not started).
@@ -89,9 +90,7 @@ async function signInAsDriver(phone: string): Promise<void> {
       () => routeIs('TextMessageInputCode'),
     );
     // The newest code: a request whose answer was lost may still have texted one.
-    const code = (await app.control.outbox()).filter((sms) => sms.to === `+1${phone}`).pop()?.code;
-    assert.ok(code);
-    await fill('Confirmation code', code);
+    await fill('Confirmation code', await textedCode(app, phone));
     let isCodeUsedUp = false;
     await tapUntil(
       () => button('Sign In'),
@@ -242,10 +241,7 @@ const isDialogOpen = async () =>
 describe('a trip on a backend that faults a fifth of its answers', () => {
   before(async () => {
     app = await startApp({ chaos });
-    await app.page.context().grantPermissions(['geolocation'], { origin: app.origin });
-    await app.page
-      .context()
-      .setGeolocation({ latitude: 40.6681, longitude: -74.1462, accuracy: 10 });
+    await grantGeolocation(app, { latitude: 40.6681, longitude: -74.1462, accuracy: 10 });
     // Time flows as usual; a person waiting out a stalled request moves it on.
     await app.page.clock.install();
     const state = app.server.state();
