@@ -17,7 +17,7 @@ import { LoadDetailsStopItem } from '@/src/features/myloads/components/LoadDetai
 import type { LoadsNavigation } from '@/src/features/myloads/loadsNavigation';
 import { MapStyle } from '@/src/features/myloads/MapStyle';
 import { useComingBackIntoView } from '@/src/features/myloads/useComingBackIntoView';
-import { useScreenViewedWith } from '@/src/features/myloads/useScreenViewedWith';
+import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import type { Container } from '@/src/loads/Container';
 import { loadsDependencies } from '@/src/loads/loadsDependencies';
 import { containerFromParam, containerParam, stopParam } from '@/src/loads/navigationParams';
@@ -53,7 +53,7 @@ export function LoadDetailsScreen({ navigation, route }: Props) {
   const [mayAssign, setMayAssign] = useState(false);
   const isCompleted = route.params.completed === true;
 
-  useScreenViewedWith(ScreenNames.LoadDetails, {
+  useScreenViewed(ScreenNames.LoadDetails, {
     [VantorelRefNumber]: container.vantorelRefNumber,
   });
 

@@ -6,7 +6,7 @@ import { ReservationID, VantorelRefNumber } from '@/src/constants';
 import { cityLine } from '@/src/features/myloads/components/LoadDetailsStopItem';
 import { mapsLinkForStop } from '@/src/features/myloads/mapsLink';
 import { MapStyle } from '@/src/features/myloads/MapStyle';
-import { useScreenViewedWith } from '@/src/features/myloads/useScreenViewedWith';
+import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { stopFromParam } from '@/src/loads/navigationParams';
 import { openIfPossible } from '@/src/openIfPossible';
 import { platform } from '@/src/platform';
@@ -24,7 +24,7 @@ export function LoadDetailsStopScreen({ route }: Props) {
   const texts = Strings.LoadDetailsStopScreen;
   const stop = stopFromParam(route.params.stop);
   const { vantorelRefNumber, reservationID } = route.params;
-  useScreenViewedWith(
+  useScreenViewed(
     ScreenNames.StopDetails,
     vantorelRefNumber !== undefined
       ? { [VantorelRefNumber]: vantorelRefNumber }

@@ -14,7 +14,7 @@ import { ExportTimeline } from '@/src/features/myloads/timeline/ExportTimeline';
 import { ImportTimeline } from '@/src/features/myloads/timeline/ImportTimeline';
 import type { ContainerNumberInput } from '@/src/features/myloads/timeline/TimelineConfirmationDialog';
 import type { TimelineProps } from '@/src/features/myloads/timeline/TimelineProps';
-import { useScreenViewedWith } from '@/src/features/myloads/useScreenViewedWith';
+import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { timelineDependencies } from '@/src/features/myloads/timeline/timelineDependencies';
 import { ScreenState, containerFromParam, stopParam, type Container, type Stop } from '@/src/loads';
 import { openIfPossible } from '@/src/openIfPossible';
@@ -63,7 +63,7 @@ export function ShipmentTimelineScreen({ navigation, route }: Props) {
     undefined,
   );
 
-  useScreenViewedWith(ScreenNames.Timeline, {
+  useScreenViewed(ScreenNames.Timeline, {
     [VantorelRefNumber]: container.vantorelRefNumber,
   });
 
