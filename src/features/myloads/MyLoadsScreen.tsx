@@ -5,7 +5,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { ErrorView } from '@/src/components/ErrorView';
 import { LoadingView } from '@/src/components/LoadingView';
-import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { OngoingShipmentBalloon } from '@/src/features/myloads/components/OngoingShipmentBalloon';
 import { ShipmentList } from '@/src/features/myloads/components/ShipmentList';
 import { ShipmentTabs, type SelectedLeg } from '@/src/features/myloads/components/ShipmentTabs';

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CarrierDriver } from '@/ostrel/carrier';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { LoadingView } from '@/src/components/LoadingView';
-import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import {
   backToMyLoads,
   type DriverAssignmentNavigation,

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { CarrierDriver } from '@/ostrel/carrier';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { CreateDriverError } from '@/src/carrier/CarrierRepository';
-import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import {
   backToMyLoads,
   type DriverAssignmentNavigation,

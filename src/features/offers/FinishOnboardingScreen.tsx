@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { TitleText } from '@/src/components/TitleText';
 import { VantorelPhoneNumber, VantorelPhoneNumberFormatted, WebsiteDomain } from '@/src/constants';
-import { useScreenViewed } from '@/src/features/auth/useScreenViewed';
+import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { ModalStepFrame } from '@/src/features/offers/components/ModalStepFrame';
 import { openIfPossible } from '@/src/openIfPossible';
 import { AppColors } from '@/src/resources/AppColors';
