@@ -17,10 +17,10 @@ import type { TimelineProps } from '@/src/features/myloads/timeline/TimelineProp
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { timelineDependencies } from '@/src/features/myloads/timeline/timelineDependencies';
 import { ScreenState, containerFromParam, stopParam, type Container, type Stop } from '@/src/loads';
-import { openIfPossible } from '@/src/openIfPossible';
+import { openIfPossible } from '@/src/platform/openIfPossible';
 import { AppColors } from '@/src/resources/AppColors';
 import { Strings } from '@/src/resources/Strings';
-import type { MyLoadsStackParamList } from '@/src/Routes';
+import type { MyLoadsStackParamList } from '@/src/navigation/Routes';
 
 type Props = NativeStackScreenProps<MyLoadsStackParamList, 'ShipmentTimeline'>;
 
