@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -20,9 +19,10 @@ import { ScreenState, containerFromParam, stopParam, type Container, type Stop }
 import { openIfPossible } from '@/src/platform/openIfPossible';
 import { AppColors } from '@/src/resources/AppColors';
 import { Strings } from '@/src/resources/Strings';
-import type { MyLoadsStackParamList } from '@/src/navigation/Routes';
+import type { MyLoadsScreenProps } from '@/src/navigation/navigationTypes';
+import { Routes } from '@/src/navigation/Routes';
 
-type Props = NativeStackScreenProps<MyLoadsStackParamList, 'ShipmentTimeline'>;
+type Props = MyLoadsScreenProps<'ShipmentTimeline'>;
 
 const Texts = Strings.ShipmentTimelineScreen;
 
@@ -141,7 +141,7 @@ export function ShipmentTimelineScreen({ navigation, route }: Props) {
   }, []);
 
   const onPressDetailsOfStop = useCallback(
-    (stop: Stop) => navigation.navigate('LoadDetailsStop', { stop: stopParam(stop) }),
+    (stop: Stop) => navigation.navigate(Routes.LoadDetailsStop, { stop: stopParam(stop) }),
     [navigation],
   );
 
