@@ -8,6 +8,7 @@ const platformLibraries = [
   '@react-native-async-storage/async-storage',
   'expo-secure-store',
   'expo-location',
+  'expo-network',
   'expo-linking',
   'expo-constants',
   'expo-font',
