@@ -53,11 +53,8 @@ const featureZones = features.map((name) => ({
 // Files that still import another feature, until the shared pieces move out. Remove each
 // entry as its file is mended, and the list with the last one.
 const crossFeatureImportsToGo = [
-  'src/features/drivers/AssignDriverScreen.tsx',
-  'src/features/drivers/CreateDriverScreen.tsx',
   'src/features/drivers/DriverScreens.test.tsx',
   'src/features/drivers/components/ModalStepFrame.tsx',
-  'src/features/drivers/goBackToLoad.ts',
   'src/features/drivers/navigators/OnboardingNavigator.tsx',
   'src/features/myloads/LoadDetailsScreen.test.tsx',
   'src/features/myloads/MyLoadsScreen.test.tsx',
