@@ -4,7 +4,7 @@ import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { TitleText } from '@/src/components/TitleText';
 import { useActivationParams } from '@/src/features/auth/authNavigation';
 import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
-import { switchToLoads } from '@/src/features/auth/signIn';
+import { switchToLoads } from '@/src/actions/signIn';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ContainerLength, ShippingDirection } from '@/ostrel/types';
-import { watchTrackedEvents } from '@/src/features/auth/testing/trackedEvents';
+import { watchTrackedEvents } from '@/src/testing/trackedEvents';
 import { formatPrice } from '@/src/features/myloads/LoadDetailsScreen';
-import { FakeLoadRepository } from '@/src/features/myloads/testing/FakeLoadRepository';
+import { FakeLoadRepository } from '@/src/testing/fakes/FakeLoadRepository';
 import { currentRoute, renderLoads } from '@/src/features/myloads/testing/renderLoads';
 import type { Container } from '@/src/loads/Container';
 import {

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Animated, RefreshControl } from 'react-native';
 
 import { ContainerState, LegType, LoadStatus } from '@/ostrel/types';
-import { FakeLoadRepository } from '@/src/features/myloads/testing/FakeLoadRepository';
+import { FakeLoadRepository } from '@/src/testing/fakes/FakeLoadRepository';
 import { currentRoute, renderLoads } from '@/src/features/myloads/testing/renderLoads';
-import { watchTrackedEvents } from '@/src/features/auth/testing/trackedEvents';
+import { watchTrackedEvents } from '@/src/testing/trackedEvents';
 import { setClock } from '@/src/loads/clock';
 import { containerFromParam, type ContainerParam } from '@/src/loads/navigationParams';
 import { navigationRef } from '@/src/routeSwitch';

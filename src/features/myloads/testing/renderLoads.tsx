@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContentNavigator } from '@/src/ContentNavigator';
-import { FakeLoadRepository } from '@/src/features/myloads/testing/FakeLoadRepository';
+import { FakeLoadRepository } from '@/src/testing/fakes/FakeLoadRepository';
 import { setTimelineDependencies } from '@/src/features/myloads/timeline/timelineDependencies';
 import {
   setLoadsDependencies,
