@@ -1,7 +1,7 @@
 import { LoggedInEvent, LoginErrorEvent } from '@/src/analytics/events/AuthEvents';
 import { messageOf } from '@/src/hooks/errorText';
-import { Routes } from '@/src/Routes';
-import { switchTo } from '@/src/routeSwitch';
+import { Routes } from '@/src/navigation/Routes';
+import { switchTo } from '@/src/navigation/routeSwitch';
 import type { Services } from '@/src/services';
 import type { Account } from '@/src/session/Account';
 import type { CarrierAccount } from '@/src/session/CarrierAccount';

@@ -1,8 +1,8 @@
 import { LoggedOutEvent } from '@/src/analytics/events/AuthEvents';
 import { YesNoAlert } from '@/src/constants';
 import { Strings } from '@/src/resources/Strings';
-import { Routes } from '@/src/Routes';
-import { switchTo } from '@/src/routeSwitch';
+import { Routes } from '@/src/navigation/Routes';
+import { switchTo } from '@/src/navigation/routeSwitch';
 import type { Services } from '@/src/services';
 
 /** Asks first; only "Yes" signs out. */

@@ -1,18 +1,18 @@
 // The route-switch trees that screen tests draw. Like the app's own navigators, these may
 // name any feature's stacks; features' tests take them from here, never from each other.
-import { ContentNavigator } from '@/src/ContentNavigator';
+import { ContentNavigator } from '@/src/navigation/ContentNavigator';
 import { AccountActivationNavigator } from '@/src/features/auth/navigators/AccountActivationNavigator';
 import { AuthNavigator } from '@/src/features/auth/navigators/AuthNavigator';
 import { ResetPasswordScreen } from '@/src/features/auth/ResetPasswordScreen';
 import { SettingsNavigator } from '@/src/features/settings/navigators/SettingsNavigator';
-import { PlaceholderScreen } from '@/src/PlaceholderScreen';
+import { StandInScreen } from '@/src/testing/StandInScreen';
 import type { SwitchScreens } from '@/src/testing/renderWithProviders';
 
 /** The switch routes the auth screens reach, with the loads routes as named placeholders. */
 export const authSwitch: SwitchScreens = {
   Auth: AuthNavigator,
-  BaseContent: PlaceholderScreen,
-  Content: PlaceholderScreen,
+  BaseContent: StandInScreen,
+  Content: StandInScreen,
   AccountActivation: AccountActivationNavigator,
   ResetPassword: ResetPasswordScreen,
 };

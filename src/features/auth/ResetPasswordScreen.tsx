@@ -16,8 +16,8 @@ import { KeepBusy, useRequest } from '@/src/hooks/useRequest';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
-import { Routes, type RootParamList } from '@/src/Routes';
-import { switchTo } from '@/src/routeSwitch';
+import { Routes, type RootParamList } from '@/src/navigation/Routes';
+import { switchTo } from '@/src/navigation/routeSwitch';
 import { useServices } from '@/src/services';
 import { PrimaryButton, TextInput, useFieldSequence } from '@/ui-kit';
 

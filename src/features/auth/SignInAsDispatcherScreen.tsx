@@ -15,7 +15,7 @@ import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
 import { useServices } from '@/src/services';
-import { Routes } from '@/src/Routes';
+import { Routes } from '@/src/navigation/Routes';
 import {
   ButtonDisplayStyle,
   PrimaryButton,

@@ -14,7 +14,7 @@ import { useRequest } from '@/src/hooks/useRequest';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
-import { Routes } from '@/src/Routes';
+import { Routes } from '@/src/navigation/Routes';
 import { useServices } from '@/src/services';
 import { PhoneTextInput, PrimaryButton, useFieldSequence } from '@/ui-kit';
 

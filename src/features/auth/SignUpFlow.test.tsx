@@ -19,7 +19,7 @@ import { currentRoute, renderSwitch } from '@/src/testing/renderWithProviders';
 import { watchTrackedEvents } from '@/src/testing/trackedEvents';
 import { authSwitch } from '@/src/testing/appSwitches';
 import { fakes } from '@/src/platform/fakes';
-import { navigationRef, switchTo } from '@/src/routeSwitch';
+import { navigationRef, switchTo } from '@/src/navigation/routeSwitch';
 
 const next = () => screen.getByRole('button', { name: 'Next' });
 const type = (placeholder: string, text: string) =>

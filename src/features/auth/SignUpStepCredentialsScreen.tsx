@@ -16,7 +16,7 @@ import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
 import { StepMessage } from '@/src/features/auth/components/StepMessage';
 import type { ErrorTextTable } from '@/src/hooks/errorText';
 import { credentialsStepFailure } from '@/src/features/auth/forms/formChecks';
-import { openIfPossible } from '@/src/openIfPossible';
+import { openIfPossible } from '@/src/platform/openIfPossible';
 import { useRequest } from '@/src/hooks/useRequest';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppColors } from '@/src/resources/AppColors';
@@ -24,7 +24,7 @@ import { AppFonts } from '@/src/resources/AppFonts';
 import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
-import { Routes } from '@/src/Routes';
+import { Routes } from '@/src/navigation/Routes';
 import { useServices } from '@/src/services';
 import { growTouchArea, PrimaryButton, TextInput, useFieldSequence } from '@/ui-kit';
 

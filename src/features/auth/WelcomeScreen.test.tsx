@@ -4,7 +4,7 @@ import { StatusBar } from 'react-native';
 import { authSwitch } from '@/src/testing/appSwitches';
 import { currentRoute, renderSwitch } from '@/src/testing/renderWithProviders';
 import { watchTrackedEvents } from '@/src/testing/trackedEvents';
-import { navigationRef } from '@/src/routeSwitch';
+import { navigationRef } from '@/src/navigation/routeSwitch';
 
 afterEach(() => {
   jest.restoreAllMocks();
