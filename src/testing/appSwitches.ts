@@ -1,6 +1,5 @@
 // The route-switch trees that screen tests draw. Like the app's own navigators, these may
 // name any feature's stacks; features' tests take them from here, never from each other.
-import { ContentNavigator } from '@/src/navigation/ContentNavigator';
 import { AccountActivationNavigator } from '@/src/features/auth/navigators/AccountActivationNavigator';
 import { AuthNavigator } from '@/src/features/auth/navigators/AuthNavigator';
 import { ResetPasswordScreen } from '@/src/features/auth/ResetPasswordScreen';
@@ -22,9 +21,4 @@ export const settingsSwitch: SwitchScreens = {
   Content: SettingsNavigator,
   BaseContent: SettingsNavigator,
   Auth: AuthNavigator,
-};
-
-/** The signed-in content (tabs, loads and driver screens) as the only route. */
-export const contentSwitch: SwitchScreens = {
-  Content: ContentNavigator,
 };

@@ -5,7 +5,7 @@ import { InvalidClientError } from '@/ostrel/auth';
 import { MalformedRequestError } from '@/ostrel/core';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { TitleText } from '@/src/components/TitleText';
-import { buttonState } from '@/src/features/auth/buttonState';
+import { buttonState } from '@/src/components/buttonState';
 import { FormMessage } from '@/src/features/auth/components/FormMessage';
 import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
 import type { ErrorTextTable } from '@/src/hooks/errorText';

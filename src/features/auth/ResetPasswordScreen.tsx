@@ -8,7 +8,7 @@ import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { ErrorMessageText } from '@/src/components/ErrorMessageText';
 import { TitleText } from '@/src/components/TitleText';
 import { useAuthNavigation } from '@/src/features/auth/authNavigation';
-import { buttonState } from '@/src/features/auth/buttonState';
+import { buttonState } from '@/src/components/buttonState';
 import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
 import type { ErrorTextTable } from '@/src/hooks/errorText';
 import { resetPasswordFailure } from '@/src/features/auth/forms/formChecks';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { InvalidClientError, InvalidCredentialsError } from '@/ostrel/auth';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { useAuthNavigation } from '@/src/features/auth/authNavigation';
-import { buttonState } from '@/src/features/auth/buttonState';
+import { buttonState } from '@/src/components/buttonState';
 import { FormMessage } from '@/src/features/auth/components/FormMessage';
 import { LogoAndAppName } from '@/src/features/auth/components/LogoAndAppName';
 import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';

@@ -5,7 +5,7 @@ import { InvalidClientError, InvalidPhoneNumberError } from '@/ostrel/auth';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { LoginErrorEvent } from '@/src/analytics/events/AuthEvents';
 import { useAuthNavigation } from '@/src/features/auth/authNavigation';
-import { buttonState } from '@/src/features/auth/buttonState';
+import { buttonState } from '@/src/components/buttonState';
 import { FormMessage } from '@/src/features/auth/components/FormMessage';
 import { LogoAndAppName } from '@/src/features/auth/components/LogoAndAppName';
 import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';

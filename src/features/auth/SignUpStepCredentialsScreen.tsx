@@ -11,7 +11,7 @@ import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { TitleText } from '@/src/components/TitleText';
 import { UserAgreementURL } from '@/src/constants';
 import { useAuthNavigation, useAuthParams } from '@/src/features/auth/authNavigation';
-import { buttonState } from '@/src/features/auth/buttonState';
+import { buttonState } from '@/src/components/buttonState';
 import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
 import { StepMessage } from '@/src/features/auth/components/StepMessage';
 import type { ErrorTextTable } from '@/src/hooks/errorText';

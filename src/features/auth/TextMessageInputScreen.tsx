@@ -6,7 +6,7 @@ import { InvalidClientError, InvalidCredentialsError } from '@/ostrel/auth';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { ConfirmationCodeLength } from '@/src/constants';
 import { useAuthNavigation, useAuthParams } from '@/src/features/auth/authNavigation';
-import { buttonState } from '@/src/features/auth/buttonState';
+import { buttonState } from '@/src/components/buttonState';
 import { FormMessage } from '@/src/features/auth/components/FormMessage';
 import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
 import { cleanUpFailedSignIn, signIn } from '@/src/actions/signIn';

@@ -3,15 +3,19 @@ import { Animated, RefreshControl } from 'react-native';
 
 import { ContainerState, LegType, LoadStatus } from '@/ostrel/types';
 import { FakeLoadRepository } from '@/src/testing/fakes/FakeLoadRepository';
-import { currentRoute, renderLoads } from '@/src/features/myloads/testing/renderLoads';
+import { ContentNavigator } from '@/src/navigation/ContentNavigator';
+import { currentRoute, renderWithProviders } from '@/src/testing/renderWithProviders';
 import { watchTrackedEvents } from '@/src/testing/trackedEvents';
 import { setClock } from '@/src/loads/clock';
 import { containerFromParam, type ContainerParam } from '@/src/loads/navigationParams';
 import { navigationRef } from '@/src/navigation/routeSwitch';
-import { makeContainer, type ContainerOverrides } from '@/src/loads/testing/makeContainer';
+import {
+  makeCarrierAccount,
+  makeContainer,
+  type ContainerOverrides,
+} from '@/src/testing/factories';
 import { fakes } from '@/src/platform/fakes';
 import { Session } from '@/src/session/Session';
-import { makeCarrierAccount } from '@/src/session/testCarrierAccount';
 import { LocationPermissionManager } from '@/src/tracking/LocationPermissionManager';
 import { TrackerStarter } from '@/src/tracking/TrackerStarter';
 
@@ -60,7 +64,7 @@ describe('My Loads', () => {
   it('shows the loading view until the four lists have come, one after the other', async () => {
     const loads = new FakeLoadRepository().setList(NotCompleted, Delivery, [load('Albany')]);
     const release = loads.hold(1);
-    renderLoads({ loadRepository: loads });
+    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     expect(loads.callNames()).toEqual(ALL_FOUR.slice(0, 2));
     await act(async () => release([]));
@@ -72,7 +76,7 @@ describe('My Loads', () => {
   it('shows "Oops" and the failure when the third list fails; "Reload Data" starts again from the first', async () => {
     const loads = new FakeLoadRepository().setList(NotCompleted, Delivery, [load('Albany')]);
     loads.scripted.set(2, new Error('Unable to get containers'));
-    renderLoads({ loadRepository: loads });
+    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
     expect(await screen.findByText('Oops')).toBeOnTheScreen();
     expect(screen.getByText('Unable to get containers')).toBeOnTheScreen();
     expect(screen.queryByTestId('shipment-list')).toBeNull();
@@ -86,7 +90,7 @@ describe('My Loads', () => {
 
   it('shows the empty view of each leg, with no badge and no balloon', async () => {
     const loads = new FakeLoadRepository();
-    renderLoads({ loadRepository: loads });
+    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
     expect(await screen.findByText('No loads to deliver')).toBeOnTheScreen();
     expect(
       screen.getByText(
@@ -106,7 +110,7 @@ describe('My Loads', () => {
     const loads = new FakeLoadRepository()
       .setList(Completed, Return, [load('Trenton'), load('Camden')])
       .setList(NotCompleted, Delivery, [load('Albany')]);
-    renderLoads({ loadRepository: loads });
+    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
     await row('Albany');
     expect(screen.queryByText('COMPLETED')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Return' }));
@@ -126,7 +130,7 @@ describe('My Loads', () => {
         isLive: false,
       }),
     ]);
-    renderLoads({ loadRepository: loads });
+    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
     const item = await row('Albany');
     expect(within(item).getByText('APR')).toBeOnTheScreen();
     expect(within(item).getByText('1')).toBeOnTheScreen();
@@ -147,7 +151,7 @@ describe('My Loads', () => {
       .setList(NotCompleted, Return, [
         load('Dover', { state: ContainerState.ReturnPortGatedIn, ...returnToday }),
       ]);
-    renderLoads({ loadRepository: loads });
+    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
     expect(await screen.findByTestId('Delivery-badge')).toHaveTextContent('2');
     expect(screen.getByTestId('Return-badge')).toHaveTextContent('1');
   });
@@ -160,7 +164,7 @@ describe('My Loads', () => {
     });
     const later = load('Beacon', { id: 8, createdAt: new Date('2026-03-02T08:00:00Z') });
     const loads = new FakeLoadRepository().setList(NotCompleted, Return, [later, ongoing]);
-    renderLoads({ loadRepository: loads });
+    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
     await waitFor(() => expect(currentRoute()).toBe('ShipmentTimeline'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       container: expect.objectContaining({ vantorelRefNumber: 'VR-Albany' }),
@@ -184,7 +188,7 @@ describe('My Loads', () => {
     });
     const ongoing = load('Albany', { id: 7, stops: [{ windowEnd: TODAY_AFTERNOON }] });
     const loads = new FakeLoadRepository().setList(NotCompleted, Delivery, [ongoing]);
-    renderLoads({ loadRepository: loads });
+    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
     await waitFor(() => expect(currentRoute()).toBe('ShipmentTimeline'));
     await act(async () => navigationRef.goBack());
     await screen.findByTestId('ongoing-shipment-balloon');
@@ -217,7 +221,7 @@ describe('My Loads', () => {
       load(`Town${i}`, { id: i + 1, createdAt: plan.createdAt, stops: [{ windowEnd: plan.end }] }),
     );
     const loads = new FakeLoadRepository().setList(NotCompleted, Delivery, list);
-    renderLoads({ loadRepository: loads });
+    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
     await row('Town0');
     expect(currentRoute()).toBe('MyLoads');
     expect(screen.queryByTestId('ongoing-shipment-balloon')).toBeNull();
@@ -225,7 +229,7 @@ describe('My Loads', () => {
 
   it('keeps the lists of the load started last when an earlier one answers after it', async () => {
     const loads = new FakeLoadRepository().setList(NotCompleted, Delivery, [load('Albany')]);
-    renderLoads({ loadRepository: loads });
+    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
     await row('Albany');
     const refresh = () =>
       act(async () => {
@@ -248,7 +252,7 @@ describe('My Loads', () => {
 
   it('keeps the list and its refresh indicator while an empty leg refreshes', async () => {
     const loads = new FakeLoadRepository().setList(NotCompleted, Delivery, [load('Albany')]);
-    renderLoads({ loadRepository: loads });
+    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
     await row('Albany');
     const release = loads.hold(4);
     await act(async () => {
@@ -265,7 +269,7 @@ describe('My Loads', () => {
     const loads = new FakeLoadRepository()
       .setList(NotCompleted, Delivery, [load('Albany')])
       .setList(Completed, Delivery, [load('Beacon', { id: 2 })]);
-    renderLoads({ loadRepository: loads });
+    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
     fireEvent.press(await row('Beacon'));
     await waitFor(() => expect(currentRoute()).toBe('LoadDetails'));
     const params = navigationRef.getCurrentRoute()?.params as {
@@ -299,7 +303,7 @@ describe('My Loads', () => {
     arrange();
     const check = jest.spyOn(LocationPermissionManager.getInstance(), 'checkLocationPermission');
     const loads = new FakeLoadRepository().setList(NotCompleted, Delivery, [load('Albany')]);
-    renderLoads({ loadRepository: loads });
+    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
     expect(await row('Albany')).toBeOnTheScreen();
     await waitFor(() => expect(fakes.crashReporter.callsOf('captureException')).toHaveLength(1));
     expect(check).toHaveBeenCalledTimes(1);
@@ -322,7 +326,7 @@ describe('My Loads', () => {
         .setList(NotCompleted, Delivery, [load('Albany', { id: 1 })])
         .setList(Completed, Delivery, [load('Beacon', { id: 2 })])
         .setList(NotCompleted, Return, [load('Camden', { id: 3 })]);
-      renderLoads({ loadRepository: loads });
+      renderWithProviders(<ContentNavigator />, { loadRepository: loads });
       await row('Albany');
       await waitFor(() => expect(tracker).toHaveBeenCalledTimes(1));
       expect(tracker.mock.calls[0]?.[0].length).toBe(2);
