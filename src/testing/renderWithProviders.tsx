@@ -5,7 +5,7 @@ import { StrictMode, type ComponentProps, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setTimelineDependencies } from '@/src/features/myloads/timeline/timelineDependencies';
-import type { RootParamList } from '@/src/navigation/Routes';
+import type { RootParamList } from '@/src/navigation/navigationTypes';
 import { flushPendingSwitch, navigationRef } from '@/src/navigation/routeSwitch';
 import { ServicesProvider, type Services } from '@/src/services';
 import { fakeBackend, testServices, type FakeBackend } from '@/src/testing/fakeBackend';

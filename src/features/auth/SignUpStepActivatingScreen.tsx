@@ -11,7 +11,8 @@ import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
-import { Routes, type AccountActivationParamList } from '@/src/navigation/Routes';
+import type { AccountActivationParamList } from '@/src/navigation/navigationTypes';
+import { Routes } from '@/src/navigation/Routes';
 import { useServices } from '@/src/services';
 
 const texts = Strings.SignUpStepActivatingScreen;

@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { buttonState } from '@/src/components/buttonState';
 import { LoadingView } from '@/src/components/LoadingView';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
-import { backToMyLoads, type DriverAssignmentNavigation } from '@/src/navigation/loadsNavigation';
+import { backToMyLoads } from '@/src/navigation/contentNavigation';
 import { DriverScreenActions } from '@/src/features/drivers/components/DriverScreenActions';
 import { DriverScreenHeading } from '@/src/features/drivers/components/DriverScreenHeading';
 import { ModalStepFrame } from '@/src/features/drivers/components/ModalStepFrame';
@@ -23,14 +22,12 @@ import { AppFonts } from '@/src/resources/AppFonts';
 import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
-import type { DriverAssignmentParamList } from '@/src/navigation/Routes';
+import type { DriverAssignmentScreenProps } from '@/src/navigation/navigationTypes';
+import { Routes } from '@/src/navigation/Routes';
 import { useServices } from '@/src/services';
 import { RadioSelector } from '@/ui-kit';
 
-interface Props {
-  navigation: DriverAssignmentNavigation<'AssignDriver'>;
-  route: RouteProp<DriverAssignmentParamList, 'AssignDriver'>;
-}
+type Props = DriverAssignmentScreenProps<'AssignDriver'>;
 
 export function AssignDriverScreen({ navigation, route }: Props) {
   const texts = Strings.AssignDriverScreen;
@@ -99,7 +96,9 @@ export function AssignDriverScreen({ navigation, route }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={texts.AddNewDriver}
-        onPress={() => navigation.navigate('CreateDriver', { container: route.params.container })}
+        onPress={() =>
+          navigation.navigate(Routes.CreateDriver, { container: route.params.container })
+        }
         style={styles.addRow}
       >
         <Image source={AppImages.PlusSign} style={styles.plus} resizeMode="contain" />

@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { buttonState } from '@/src/components/buttonState';
 import { CreateDriverError } from '@/src/carrier/CarrierRepository';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
-import { backToMyLoads, type DriverAssignmentNavigation } from '@/src/navigation/loadsNavigation';
+import { backToMyLoads } from '@/src/navigation/contentNavigation';
 import { DriverScreenActions } from '@/src/features/drivers/components/DriverScreenActions';
 import { DriverScreenHeading } from '@/src/features/drivers/components/DriverScreenHeading';
 import { ModalStepFrame } from '@/src/features/drivers/components/ModalStepFrame';
@@ -16,14 +15,11 @@ import type { ErrorTextTable } from '@/src/hooks/errorText';
 import { KeepBusy, useRequest } from '@/src/hooks/useRequest';
 import { containerFromParam } from '@/src/loads/navigationParams';
 import { Strings } from '@/src/resources/Strings';
-import type { DriverAssignmentParamList } from '@/src/navigation/Routes';
+import type { DriverAssignmentScreenProps } from '@/src/navigation/navigationTypes';
 import { useServices } from '@/src/services';
 import { PhoneTextInput, TextInput } from '@/ui-kit';
 
-interface Props {
-  navigation: DriverAssignmentNavigation<'CreateDriver'>;
-  route: RouteProp<DriverAssignmentParamList, 'CreateDriver'>;
-}
+type Props = DriverAssignmentScreenProps<'CreateDriver'>;
 
 export function isDriverComplete(name: string, phone: string): boolean {
   return name.length >= 2 && phone.length === 10;

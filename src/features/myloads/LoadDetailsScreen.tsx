@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -14,7 +13,6 @@ import { Separator } from '@/src/components/Separator';
 import { SubmitDocumentsNote } from '@/src/components/SubmitDocumentsNote';
 import { VantorelRefNumber } from '@/src/constants';
 import { LoadDetailsStopItem } from '@/src/features/myloads/components/LoadDetailsStopItem';
-import type { LoadsNavigation } from '@/src/navigation/loadsNavigation';
 import { MapStyle } from '@/src/features/myloads/MapStyle';
 import { useComingBackIntoView } from '@/src/features/myloads/useComingBackIntoView';
 import { useLatestRead } from '@/src/hooks/useLatestRead';
@@ -27,14 +25,12 @@ import { MapView } from '@/src/platform/MapView';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { Strings } from '@/src/resources/Strings';
-import type { MyLoadsStackParamList } from '@/src/navigation/Routes';
+import type { MyLoadsScreenProps } from '@/src/navigation/navigationTypes';
+import { NavigatorKeys, Routes } from '@/src/navigation/Routes';
 import { useServices } from '@/src/services';
 import { PrimaryButton, TitleValueCell } from '@/ui-kit';
 
-interface Props {
-  navigation: LoadsNavigation<'LoadDetails'>;
-  route: RouteProp<MyLoadsStackParamList, 'LoadDetails'>;
-}
+type Props = MyLoadsScreenProps<'LoadDetails'>;
 
 /** "$" and the rate with two decimals, no thousands separator ($1250.00). */
 export function formatPrice(price: number): string {
@@ -67,7 +63,7 @@ export function LoadDetailsScreen({ navigation, route }: Props) {
   );
 
   const openStop = (stop: Stop) =>
-    navigation.navigate('LoadDetailsStop', {
+    navigation.navigate(Routes.LoadDetailsStop, {
       stop: stopParam(stop),
       vantorelRefNumber: container.vantorelRefNumber,
     });
@@ -129,8 +125,8 @@ export function LoadDetailsScreen({ navigation, route }: Props) {
               value={container.driver?.name ?? texts.TapToAssign}
               showChevron
               onPress={() =>
-                navigation.navigate('DriverAssignment', {
-                  screen: 'AssignDriver',
+                navigation.navigate(NavigatorKeys.DriverAssignment, {
+                  screen: Routes.AssignDriver,
                   params: { container: containerParam(container) },
                 })
               }
@@ -155,7 +151,7 @@ export function LoadDetailsScreen({ navigation, route }: Props) {
           title={texts.ContinueDriving}
           style={styles.continue}
           onPress={() =>
-            navigation.navigate('ShipmentTimeline', { container: containerParam(container) })
+            navigation.navigate(Routes.ShipmentTimeline, { container: containerParam(container) })
           }
         />
       )}

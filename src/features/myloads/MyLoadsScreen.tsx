@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
@@ -18,10 +17,11 @@ import { OngoingContainerRules } from '@/src/loads/OngoingContainerRules';
 import { ScreenState } from '@/src/loads/ScreenState';
 import { AppColors } from '@/src/resources/AppColors';
 import { Strings } from '@/src/resources/Strings';
-import type { MyLoadsStackParamList } from '@/src/navigation/Routes';
+import type { MyLoadsScreenProps } from '@/src/navigation/navigationTypes';
+import { Routes } from '@/src/navigation/Routes';
 import { useServices } from '@/src/services';
 
-type Props = NativeStackScreenProps<MyLoadsStackParamList, 'MyLoads'>;
+type Props = MyLoadsScreenProps<'MyLoads'>;
 
 export function MyLoadsScreen({ navigation }: Props) {
   useScreenViewed(ScreenNames.MyLoads);
@@ -54,7 +54,7 @@ export function MyLoadsScreen({ navigation }: Props) {
 
   const openTimeline = useCallback(
     (container: Container) => {
-      navigation.navigate('ShipmentTimeline', { container: containerParam(container) });
+      navigation.navigate(Routes.ShipmentTimeline, { container: containerParam(container) });
     },
     [navigation],
   );
@@ -72,7 +72,7 @@ export function MyLoadsScreen({ navigation }: Props) {
 
   const openDetails = useCallback(
     (container: Container, isCompleted: boolean) => {
-      navigation.navigate('LoadDetails', {
+      navigation.navigate(Routes.LoadDetails, {
         container: containerParam(container),
         completed: isCompleted,
       });
