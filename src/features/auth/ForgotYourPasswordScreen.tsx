@@ -7,7 +7,7 @@ import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { TitleText } from '@/src/components/TitleText';
 import { buttonState } from '@/src/components/buttonState';
 import { FormMessage } from '@/src/features/auth/components/FormMessage';
-import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
+import { ScreenFrame } from '@/src/components/ScreenFrame';
 import type { ErrorTextTable } from '@/src/hooks/errorText';
 import { useRequest } from '@/src/hooks/useRequest';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';

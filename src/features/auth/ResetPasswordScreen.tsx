@@ -9,7 +9,7 @@ import { ErrorMessageText } from '@/src/components/ErrorMessageText';
 import { TitleText } from '@/src/components/TitleText';
 import { useAuthNavigation } from '@/src/features/auth/authNavigation';
 import { buttonState } from '@/src/components/buttonState';
-import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
+import { ScreenFrame } from '@/src/components/ScreenFrame';
 import type { ErrorTextTable } from '@/src/hooks/errorText';
 import { resetPasswordFailure } from '@/src/features/auth/forms/formChecks';
 import { KeepBusy, useRequest } from '@/src/hooks/useRequest';

@@ -7,7 +7,7 @@ import { useAuthNavigation } from '@/src/features/auth/authNavigation';
 import { buttonState } from '@/src/components/buttonState';
 import { FormMessage } from '@/src/features/auth/components/FormMessage';
 import { LogoAndAppName } from '@/src/features/auth/components/LogoAndAppName';
-import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
+import { ScreenFrame } from '@/src/components/ScreenFrame';
 import { cleanUpFailedSignIn, signIn } from '@/src/actions/signIn';
 import type { ErrorTextTable } from '@/src/hooks/errorText';
 import { useRequest } from '@/src/hooks/useRequest';

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { TitleText } from '@/src/components/TitleText';
 import { useActivationParams } from '@/src/features/auth/authNavigation';
-import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
+import { ScreenFrame } from '@/src/components/ScreenFrame';
 import { switchToLoads } from '@/src/actions/signIn';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppImages } from '@/src/resources/AppImages';

@@ -7,7 +7,7 @@ import { destroySession } from '@/src/actions/signIn';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { TitleText } from '@/src/components/TitleText';
 import { useActivationNavigation } from '@/src/features/auth/authNavigation';
-import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
+import { ScreenFrame } from '@/src/components/ScreenFrame';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';

@@ -12,7 +12,7 @@ import { TitleText } from '@/src/components/TitleText';
 import { UserAgreementURL } from '@/src/constants';
 import { useAuthNavigation, useAuthParams } from '@/src/features/auth/authNavigation';
 import { buttonState } from '@/src/components/buttonState';
-import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
+import { ScreenFrame } from '@/src/components/ScreenFrame';
 import { StepMessage } from '@/src/features/auth/components/StepMessage';
 import type { ErrorTextTable } from '@/src/hooks/errorText';
 import { credentialsStepFailure } from '@/src/features/auth/forms/formChecks';
