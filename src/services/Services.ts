@@ -38,7 +38,10 @@ export type LoadCalls = Pick<
 export type ShipmentCalls = Pick<ShipmentRepository, 'assignDriverToShipment'>;
 
 /** The tracker calls screens and workflows make; none of them is awaited by a screen. */
-export type TrackerCalls = Pick<LocationTracker, 'sendTransitionLocation' | 'start' | 'stop'>;
+export type TrackerCalls = Pick<
+  LocationTracker,
+  'sendTransitionLocation' | 'start' | 'stop' | 'isOn'
+>;
 
 export type TrackerStarterCalls = Pick<typeof TrackerStarter, 'turnOnTrackerIfNeeded'>;
 
@@ -49,7 +52,10 @@ export type SessionCalls = Pick<
   'account' | 'saveAccount' | 'saveToken' | 'token' | 'tokenLoaded' | 'destroy'
 >;
 
-export type AnalyticsCalls = Pick<typeof Analytics, 'track' | 'registerSuperProperties' | 'reset'>;
+export type AnalyticsCalls = Pick<
+  typeof Analytics,
+  'init' | 'track' | 'registerSuperProperties' | 'reset'
+>;
 
 /**
  * Everything screens and workflows reach beyond their own state. Repositories are made anew
