@@ -16,8 +16,7 @@ import {
 } from '@/src/testing/factories';
 import { fakes } from '@/src/platform/fakes';
 import { Session } from '@/src/session/Session';
-import { LocationPermissionManager } from '@/src/tracking/LocationPermissionManager';
-import { TrackerStarter } from '@/src/tracking/TrackerStarter';
+import type { Services } from '@/src/services';
 
 // Today is 10 March 2026 in New York.
 const NOW = new Date('2026-03-10T14:00:00Z');
@@ -280,33 +279,54 @@ describe('My Loads', () => {
     expect(containerFromParam(params.container as ContainerParam).id).toBe(2);
   });
 
-  it.each([
+  /** Records what My Loads asks of the permission manager and the tracker starter. */
+  function locationRecorders(failures: { check?: Error; start?: Error } = {}) {
+    const checks: string[] = [];
+    const handedLoads: number[] = [];
+    const services: Partial<Services> = {
+      permissionManager: () => ({
+        checkLocationPermission: async () => {
+          checks.push('check');
+          if (failures.check) throw failures.check;
+        },
+      }),
+      trackerStarter: () => ({
+        turnOnTrackerIfNeeded: async (loads) => {
+          handedLoads.push(loads.length);
+          if (failures.start) throw failures.start;
+        },
+      }),
+    };
+    return { checks, handedLoads, services };
+  }
+
+  it.each<[string, () => void, { check?: Error; start?: Error }]>([
     [
       'an unreadable stored account, and still checks the permission',
       () => fakes.keyValueStore.seed(Session.STORAGE_KEY, '{not json'),
+      {},
     ],
     [
       'a tracker start that fails unexpectedly',
-      () =>
-        jest
-          .spyOn(TrackerStarter, 'turnOnTrackerIfNeeded')
-          .mockRejectedValue(new Error('The record store is unavailable')),
+      () => undefined,
+      { start: new Error('The record store is unavailable') },
     ],
     [
       'a permission check that fails unexpectedly',
-      () =>
-        jest
-          .spyOn(LocationPermissionManager.getInstance(), 'checkLocationPermission')
-          .mockRejectedValue(new Error('The alert host is gone')),
+      () => undefined,
+      { check: new Error('The alert host is gone') },
     ],
-  ])('reports %s to the crash reporter, and shows the loads', async (_name, arrange) => {
+  ])('reports %s to the crash reporter, and shows the loads', async (_name, arrange, failures) => {
     arrange();
-    const check = jest.spyOn(LocationPermissionManager.getInstance(), 'checkLocationPermission');
+    const recorders = locationRecorders(failures);
     const loads = new FakeLoadRepository().setList(NotCompleted, Delivery, [load('Albany')]);
-    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
+    renderWithProviders(<ContentNavigator />, {
+      loadRepository: loads,
+      services: recorders.services,
+    });
     expect(await row('Albany')).toBeOnTheScreen();
     await waitFor(() => expect(fakes.crashReporter.callsOf('captureException')).toHaveLength(1));
-    expect(check).toHaveBeenCalledTimes(1);
+    expect(recorders.checks).toEqual(['check']);
     expect(screen.queryByText('Oops')).toBeNull();
   });
 
@@ -319,18 +339,19 @@ describe('My Loads', () => {
     'hands the current loads to the tracker; checks the permission for %s',
     async (_who, role, checks) => {
       if (role) await Session.getInstance().saveAccount(makeCarrierAccount({ role }));
-      const tracker = jest.spyOn(TrackerStarter, 'turnOnTrackerIfNeeded');
-      const check = jest.spyOn(LocationPermissionManager.getInstance(), 'checkLocationPermission');
+      const recorders = locationRecorders();
       const events = watchTrackedEvents();
       const loads = new FakeLoadRepository()
         .setList(NotCompleted, Delivery, [load('Albany', { id: 1 })])
         .setList(Completed, Delivery, [load('Beacon', { id: 2 })])
         .setList(NotCompleted, Return, [load('Camden', { id: 3 })]);
-      renderWithProviders(<ContentNavigator />, { loadRepository: loads });
+      renderWithProviders(<ContentNavigator />, {
+        loadRepository: loads,
+        services: recorders.services,
+      });
       await row('Albany');
-      await waitFor(() => expect(tracker).toHaveBeenCalledTimes(1));
-      expect(tracker.mock.calls[0]?.[0].length).toBe(2);
-      await waitFor(() => expect(check).toHaveBeenCalledTimes(checks));
+      await waitFor(() => expect(recorders.handedLoads).toEqual([2]));
+      await waitFor(() => expect(recorders.checks).toHaveLength(checks));
       expect(
         events.names().filter((name) => name === 'screen_viewed' || name.includes('My Loads'))
           .length,
