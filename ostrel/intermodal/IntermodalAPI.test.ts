@@ -103,6 +103,20 @@ describe('parseContainer', () => {
     expect(parseContainer(containerJson({ availability })).isReefer).toBe(isReefer);
   });
 
+  it.each([
+    ['no stops list', undefined],
+    ['a null stops list', null],
+    ['an empty stops list', []],
+    ['one stop', [stop(0, 'Newark', 'NJ', '2026-03-05T12:00:00Z')]],
+  ])('fails a shipment with %s as one of fewer than two stops', (_label, stops) => {
+    const json = containerJson();
+    const shipment: Record<string, unknown> = { ...json.shipment_ftl, stops };
+    if (stops === undefined) delete shipment.stops;
+    expect(() => parseContainer({ ...json, shipment_ftl: shipment })).toThrow(
+      new MalformedResponseError('Shipment needs to have 2 or more stops'),
+    );
+  });
+
   it('fails with a message on a shipment of fewer than two stops or no return stop', () => {
     const oneStop = containerJson();
     oneStop.shipment_ftl.stops = oneStop.shipment_ftl.stops.slice(0, 1);

@@ -58,7 +58,8 @@ export function getNeedByDate(container: JsonObject, stops: JsonValue[]): Date |
 export function parseContainer(json: unknown): ContainerData {
   const container = asObject(json, 'Container');
   const shipment = requiredObject(container, 'shipment_ftl', 'Container shipment');
-  const stopsJson = asArray(shipment.stops, 'Shipment stops');
+  // No stops list at all is as short a route as an empty one.
+  const stopsJson = asArray(shipment.stops ?? [], 'Shipment stops');
   if (stopsJson.length < 2)
     throw new MalformedResponseError('Shipment needs to have 2 or more stops');
   const stops = stopsJson.map(requiredStop);
