@@ -3,8 +3,8 @@ import {
   backToMyLoads,
   type DriverAssignmentNavigation,
 } from '@/src/features/myloads/loadsNavigation';
-import type { Container } from '@/src/loads/Container';
-import type { DriverFields } from '@/src/loads/Driver';
+import { withDriver, type Container } from '@/src/loads/Container';
+import type { Driver } from '@/src/loads/Driver';
 import { loadsDependencies } from '@/src/loads/loadsDependencies';
 
 /**
@@ -14,7 +14,7 @@ import { loadsDependencies } from '@/src/loads/loadsDependencies';
 export async function goBackToLoad(
   navigation: DriverAssignmentNavigation<'AssignDriver' | 'CreateDriver'>,
   container: Container,
-  driver: DriverFields,
+  driver: Driver,
 ): Promise<void> {
   let read: Container;
   try {
@@ -23,5 +23,5 @@ export async function goBackToLoad(
     backToMyLoads(navigation);
     return;
   }
-  backToLoadDetails(navigation, read.withDriver({ id: driver.id, name: driver.name }));
+  backToLoadDetails(navigation, withDriver(read, { id: driver.id, name: driver.name }));
 }

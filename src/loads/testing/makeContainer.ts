@@ -1,10 +1,10 @@
-import { ContainerLength, ContainerState, ShippingDirection } from '@/ostrel/types';
-import { Container, type ContainerFields } from '@/src/loads/Container';
-import type { StopFields } from '@/src/loads/Stop';
+import { ContainerLength, ContainerState, LoadType, ShippingDirection } from '@/ostrel/types';
+import type { Container } from '@/src/loads/Container';
+import type { Stop } from '@/src/loads/Stop';
 
-export type StopOverrides = Partial<StopFields>;
+export type StopOverrides = Partial<Stop>;
 
-export function makeStop(index: number, overrides: StopOverrides = {}): StopFields {
+export function makeStop(index: number, overrides: StopOverrides = {}): Stop {
   return {
     index,
     address: `${100 + index} Harbor Rd`,
@@ -27,19 +27,25 @@ export function makeStop(index: number, overrides: StopOverrides = {}): StopFiel
   };
 }
 
-export interface ContainerOverrides extends Partial<Omit<ContainerFields, 'shipmentFTL'>> {
+export interface ContainerOverrides extends Partial<Omit<Container, 'shipmentFTL'>> {
   /** Overrides of the four stops, by position. */
   stops?: StopOverrides[];
 }
 
-/** A container move with the four stops the rules read, for tests. */
+/**
+ * A container move with the four stops the rules read, for tests. A port or facility given
+ * stands in the route too, as in a container read from an answer.
+ */
 export function makeContainer(overrides: ContainerOverrides = {}): Container {
   const { stops: stopOverrides = [], ...rest } = overrides;
   const stops = [0, 1, 2, 3].map((index) => makeStop(index, stopOverrides[index]));
+  const port = rest.port ?? (stops[0] as Stop);
+  const facility = rest.facility ?? (stops[1] as Stop);
+  stops.splice(0, 2, port, facility);
+  const id = rest.id ?? 1;
   const driver = rest.driver ?? null;
   const vantorelRefNumber = rest.vantorelRefNumber ?? 'VTL-1001';
-  return new Container({
-    id: 1,
+  return {
     origin: 'Elizabeth, NJ',
     destination: 'Edison, NJ',
     pickupDate: null,
@@ -55,13 +61,15 @@ export function makeContainer(overrides: ContainerOverrides = {}): Container {
     portBookingNumber: 'BK1',
     price: 350,
     createdAt: new Date('2026-03-01T08:00:00Z'),
-    port: stops[0] as StopFields,
-    facility: stops[1] as StopFields,
+    type: LoadType.Container,
     ...rest,
+    id,
+    port,
+    facility,
     driver,
     vantorelRefNumber,
     shipmentFTL: {
-      id: 9000 + Number(rest.id ?? 1),
+      id: 9000 + Number(id),
       driver,
       vantorelRefNumber,
       stops,
@@ -72,5 +80,5 @@ export function makeContainer(overrides: ContainerOverrides = {}): Container {
       status: '',
       truck: null,
     },
-  });
+  };
 }
