@@ -1,12 +1,21 @@
-import { ContainerLength, ContainerState, LoadType, ShippingDirection } from '@/ostrel/types';
-import type { Container } from '@/src/loads/Container';
-import type { Stop } from '@/src/loads/Stop';
+import { parseStop } from '@/ostrel/core';
+import { parseContainer } from '@/ostrel/intermodal';
+import { ContainerLength, ContainerState, ShippingDirection } from '@/ostrel/types';
+import { containerFromData, type Container } from '@/src/loads/Container';
+import { stopFromData, type Stop } from '@/src/loads/Stop';
+
+// The fixtures start from what the readers give for the least an answer may hold, so a member
+// added to the records is there (empty) without a change here.
+const bareStop = (index: number) => ({ index, latitude: 0, longitude: 0, proofs: [] });
+const bareContainer = containerFromData(
+  parseContainer({ id: 1, shipment_ftl: { id: 9001, stops: [0, 1, 2, 3].map(bareStop) } }),
+);
 
 export type StopOverrides = Partial<Stop>;
 
 export function makeStop(index: number, overrides: StopOverrides = {}): Stop {
   return {
-    index,
+    ...stopFromData(parseStop(bareStop(index))!),
     address: `${100 + index} Harbor Rd`,
     city: index % 3 === 0 ? 'Elizabeth' : 'Edison',
     zipcode: '07201',
@@ -14,15 +23,6 @@ export function makeStop(index: number, overrides: StopOverrides = {}): Stop {
     timezone: 'America/New_York',
     latitude: 40.68,
     longitude: -74.15,
-    windowStart: null,
-    windowEnd: null,
-    checkedInAt: null,
-    checkedOutAt: null,
-    contact: null,
-    accessorials: [],
-    proofs: [],
-    isEligibleForDetention: false,
-    freeDetentionMinutes: 0,
     ...overrides,
   };
 }
@@ -46,14 +46,12 @@ export function makeContainer(overrides: ContainerOverrides = {}): Container {
   const driver = rest.driver ?? null;
   const vantorelRefNumber = rest.vantorelRefNumber ?? 'VTL-1001';
   return {
+    ...bareContainer,
     origin: 'Elizabeth, NJ',
     destination: 'Edison, NJ',
-    pickupDate: null,
-    needByDate: null,
     shippingDirection: ShippingDirection.Import,
-    isReefer: false,
-    isLive: true,
     containerLength: ContainerLength.FortyFeet,
+    isLive: true,
     equipmentNumber: 'MSCU1234567',
     state: ContainerState.EnRouteToPort,
     oceanLine: 'Maersk',
@@ -61,7 +59,6 @@ export function makeContainer(overrides: ContainerOverrides = {}): Container {
     portBookingNumber: 'BK1',
     price: 350,
     createdAt: new Date('2026-03-01T08:00:00Z'),
-    type: LoadType.Container,
     ...rest,
     id,
     port,
@@ -69,16 +66,12 @@ export function makeContainer(overrides: ContainerOverrides = {}): Container {
     driver,
     vantorelRefNumber,
     shipmentFTL: {
+      ...bareContainer.shipmentFTL,
       id: 9000 + Number(id),
       driver,
       vantorelRefNumber,
       stops,
-      weight: null,
-      temperature: null,
       commodity: 'Furniture',
-      bolNumber: '',
-      status: '',
-      truck: null,
     },
   };
 }
