@@ -17,14 +17,23 @@ export interface Stop extends Readonly<Omit<StopData, Texts | 'zipCode' | 'conta
 }
 
 export function stopFromData(data: StopData): Stop {
-  const { zipCode, contact, ...rest } = data;
   return {
-    ...rest,
+    index: data.index,
     address: data.address ?? '',
     city: data.city ?? '',
-    zipcode: zipCode ?? '',
+    zipcode: data.zipCode ?? '',
     state: data.state ?? '',
     timezone: data.timezone ?? '',
-    contact: contact ? contactFromData(contact) : null,
+    latitude: data.latitude,
+    longitude: data.longitude,
+    windowStart: data.windowStart,
+    windowEnd: data.windowEnd,
+    checkedInAt: data.checkedInAt,
+    checkedOutAt: data.checkedOutAt,
+    contact: data.contact ? contactFromData(data.contact) : null,
+    accessorials: data.accessorials,
+    proofs: data.proofs,
+    isEligibleForDetention: data.isEligibleForDetention,
+    freeDetentionMinutes: data.freeDetentionMinutes,
   };
 }
