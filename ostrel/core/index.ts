@@ -58,5 +58,6 @@ export {
 } from './json';
 export { jsonHeaders, ApiClient } from './ApiClient';
 export { base64FromText } from './base64';
-export { pathSegment } from './pathSegment';
+export { pathSegment, PathSegmentError } from './pathSegment';
+export { hasLoneSurrogate, percentEncode, wellFormedText } from './wellFormed';
 export { readFilePart, appendFilePart, type DeviceFilePart, type FormFilePart } from './filePart';
