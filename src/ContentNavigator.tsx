@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Image } from 'react-native';
 
 import { MyLoadsNavigator } from '@/src/features/myloads/navigators/MyLoadsNavigator';
-import { DriverAssignmentNavigator } from '@/src/features/offers/navigators/DriverAssignmentNavigator';
-import { OnboardingNavigator } from '@/src/features/offers/navigators/OnboardingNavigator';
+import { DriverAssignmentNavigator } from '@/src/features/drivers/navigators/DriverAssignmentNavigator';
+import { OnboardingNavigator } from '@/src/features/drivers/navigators/OnboardingNavigator';
 import { SettingsNavigator } from '@/src/features/settings/navigators/SettingsNavigator';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppImages } from '@/src/resources/AppImages';

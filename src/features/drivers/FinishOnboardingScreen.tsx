@@ -5,7 +5,7 @@ import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { TitleText } from '@/src/components/TitleText';
 import { VantorelPhoneNumber, VantorelPhoneNumberFormatted, WebsiteDomain } from '@/src/constants';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
-import { ModalStepFrame } from '@/src/features/offers/components/ModalStepFrame';
+import { ModalStepFrame } from '@/src/features/drivers/components/ModalStepFrame';
 import { openIfPossible } from '@/src/openIfPossible';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AssignDriverScreen } from '@/src/features/offers/AssignDriverScreen';
-import { CreateDriverScreen } from '@/src/features/offers/CreateDriverScreen';
+import { AssignDriverScreen } from '@/src/features/drivers/AssignDriverScreen';
+import { CreateDriverScreen } from '@/src/features/drivers/CreateDriverScreen';
 import { defaultModalNavigationOptions } from '@/src/navigationOptions';
 import { Strings } from '@/src/resources/Strings';
 import type { DriverAssignmentParamList } from '@/src/Routes';

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HeaderCloseButton } from '@/src/features/auth/components/HeaderCloseButton';
-import { FinishOnboardingScreen } from '@/src/features/offers/FinishOnboardingScreen';
+import { FinishOnboardingScreen } from '@/src/features/drivers/FinishOnboardingScreen';
 import { defaultModalNavigationOptions } from '@/src/navigationOptions';
 import { Strings } from '@/src/resources/Strings';
 import type { OnboardingParamList } from '@/src/Routes';
