@@ -3,6 +3,7 @@ export {
   HttpClient,
   DefaultTimeoutMs,
   MaxResponseBytes,
+  MaxListResponseBytes,
   MaxErrorDescriptionLength,
   type FetchFunction,
   type HttpClientOptions,
