@@ -5,7 +5,7 @@ import { Analytics } from '@/src/analytics/Analytics';
 import { AppRoot, runLaunchSequence } from '@/src/AppRoot';
 import { UriPrefix } from '@/src/constants';
 import { fakes } from '@/src/platform/fakes';
-import { navigationRef } from '@/src/routeSwitch';
+import { navigationRef } from '@/src/navigation/routeSwitch';
 import { Session } from '@/src/session/Session';
 import { snakeCaseKeys } from '@/src/session/snakeCaseKeys';
 import { makeCarrierAccount } from '@/src/session/testCarrierAccount';

@@ -10,14 +10,14 @@ import {
   backToMyLoads,
   type DriverAssignmentNavigation,
 } from '@/src/features/myloads/loadsNavigation';
-import { DriverScreenActions } from '@/src/features/offers/components/DriverScreenActions';
-import { DriverScreenHeading } from '@/src/features/offers/components/DriverScreenHeading';
-import { ModalStepFrame } from '@/src/features/offers/components/ModalStepFrame';
-import { goBackToLoad } from '@/src/features/offers/goBackToLoad';
+import { DriverScreenActions } from '@/src/features/drivers/components/DriverScreenActions';
+import { DriverScreenHeading } from '@/src/features/drivers/components/DriverScreenHeading';
+import { ModalStepFrame } from '@/src/features/drivers/components/ModalStepFrame';
+import { goBackToLoad } from '@/src/features/drivers/goBackToLoad';
 import { loadsDependencies } from '@/src/loads/loadsDependencies';
 import { containerFromParam } from '@/src/loads/navigationParams';
 import { Strings } from '@/src/resources/Strings';
-import type { DriverAssignmentParamList } from '@/src/Routes';
+import type { DriverAssignmentParamList } from '@/src/navigation/Routes';
 import { ButtonDisplayState, PhoneTextInput, TextInput } from '@/ui-kit';
 
 interface Props {

@@ -3,13 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Image } from 'react-native';
 
 import { MyLoadsNavigator } from '@/src/features/myloads/navigators/MyLoadsNavigator';
-import { DriverAssignmentNavigator } from '@/src/features/offers/navigators/DriverAssignmentNavigator';
-import { OnboardingNavigator } from '@/src/features/offers/navigators/OnboardingNavigator';
+import { DriverAssignmentNavigator } from '@/src/features/drivers/navigators/DriverAssignmentNavigator';
+import { OnboardingNavigator } from '@/src/features/drivers/navigators/OnboardingNavigator';
 import { SettingsNavigator } from '@/src/features/settings/navigators/SettingsNavigator';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
-import type { ContentParamList, MainTabParamList } from '@/src/Routes';
+import type { ContentParamList, MainTabParamList } from '@/src/navigation/Routes';
 
 // The signed-in part of the graph, loaded once the switch first opens BaseContent or Content
 // (on the web a chunk of its own): the tab bar, the loads and settings stacks, the modals.

@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AssignDriverScreen } from '@/src/features/offers/AssignDriverScreen';
-import { CreateDriverScreen } from '@/src/features/offers/CreateDriverScreen';
-import { defaultModalNavigationOptions } from '@/src/navigationOptions';
+import { AssignDriverScreen } from '@/src/features/drivers/AssignDriverScreen';
+import { CreateDriverScreen } from '@/src/features/drivers/CreateDriverScreen';
+import { defaultModalNavigationOptions } from '@/src/navigation/navigationOptions';
 import { Strings } from '@/src/resources/Strings';
-import type { DriverAssignmentParamList } from '@/src/Routes';
+import type { DriverAssignmentParamList } from '@/src/navigation/Routes';
 
 const Stack = createNativeStackNavigator<DriverAssignmentParamList>();
 

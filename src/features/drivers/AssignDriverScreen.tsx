@@ -10,10 +10,10 @@ import {
   backToMyLoads,
   type DriverAssignmentNavigation,
 } from '@/src/features/myloads/loadsNavigation';
-import { DriverScreenActions } from '@/src/features/offers/components/DriverScreenActions';
-import { DriverScreenHeading } from '@/src/features/offers/components/DriverScreenHeading';
-import { ModalStepFrame } from '@/src/features/offers/components/ModalStepFrame';
-import { goBackToLoad } from '@/src/features/offers/goBackToLoad';
+import { DriverScreenActions } from '@/src/features/drivers/components/DriverScreenActions';
+import { DriverScreenHeading } from '@/src/features/drivers/components/DriverScreenHeading';
+import { ModalStepFrame } from '@/src/features/drivers/components/ModalStepFrame';
+import { goBackToLoad } from '@/src/features/drivers/goBackToLoad';
 import { Driver } from '@/src/loads/Driver';
 import { loadsDependencies } from '@/src/loads/loadsDependencies';
 import { containerFromParam } from '@/src/loads/navigationParams';
@@ -23,7 +23,7 @@ import { AppFonts } from '@/src/resources/AppFonts';
 import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
-import type { DriverAssignmentParamList } from '@/src/Routes';
+import type { DriverAssignmentParamList } from '@/src/navigation/Routes';
 import { ButtonDisplayState, RadioSelector } from '@/ui-kit';
 
 interface Props {
