@@ -547,6 +547,39 @@ export const Strings = {
     DOTNumber: 'DOT Number:',
     MCNumber: 'MC Number:',
   },
+
+  // The load board: offers by mileage band, reservations
+  OfferTexts: {
+    Miles: ' miles',
+    RangeSeparator: '\u2013',
+    AndOver: '+',
+    UpTo: 'Up to ',
+    CurrencySymbol: '$',
+    From: 'From ',
+    LaneArrow: ' \u2192 ',
+    OneAvailable: '1 load available',
+    ManyAvailable: '{count} loads available',
+    NoneAvailable: 'None left',
+    Import: 'Import',
+    Export: 'Export',
+    Reefer: 'Reefer',
+    DryBox: 'Dry Box',
+    LiveLoad: 'Live Load',
+    DropLoad: 'Drop Load',
+    TwentyFeet: '20 feet',
+    FortyFeet: '40 feet',
+    FortyFiveFeet: '45 feet',
+    DateSeparator: ' \u2013 ',
+    NoDriver: 'No driver yet',
+  },
+  OfferFilter: {
+    Origin: 'Origin',
+    Destination: 'Destination',
+    NeedBy: 'Need by (MM/DD/YYYY)',
+    InvalidDate: 'Enter the need-by date as MM/DD/YYYY',
+    Apply: 'Apply',
+    Clear: 'Clear',
+  },
 } as const;
 
 export type StringNamespace = keyof typeof Strings;
