@@ -549,6 +549,14 @@ export const Strings = {
   },
 
   // The load board: offers by mileage band, reservations
+  OfferRepository: {
+    UnableToGetMileageBands: 'Unable to get available loads',
+    UnableToGetOffers: 'Unable to get offers',
+    UnableToReserve: 'Unable to reserve this load',
+    UnableToGetReservation: 'Unable to get reservation',
+    UnableToGetReservations: 'Unable to get reservations',
+    UnableToAcceptReservation: 'Unable to accept reservation',
+  },
   OfferTexts: {
     Miles: ' miles',
     RangeSeparator: '\u2013',

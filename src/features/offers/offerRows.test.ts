@@ -1,7 +1,7 @@
 import type { OfferAvailability, Reservation } from '@/ostrel/intermodal';
 import { LoadType } from '@/ostrel/types';
 
-import { bandRow, bucketRow, idAsSent, reservationRow } from './offerRows';
+import { bandRow, bucketRow, reservationRow } from './offerRows';
 
 function bucket(changes: Partial<OfferAvailability> = {}): OfferAvailability {
   return {
@@ -53,8 +53,8 @@ describe('load board rows', () => {
 
   it('keys rows without a usable id by position', () => {
     expect(bucketRow(bucket({ id: null }), 3).key).toBe('#3');
-    expect(idAsSent('r-9')).toBe('r-9');
-    expect(idAsSent(Number.NaN)).toBeNull();
+    expect(bucketRow(bucket({ id: 'r-9' }), 3)).toMatchObject({ key: 'r-9', id: 'r-9' });
+    expect(bucketRow(bucket({ id: Number.NaN }), 3)).toMatchObject({ key: '#3', id: null });
   });
 
   it('gives a band row with its range and a summary per lane', () => {

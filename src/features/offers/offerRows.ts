@@ -1,5 +1,6 @@
 import type { Id, JsonValue } from '@/ostrel/core';
 import type { MileageBand, OfferAvailability, Reservation } from '@/ostrel/intermodal';
+import { usableId } from '@/src/offers/usableId';
 import { Strings } from '@/src/resources/Strings';
 
 import {
@@ -21,15 +22,8 @@ import {
 
 // What the load board's rows show, built once per answer so the lists only draw texts.
 
-/** An id the backend sent that a request can carry (a number or a text); else none. */
-export function idAsSent(value: JsonValue): Id | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') return value;
-  return null;
-}
-
 const keyOf = (value: JsonValue, index: number) => {
-  const id = idAsSent(value);
+  const id = usableId(value);
   return id === null ? `#${index}` : `${id}`;
 };
 
@@ -51,7 +45,7 @@ export interface BandRow {
 export function bandRow(band: MileageBand, index: number): BandRow {
   return {
     key: keyOf(band.id, index),
-    id: idAsSent(band.id),
+    id: usableId(band.id),
     range: bandRangeText(band.lowerBound, band.upperBound),
     offers: band.offers.map((offer, offerIndex) => ({
       key: `${offerIndex}`,
@@ -81,7 +75,7 @@ export interface BucketRow {
 }
 
 export function bucketRow(bucket: OfferAvailability, index: number): BucketRow {
-  const id = idAsSent(bucket.id);
+  const id = usableId(bucket.id);
   const count = numberAsSent(bucket.count);
   return {
     key: keyOf(bucket.id, index),
@@ -119,7 +113,7 @@ export interface ReservationRow {
 export function reservationRow(reservation: Reservation, index: number): ReservationRow {
   return {
     key: keyOf(reservation.id, index),
-    id: idAsSent(reservation.id),
+    id: usableId(reservation.id),
     lane: laneText(reservation.origin, reservation.destination),
     price: priceText(reservation.price),
     // The pickup is the start of the port stop's window, shown in that stop's zone.
