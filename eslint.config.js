@@ -78,7 +78,7 @@ module.exports = [
     files: [
       'src/AppNavigator.tsx',
       'src/AppRoot.tsx',
-      'src/*Screens.ts',
+      'src/navigation/*Screens.ts',
       'src/features/*/navigators/**',
     ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -16,8 +16,9 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Analytics } from '@/src/analytics/Analytics';
-import { buildLinking, AppNavigator } from '@/src/AppNavigator';
-import { routeAppLink } from '@/src/appLinks';
+import { AppNavigator } from '@/src/AppNavigator';
+import { buildLinking } from '@/src/navigation/linking';
+import { routeAppLink } from '@/src/navigation/appLinks';
 import { AuthLoadingView, bootstrapAsync, type StartupRoute } from '@/src/AuthLoadingScreen';
 import { RootErrorBoundary } from '@/src/components/RootErrorBoundary';
 import { AppDisplayName, UriPrefix } from '@/src/constants';
@@ -25,11 +26,12 @@ import { handleDynamicLink, setupDynamicLink } from '@/src/deepLinks';
 import { AlertHost, platform, setAppLinkRouter } from '@/src/platform';
 import { allFontFaces } from '@/src/platform/fontFaces';
 import { useAppFonts } from '@/src/platform/fonts';
-import { flushPendingSwitch, navigationRef } from '@/src/routeSwitch';
+import { flushPendingSwitch, navigationRef } from '@/src/navigation/routeSwitch';
+import { Routes } from '@/src/navigation/Routes';
 import { verifyUpdate } from '@/src/updateCheck';
 
 // Link routes, whose parameters already stand in the address that opened them.
-const linkRoutes: readonly string[] = ['ResetPassword', 'SignUpStepActivating'];
+const linkRoutes: readonly string[] = [Routes.ResetPassword, Routes.SignUpStepActivating];
 
 // On the web the focused route is mirrored on <body> so that browser tests can see where the
 // app is without reading its internals. Other screens' parameters (a typed phone number, a
@@ -157,7 +159,7 @@ function AppShell() {
           >
             {/* A restart decides again, at AuthLoading. */}
             <AppNavigator
-              initialRouteName={generation === 0 ? (startupRoute ?? undefined) : 'AuthLoading'}
+              initialRouteName={generation === 0 ? (startupRoute ?? undefined) : Routes.AuthLoading}
             />
           </NavigationContainer>
         </RootErrorBoundary>

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenNames } from '@/src/analytics/ScreenNames';
@@ -8,17 +7,17 @@ import { mapsLinkForStop } from '@/src/features/myloads/mapsLink';
 import { MapStyle } from '@/src/features/myloads/MapStyle';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { stopFromParam } from '@/src/loads/navigationParams';
-import { openIfPossible } from '@/src/openIfPossible';
+import { openIfPossible } from '@/src/platform/openIfPossible';
 import { platform } from '@/src/platform';
 import { MapView } from '@/src/platform/MapView';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
-import type { MyLoadsStackParamList } from '@/src/Routes';
+import type { MyLoadsScreenProps } from '@/src/navigation/navigationTypes';
 import { TitleValueCell } from '@/ui-kit';
 
-type Props = NativeStackScreenProps<MyLoadsStackParamList, 'LoadDetailsStop'>;
+type Props = MyLoadsScreenProps<'LoadDetailsStop'>;
 
 export function LoadDetailsStopScreen({ route }: Props) {
   const texts = Strings.LoadDetailsStopScreen;

@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HeaderCloseButton } from '@/src/features/auth/components/HeaderCloseButton';
-import { FinishOnboardingScreen } from '@/src/features/offers/FinishOnboardingScreen';
-import { defaultModalNavigationOptions } from '@/src/navigationOptions';
+import { FinishOnboardingScreen } from '@/src/features/drivers/FinishOnboardingScreen';
+import { defaultModalNavigationOptions } from '@/src/navigation/navigationOptions';
 import { Strings } from '@/src/resources/Strings';
-import type { OnboardingParamList } from '@/src/Routes';
+import type { OnboardingParamList } from '@/src/navigation/navigationTypes';
+import { Routes } from '@/src/navigation/Routes';
 
 const Stack = createNativeStackNavigator<OnboardingParamList>();
 
@@ -12,7 +13,7 @@ export function OnboardingNavigator() {
   return (
     <Stack.Navigator screenOptions={defaultModalNavigationOptions}>
       <Stack.Screen
-        name="FinishOnboarding"
+        name={Routes.FinishOnboarding}
         component={FinishOnboardingScreen}
         options={({ navigation }) => ({
           title: Strings.FinishOnboardingScreen.Title,

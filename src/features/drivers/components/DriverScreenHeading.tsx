@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { WarningMessage } from '@/src/features/offers/components/WarningMessage';
+import { WarningMessage } from '@/src/features/drivers/components/WarningMessage';
 import { TitleText } from '@/src/components/TitleText';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppImages } from '@/src/resources/AppImages';

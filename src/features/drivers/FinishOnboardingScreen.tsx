@@ -1,21 +1,20 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { TitleText } from '@/src/components/TitleText';
 import { VantorelPhoneNumber, VantorelPhoneNumberFormatted, WebsiteDomain } from '@/src/constants';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
-import { ModalStepFrame } from '@/src/features/offers/components/ModalStepFrame';
-import { openIfPossible } from '@/src/openIfPossible';
+import { ModalStepFrame } from '@/src/features/drivers/components/ModalStepFrame';
+import { openIfPossible } from '@/src/platform/openIfPossible';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
-import type { OnboardingParamList } from '@/src/Routes';
+import type { OnboardingScreenProps } from '@/src/navigation/navigationTypes';
 import { ButtonDisplayStyle, SecondaryButton } from '@/ui-kit';
 
-type Props = NativeStackScreenProps<OnboardingParamList, 'FinishOnboarding'>;
+type Props = OnboardingScreenProps<'FinishOnboarding'>;
 
 export function FinishOnboardingScreen({ navigation }: Props) {
   const texts = Strings.FinishOnboardingScreen;
