@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CarrierDriver } from '@/ostrel/carrier';
+import { PathSegmentError } from '@/ostrel/core';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { buttonState } from '@/src/components/buttonState';
 import { LoadingView } from '@/src/components/LoadingView';
@@ -11,10 +12,10 @@ import { DriverScreenActions } from '@/src/features/drivers/components/DriverScr
 import { DriverScreenHeading } from '@/src/features/drivers/components/DriverScreenHeading';
 import { ModalStepFrame } from '@/src/features/drivers/components/ModalStepFrame';
 import { goBackToLoad } from '@/src/features/drivers/goBackToLoad';
-import { messageOf } from '@/src/hooks/errorText';
+import { messageOf, type ErrorTextTable } from '@/src/hooks/errorText';
 import { useLatestRead } from '@/src/hooks/useLatestRead';
 import { useRequest } from '@/src/hooks/useRequest';
-import { Driver } from '@/src/loads/Driver';
+import { driverFromData, type Driver } from '@/src/loads/Driver';
 import { containerFromParam } from '@/src/loads/navigationParams';
 import { ScreenState } from '@/src/loads/ScreenState';
 import { AppColors } from '@/src/resources/AppColors';
@@ -29,6 +30,11 @@ import { RadioSelector } from '@/ui-kit';
 
 type Props = DriverAssignmentScreenProps<'AssignDriver'>;
 
+// A load whose reference cannot name a request: the guard's words are for developers.
+const errorTexts: ErrorTextTable = [
+  [PathSegmentError, Strings.AssignDriverScreen.UnableToAssignDriver],
+];
+
 export function AssignDriverScreen({ navigation, route }: Props) {
   const texts = Strings.AssignDriverScreen;
   useScreenViewed(ScreenNames.AssignDriver);
@@ -39,7 +45,7 @@ export function AssignDriverScreen({ navigation, route }: Props) {
   // The drivers are asked for as the screen opens, so the list starts out loading.
   const [listState, setListState] = useState(ScreenState.Loading);
   // A failure of the list or of the assignment; "Save" turns into "Retry" while there is one.
-  const { isBusy, message, setMessage, run } = useRequest();
+  const { isBusy, message, setMessage, run } = useRequest(errorTexts);
   const latestRead = useLatestRead();
 
   useEffect(() => {
@@ -88,7 +94,7 @@ export function AssignDriverScreen({ navigation, route }: Props) {
             accessibilityLabel={texts.WhoWillBeDriving}
             onSelect={(index) => {
               const driver = drivers[index];
-              if (driver) setChosen(Driver.fromData(driver));
+              if (driver) setChosen(driverFromData(driver));
             }}
           />
         ) : null}

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CarrierDriver } from '@/ostrel/carrier';
+import { PathSegmentError } from '@/ostrel/core';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { buttonState } from '@/src/components/buttonState';
 import { CreateDriverError } from '@/src/carrier/CarrierRepository';
@@ -27,6 +28,8 @@ export function isDriverComplete(name: string, phone: string): boolean {
 
 const errorTexts: ErrorTextTable = [
   [CreateDriverError, Strings.CreateDriverScreen.UnableToCreateDriver],
+  // A load whose reference cannot name a request: the guard's words are for developers.
+  [PathSegmentError, Strings.AssignDriverScreen.UnableToAssignDriver],
 ];
 
 /** A driver this screen registered, with the name and number it was registered under. */

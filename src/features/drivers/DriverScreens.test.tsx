@@ -299,6 +299,33 @@ describe('Add a new driver', () => {
   });
 });
 
+describe('a load whose reference cannot name a request', () => {
+  it.each([
+    ['Assign driver', '', 'AssignDriver'],
+    ['Assign driver', 'VR-\ud800', 'AssignDriver'],
+    ['Add a new driver', '', 'CreateDriver'],
+  ] as const)(
+    "%s shows the table text, not the guard's words, for the reference %j",
+    async (_n, ref, route) => {
+      const setup = await open({
+        container: makeContainer({ id: 41, vantorelRefNumber: ref }),
+        route,
+      });
+      setup.render();
+      if (route === 'AssignDriver') {
+        fireEvent.press(await screen.findByRole('radio', { name: 'Dee Carter' }));
+      } else {
+        fireEvent.changeText(await screen.findByPlaceholderText('Name'), 'Nia Stone');
+        fireEvent.changeText(screen.getByPlaceholderText('Phone number'), '2015550177');
+      }
+      await press(save());
+      expect(await screen.findByText('Unable to assign driver')).toBeOnTheScreen();
+      expect(screen.queryByText(/identifier/i)).toBeNull();
+      expect(setup.shipments.assigned).toEqual([]);
+    },
+  );
+});
+
 describe('Finish onboarding', () => {
   async function openOnboarding() {
     renderWithProviders(<ContentNavigator />, {

@@ -15,7 +15,7 @@ import {
   stopParam,
   type StopParam,
 } from '@/src/loads/navigationParams';
-import type { StopFields } from '@/src/loads/Stop';
+import type { Stop } from '@/src/loads/Stop';
 import { fakes } from '@/src/platform/fakes';
 import { navigationRef } from '@/src/navigation/routeSwitch';
 import { Session } from '@/src/session/Session';
@@ -229,7 +229,7 @@ const contact = {
 };
 
 async function openStop(
-  stop: StopFields,
+  stop: Stop,
   params: { vantorelRefNumber?: string; reservationID?: string } = {},
 ) {
   renderWithProviders(<ContentNavigator />, {

@@ -1,4 +1,4 @@
-import type { Id } from '@/ostrel/core';
+import { pathSegment, type Id } from '@/ostrel/core';
 import type { ShipmentCalls } from '@/src/services';
 
 /** Records each driver assignment; fails the next ones with the failures a test sets. */
@@ -7,6 +7,8 @@ export class FakeShipmentRepository implements ShipmentCalls {
   failures: Error[] = [];
 
   async assignDriverToShipment(reference: string, driverId: Id): Promise<void> {
+    // The request path's guard, as the real repository meets it.
+    pathSegment(reference);
     this.assigned.push([reference, driverId]);
     const failure = this.failures.shift();
     if (failure) throw failure;
