@@ -50,20 +50,6 @@ const featureZones = features.map((name) => ({
   message: 'A feature imports no other feature: move what both use out of src/features.',
 }));
 
-// Files that still import another feature, until the shared pieces move out. Remove each
-// entry as its file is mended, and the list with the last one.
-const crossFeatureImportsToGo = [
-  'src/features/drivers/DriverScreens.test.tsx',
-  'src/features/drivers/components/ModalStepFrame.tsx',
-  'src/features/drivers/navigators/OnboardingNavigator.tsx',
-  'src/features/myloads/LoadDetailsScreen.test.tsx',
-  'src/features/myloads/MyLoadsScreen.test.tsx',
-  'src/features/myloads/ShipmentTimelineScreen.test.tsx',
-  'src/features/myloads/timeline/TimelineConfirmationDialog.tsx',
-  'src/features/settings/SettingsScreen.test.tsx',
-  'src/features/settings/testing/renderSettings.tsx',
-];
-
 // Screens and components reach the session, the tracker, the permission manager and the
 // rest through useServices(), so a test swaps them in one place. The registry itself
 // (src/services) hands out the singletons.
@@ -71,14 +57,6 @@ const singletonRule = {
   selector: "MemberExpression[property.name='getInstance']",
   message: 'Screens and components reach services through useServices(), not getInstance().',
 };
-
-// Screens and components that still call getInstance(), until they move to useServices().
-const singletonCallsToGo = [
-  'src/AuthLoadingScreen.tsx',
-  'src/features/myloads/LoadDetailsScreen.tsx',
-  'src/features/myloads/MyLoadsScreen.tsx',
-  'src/features/settings/SettingsScreen.tsx',
-];
 
 const platformImportRule = {
   paths: platformLibraries.map((name) => ({
@@ -117,7 +95,6 @@ module.exports = [
   },
   {
     files: ['src/features/**'],
-    ignores: crossFeatureImportsToGo,
     rules: {
       'import/no-restricted-paths': [
         'error',
@@ -133,7 +110,6 @@ module.exports = [
       'src/**/testing/**',
       'src/services/**',
       'src/platform/**',
-      ...singletonCallsToGo,
     ],
     rules: { 'no-restricted-syntax': ['error', singletonRule] },
   },

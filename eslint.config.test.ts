@@ -3,6 +3,7 @@
  */
 // The layer and fence rules, checked on probe files that break them. Import cycles have
 // their own check (scripts/importCycles.test.ts).
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { ESLint, type Linter } from 'eslint';
@@ -22,6 +23,15 @@ async function findings(filePath: string, code: string, rules: string[]): Promis
 }
 
 const layerFindings = (filePath: string, code: string) => findings(filePath, code, layerRules);
+
+/** Whether the module a probe's code names is there: the fence skips one that resolves nowhere. */
+function probedModuleExists(filePath: string, code: string): boolean {
+  const specifier = /'([^']+)'/.exec(code)?.[1] ?? '';
+  const base = specifier.startsWith('@/')
+    ? path.join(__dirname, specifier.slice(2))
+    : path.resolve(__dirname, path.dirname(filePath), specifier);
+  return ['.ts', '.tsx'].some((extension) => existsSync(base + extension));
+}
 
 describe('layer rules', () => {
   it.each([
@@ -61,7 +71,6 @@ describe('layer rules', () => {
 
 describe('feature fences', () => {
   const reason = 'A feature imports no other feature';
-  // The imported modules exist: an import that resolves nowhere fails the type check instead.
   it.each([
     ['src/features/drivers/Probe.tsx', "import { x } from '@/src/features/myloads/MyLoadsScreen';"],
     ['src/features/drivers/Probe.tsx', "import { x } from '../myloads/LoadDetailsScreen';"],
@@ -77,6 +86,7 @@ describe('feature fences', () => {
     ],
     ['src/features/settings/Probe.test.tsx', "import '@/src/features/auth/WelcomeScreen';"],
   ])('%s may not run %s', async (filePath, code) => {
+    expect(probedModuleExists(filePath, code)).toBe(true);
     const found = await layerFindings(filePath, `${code}\n`);
     expect(found).toEqual([expect.stringContaining(reason)]);
   });
@@ -91,7 +101,9 @@ describe('feature fences', () => {
     ['src/features/auth/Probe.tsx', "import '@/src/components/LoadingView';"],
     ['src/navigation/Probe.tsx', "const x = require('@/src/features/auth/WelcomeScreen');"],
     ['src/AppNavigator.tsx', "import '@/src/features/settings/SettingsScreen';"],
+    ['src/testing/Probe.tsx', "import '@/src/features/myloads/MyLoadsScreen';"],
   ])('%s may run %s', async (filePath, code) => {
+    expect(probedModuleExists(filePath, code)).toBe(true);
     expect(await layerFindings(filePath, `${code}\n`)).toEqual([]);
   });
 });
