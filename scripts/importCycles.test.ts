@@ -123,7 +123,7 @@ describe('import cycles', () => {
   it('leave out node_modules and output folders', () => {
     const looping = { 'x.js': "import './y';\n", 'y.js': "import './x';\n" };
     const tree: Tree = {};
-    for (const folder of ['node_modules/pkg', 'dist', 'coverage', '.expo']) {
+    for (const folder of ['node_modules/pkg', 'bench/bare/node_modules/pkg', 'dist', '.expo']) {
       for (const [file, text] of Object.entries(looping)) tree[`${folder}/${file}`] = text;
     }
     expect(cyclesIn(tree)).toEqual([]);

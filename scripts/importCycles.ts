@@ -25,9 +25,8 @@ export type ImportCycle = {
 const sourceExtensions = ['.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs'];
 const platforms = ['web', 'ios', 'android', 'native'];
 
-// Output and tool folders, which the linters skip too.
+// Output and tool folders, which the linters skip too (node_modules at any depth).
 const ignoredFolders = new Set([
-  'node_modules',
   'dist',
   'dist-native',
   'web-build',
@@ -41,7 +40,9 @@ function sourceFiles(root: string, folder = ''): string[] {
   for (const entry of readdirSync(path.join(root, folder), { withFileTypes: true })) {
     const relative = folder ? `${folder}/${entry.name}` : entry.name;
     if (entry.isDirectory()) {
-      if (!entry.name.startsWith('.') && !ignoredFolders.has(relative)) {
+      const skipped =
+        entry.name.startsWith('.') || entry.name === 'node_modules' || ignoredFolders.has(relative);
+      if (!skipped) {
         found.push(...sourceFiles(root, relative));
       }
     } else if (isSource(entry.name)) {
