@@ -10,6 +10,7 @@ import type { TrackingPoint } from '@/src/analytics/TrackingPoint';
 import { LocationDeniedKey, TrackerTurnedOnKey } from '@/src/constants';
 import { DatabaseRecord } from '@/src/session/DatabaseRecord';
 import { Session } from '@/src/session/Session';
+import { storedValueSchema } from '@/src/session/storedValues';
 import { VantorelDatabase } from '@/src/session/VantorelDatabase';
 
 import { ReportDenialStatus } from './ReportDenialStatus';
@@ -27,7 +28,8 @@ export class TrackingRepository {
   ) {}
 
   async isTrackerOn(): Promise<boolean> {
-    return (await this.database.fetchByKey(TrackerTurnedOnKey))?.value === true;
+    const record = await this.database.fetchByKey(TrackerTurnedOnKey);
+    return record?.value ?? storedValueSchema[TrackerTurnedOnKey].defaultValue;
   }
 
   /** Starts the write and returns at once. */
