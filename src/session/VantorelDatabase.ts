@@ -2,7 +2,7 @@ import { platform } from '@/src/platform';
 
 import { DatabaseRecord, type JsonValue } from './DatabaseRecord';
 import { Session } from './Session';
-import { storedValueSchema, type RecordKey } from './storedValues';
+import { storedValueSchema, type RecordKey, type StoredValues } from './storedValues';
 
 /**
  * Named JSON values in the key-value store, beside the Session's entry. Nothing fails out
@@ -34,7 +34,9 @@ export class VantorelDatabase {
         return null;
       }
       const value = JSON.parse(text) as JsonValue;
-      if (value === null || storedValueSchema[key].fits(value)) {
+      // The key's own check stands for its value's type.
+      const fits = storedValueSchema[key].fits as (value: JsonValue) => value is StoredValues[K];
+      if (value === null || fits(value)) {
         return new DatabaseRecord<K>(key, value);
       }
       // Valid JSON of the wrong type: as corrupt as text that is not JSON, but the record

@@ -1,5 +1,6 @@
 import {
   CarrierAccountKey,
+  KeptPositionsKey,
   LastLocationKey,
   LocationDeniedKey,
   TrackerTurnedOnKey,
@@ -22,6 +23,8 @@ export interface StoredValues {
   [TrackerTurnedOnKey]: boolean;
   /** Whether the denial of location access reached the backend, as a JSON boolean. */
   [LocationDeniedKey]: boolean;
+  /** Positions waiting for the network, as JSON; its own reader checks every point. */
+  [KeptPositionsKey]: JsonValue;
 }
 
 export type StoredKey = keyof StoredValues;
@@ -45,6 +48,7 @@ interface TextEntry<T> {
 type StoredEntry<T> = JsonEntry<T> | TextEntry<T>;
 
 const isBoolean = (value: JsonValue): value is boolean => typeof value === 'boolean';
+const isJson = (value: JsonValue): value is JsonValue => value !== undefined;
 const isJsonObject = (value: JsonValue): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -61,6 +65,7 @@ export const storedValueSchema = {
   },
   [TrackerTurnedOnKey]: { form: 'json', fits: isBoolean, defaultValue: false },
   [LocationDeniedKey]: { form: 'json', fits: isBoolean },
+  [KeptPositionsKey]: { form: 'json', fits: isJson },
 } as const satisfies { [K in StoredKey]: StoredEntry<StoredValues[K]> };
 
 type Schema = typeof storedValueSchema;
