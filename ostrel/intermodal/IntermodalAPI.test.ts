@@ -3,6 +3,7 @@ import { FakeFetch } from '@/ostrel/core/testing';
 import { LegType, LoadStatus, LoadType } from '@/ostrel/types';
 
 import { IntermodalAPI } from './IntermodalAPI';
+import type { MileageBandFilter } from './records';
 import { parseContainer, parseReservation } from './parsers';
 
 function stop(index: number, city: string, state: string, windowStart: string) {
@@ -196,6 +197,30 @@ describe('IntermodalAPI requests', () => {
     await api.availabilityOfOffers(3, {});
     expect(fake.requests[1]?.url).toBe(
       'https://api.test/api/v2/intermodal/mileage_bands/3/buckets',
+    );
+  });
+
+  it.each<[string, MileageBandFilter, string]>([
+    ['an origin only', { origin: 'Elizabeth' }, '?origin=Elizabeth'],
+    [
+      'all three, in order',
+      {
+        needByDate: new Date('2026-03-06T12:00:00Z'),
+        destination: 'Edison',
+        origin: 'Bayonne',
+      },
+      '?origin=Bayonne&destination=Edison&need_by_date=2026-03-06',
+    ],
+    ['empty and absent members', { origin: '', destination: null, needByDate: null }, ''],
+    // A date the user never finished typing must not crash the read.
+    ['an invalid date', { origin: 'Bayonne', needByDate: new Date('') }, '?origin=Bayonne'],
+    ['a date past year 9999', { needByDate: new Date(Date.UTC(10000, 0, 1)) }, ''],
+  ])('sends a filter of %s', async (_label, filter, query) => {
+    const { fake, api } = setup();
+    fake.respond(200, { data: [] });
+    await api.availabilityOfOffers(3, filter);
+    expect(fake.last.url).toBe(
+      `https://api.test/api/v2/intermodal/mileage_bands/3/buckets${query}`,
     );
   });
 

@@ -4,6 +4,7 @@ import {
   dataOf,
   envelope,
   isJsonObject,
+  MaxListResponseBytes,
   pathSegment,
   queryStringFromObject,
   type ApiEnvelope,
@@ -51,13 +52,20 @@ function currentState(body: JsonValue): string | null {
 
 /** The backend's intermodal endpoints: containers and their states, offers and reservations. */
 export class IntermodalAPI extends ApiClient {
-  private send(method: HttpMethod, path: string, payload?: object, queryParams?: string) {
+  private send(
+    method: HttpMethod,
+    path: string,
+    payload?: object,
+    queryParams?: string,
+    maxResponseBytes?: number,
+  ) {
     return this.httpClient.request({
       path,
       method,
       headers: this.defaultHeader(),
       ...(payload ? { body: JSON.stringify(payload) } : {}),
       ...(queryParams ? { queryParams } : {}),
+      ...(maxResponseBytes ? { maxResponseBytes } : {}),
     });
   }
 
@@ -119,6 +127,8 @@ export class IntermodalAPI extends ApiClient {
       '/api/v2/intermodal/carrier/containers',
       undefined,
       queryStringFromObject(parseContainerFilter(filter)),
+      // A big carrier's completed loads come in one list.
+      MaxListResponseBytes,
     );
     return recordOf(body, parseContainers);
   }

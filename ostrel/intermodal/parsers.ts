@@ -172,6 +172,13 @@ export function parseOfferAvailability(json: JsonValue): OfferAvailability {
   };
 }
 
+/** "YYYY-MM-DD" of the instant in UTC; none for an invalid date or one past year 9999. */
+function utcCalendarDate(date: Date | null | undefined): string | null {
+  if (!date || Number.isNaN(date.getTime())) return null;
+  const text = date.toISOString();
+  return /^\d{4}-\d{2}-\d{2}T/.test(text) ? text.slice(0, 10) : null;
+}
+
 /**
  * Origin and destination are free text, so they are percent-encoded here (the query builder
  * writes values as they are); the date is the need-by instant's UTC calendar date.
@@ -180,7 +187,8 @@ export function parseMileageBandFilter(filter?: MileageBandFilter | null): Recor
   const members: Record<string, string> = {};
   if (filter?.origin) members.origin = encodeURIComponent(filter.origin);
   if (filter?.destination) members.destination = encodeURIComponent(filter.destination);
-  if (filter?.needByDate) members.need_by_date = filter.needByDate.toISOString().slice(0, 10);
+  const needBy = utcCalendarDate(filter?.needByDate);
+  if (needBy) members.need_by_date = needBy;
   return members;
 }
 

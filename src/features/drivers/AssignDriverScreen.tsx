@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CarrierDriver } from '@/ostrel/carrier';
+import { PathSegmentError } from '@/ostrel/core';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { LoadingView } from '@/src/components/LoadingView';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
@@ -26,6 +27,8 @@ import { ButtonDisplayState, RadioSelector } from '@/ui-kit';
 type Props = DriverAssignmentScreenProps<'AssignDriver'>;
 
 function messageOf(error: unknown): string {
+  // A load whose reference cannot name a request: the guard's words are for developers.
+  if (error instanceof PathSegmentError) return Strings.AssignDriverScreen.UnableToAssignDriver;
   return error instanceof Error ? error.message : '';
 }
 
