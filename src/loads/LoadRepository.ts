@@ -10,8 +10,10 @@ export const UnableToGetContainerState = Strings.LoadRepository.UnableToGetConta
 export const UnableToPerformStreetTurn = Strings.LoadRepository.UnableToPerformStreetTurn;
 export const UnableToUpdateContainerState = Strings.LoadRepository.UnableToUpdateContainerState;
 
-/** The data of a call that must give some: an answer that succeeded without (or with an empty
- * text) fails with `failure`. */
+/**
+ * The data of a call that must give some: an answer that succeeded without any (or with an
+ * empty text) fails with `failure`.
+ */
 async function requiredData<T>(call: Promise<ApiEnvelope<T | null>>, failure: string): Promise<T> {
   const { data } = await call;
   if (data === null || data === undefined || data === '') throw new Error(failure);
