@@ -5,6 +5,7 @@ import '@/src/testing/unmountAtTestEnd';
 
 import { configure } from '@testing-library/react-native';
 
+import { disarmAllForTests } from '@/src/outbox/armedTimers';
 import { resetFakes } from '@/src/platform/fakes';
 
 // A loaded CI machine runs eight test files at once: a screen that settles in 50 ms alone can
@@ -48,4 +49,9 @@ jest.mock(
 
 beforeEach(() => {
   resetFakes();
+});
+
+// A test that leaves positions waiting leaves a retry timer with them.
+afterEach(() => {
+  disarmAllForTests();
 });

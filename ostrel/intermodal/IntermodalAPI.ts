@@ -39,6 +39,12 @@ function member(body: JsonValue, key: string): JsonValue | null {
   return isJsonObject(data) ? (data[key] ?? null) : null;
 }
 
+/** The answer's data read into its record, or no data when the answer carries none. */
+function recordOf<T>(body: JsonValue, read: (data: JsonValue) => T): ApiEnvelope<T | null> {
+  const data = dataOf(body);
+  return envelope(data === undefined || data === null ? null : read(data));
+}
+
 function currentState(body: JsonValue): string | null {
   const state = member(body, 'current_state');
   return typeof state === 'string' ? state : null;
@@ -91,8 +97,7 @@ export class IntermodalAPI extends ApiClient {
 
   async reservation(reservationId: Id): Promise<ApiEnvelope<Reservation | null>> {
     const body = await this.send('GET', `/api/v2/intermodal/reservation/${segment(reservationId)}`);
-    const data = dataOf(body);
-    return envelope(data === undefined || data === null ? null : parseReservation(data));
+    return recordOf(body, parseReservation);
   }
 
   async reservations(): Promise<ApiEnvelope<Reservation[] | null>> {
@@ -125,8 +130,7 @@ export class IntermodalAPI extends ApiClient {
       // A big carrier's completed loads come in one list.
       MaxListResponseBytes,
     );
-    const data = dataOf(body);
-    return envelope(data === undefined || data === null ? null : parseContainers(data));
+    return recordOf(body, parseContainers);
   }
 
   async container(containerId: Id): Promise<ApiEnvelope<ContainerData | null>> {
@@ -134,8 +138,7 @@ export class IntermodalAPI extends ApiClient {
       'GET',
       `/api/v2/intermodal/carrier/containers/${segment(containerId)}`,
     );
-    const data = dataOf(body);
-    return envelope(data === undefined || data === null ? null : parseContainer(data));
+    return recordOf(body, parseContainer);
   }
 
   async containerState(containerId: Id): Promise<ApiEnvelope<string | null>> {

@@ -11,7 +11,7 @@ import { DriverScreenActions } from '@/src/features/drivers/components/DriverScr
 import { DriverScreenHeading } from '@/src/features/drivers/components/DriverScreenHeading';
 import { ModalStepFrame } from '@/src/features/drivers/components/ModalStepFrame';
 import { goBackToLoad } from '@/src/features/drivers/goBackToLoad';
-import { Driver } from '@/src/loads/Driver';
+import { driverFromData, type Driver } from '@/src/loads/Driver';
 import { loadsDependencies } from '@/src/loads/loadsDependencies';
 import { containerFromParam } from '@/src/loads/navigationParams';
 import { ScreenState } from '@/src/loads/ScreenState';
@@ -111,7 +111,7 @@ export function AssignDriverScreen({ navigation, route }: Props) {
             accessibilityLabel={texts.WhoWillBeDriving}
             onSelect={(index) => {
               const driver = drivers[index];
-              if (driver) setChosen(Driver.fromData(driver));
+              if (driver) setChosen(driverFromData(driver));
             }}
           />
         ) : null}
