@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ContainerLength, ShippingDirection } from '@/ostrel/types';
+import { ContainerLength, ContainerState as S, ShippingDirection } from '@/ostrel/types';
 import { watchTrackedEvents } from '@/src/testing/trackedEvents';
 import { formatPrice } from '@/src/features/myloads/LoadDetailsScreen';
 import { FakeLoadRepository } from '@/src/testing/fakes/FakeLoadRepository';
@@ -142,6 +142,41 @@ describe('Load details', () => {
     ).toHaveTextContent(
       'Do not forget to mention the Vantorel reference number VR-20041 in the email subject.',
     );
+    expect(screen.queryByRole('button', { name: 'CONTINUE DRIVING' })).toBeNull();
+  });
+
+  it.each([
+    ['a live load returned to the port', { isLive: true, state: S.ReturnPortContainerDelivered }],
+    ['a drop load whose shipment is complete', { isLive: false, state: S.ReturnShipmentCompleted }],
+  ])(
+    'shows the documents note for %s, even when opened from the current loads',
+    async (_name, load) => {
+      await openDetails(container(load), { completed: false });
+      expect(screen.getByText('Submit your documents')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'CONTINUE DRIVING' })).toBeNull();
+    },
+  );
+
+  it.each([
+    ['a live load at its return gate-in', { isLive: true, state: S.ReturnPortGatedIn }],
+    // Its delivery leg is over; the return leg is still to drive.
+    [
+      'a drop load checked out of the facility',
+      { isLive: false, state: S.DeliveryFacilityCheckedOut },
+    ],
+  ])('offers "continue driving" for %s from the current loads', async (_name, load) => {
+    await openDetails(container(load), { completed: false });
+    expect(screen.getByRole('button', { name: 'CONTINUE DRIVING' })).toBeOnTheScreen();
+  });
+
+  it('turns "continue driving" into the documents note when the load comes back finished', async () => {
+    const loads = new FakeLoadRepository();
+    loads.containerAnswer = () => container({ state: S.ReturnPortContainerDelivered });
+    await openDetails(container({ state: S.ReturnPortGatedIn }), { loads });
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUE DRIVING' }));
+    await waitFor(() => expect(currentRoute()).toBe('ShipmentTimeline'));
+    await act(async () => navigationRef.goBack());
+    expect(await screen.findByText('Submit your documents')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'CONTINUE DRIVING' })).toBeNull();
   });
 

@@ -12,6 +12,7 @@ import { LoadSummaryHeader } from '@/src/components/LoadSummaryHeader';
 import { Separator } from '@/src/components/Separator';
 import { SubmitDocumentsNote } from '@/src/components/SubmitDocumentsNote';
 import { VantorelRefNumber } from '@/src/constants';
+import { isMoveFinished } from '@/src/features/myloads/isMoveFinished';
 import { LoadDetailsStopItem } from '@/src/features/myloads/components/LoadDetailsStopItem';
 import { MapStyle } from '@/src/features/myloads/MapStyle';
 import { useComingBackIntoView } from '@/src/features/myloads/useComingBackIntoView';
@@ -49,7 +50,8 @@ export function LoadDetailsScreen({ navigation, route }: Props) {
   const services = useServices();
   const account = useSignedInAccount()?.account;
   const mayAssign = account !== undefined && (account.isDispatcher() || account.isAdmin());
-  const isCompleted = route.params.completed === true;
+  // The list's word can be stale: a load finished on the timeline comes back here with Back.
+  const isCompleted = route.params.completed === true || isMoveFinished(container);
 
   useScreenViewed(ScreenNames.LoadDetails, {
     [VantorelRefNumber]: container.vantorelRefNumber,
