@@ -35,7 +35,7 @@ async function signedIn(email: string, password: string) {
   return { state, fetch, token, path, upload, stop };
 }
 
-function form(bytes: Uint8Array, name = 'pod-1.jpg', typeFirst = true): FormData {
+function form(bytes: Uint8Array<ArrayBuffer>, name = 'pod-1.jpg', typeFirst = true): FormData {
   const body = new FormData();
   if (typeFirst) body.append('type', 'delivery');
   body.append('file', new Blob([bytes], { type: 'image/jpeg' }), name);
@@ -98,7 +98,7 @@ describe('local backend: proof pictures', () => {
   });
 });
 
-function oversizeJpeg(): Uint8Array {
+function oversizeJpeg(): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(MAX_PROOF_BYTES + 1);
   bytes.set(JPEG);
   return bytes;
