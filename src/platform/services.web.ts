@@ -8,6 +8,8 @@ import { browserLocationPermission } from './locationPermission.web';
 import { browserPositionService } from './position.web';
 import { RecordingFirebaseAnalytics } from './recorders';
 import { localStorageCredentialStore } from './secureCredentialStore.web';
+import { browserPhotoService } from './photos.web';
+import { indexedDbPhotoStore } from './photoStore.web';
 import type { PlatformServices } from './types';
 import { webUrlOpener } from './urlOpener.web';
 import { WebAmplitude, WebCrashReporter, WebMixpanel } from './webSdkClients';
@@ -44,4 +46,6 @@ export const services: PlatformServices = {
   mixpanel,
   amplitude,
   device: webDeviceInfo,
+  photos: browserPhotoService,
+  photoStore: indexedDbPhotoStore,
 };

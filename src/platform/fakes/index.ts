@@ -12,6 +12,7 @@ import { FakeAlertService } from './FakeAlertService';
 import { FakeKeyValueStore } from './FakeKeyValueStore';
 import { FakeLinkService } from './FakeLinkService';
 import { FakeLocationPermission } from './FakeLocationPermission';
+import { FakePhotoService, FakePhotoStore } from './FakePhotos';
 import { FakePositionService } from './FakePositionService';
 import { FakeSecureCredentialStore } from './FakeSecureCredentialStore';
 import { FakeUrlOpener } from './FakeUrlOpener';
@@ -20,6 +21,7 @@ export { FakeAlertService, type FakeAlert } from './FakeAlertService';
 export { FakeKeyValueStore } from './FakeKeyValueStore';
 export { FakeLinkService } from './FakeLinkService';
 export { FakeLocationPermission } from './FakeLocationPermission';
+export { FakePhotoService, FakePhotoStore } from './FakePhotos';
 export { FakePositionService, makeFix, type FakeWatch } from './FakePositionService';
 export { FakeSecureCredentialStore } from './FakeSecureCredentialStore';
 export { FakeUrlOpener } from './FakeUrlOpener';
@@ -45,6 +47,8 @@ export interface Fakes extends PlatformServices {
   amplitude: RecordingAmplitude;
   /** Settable: e.g. `fakes.device.os = 'android'; fakes.device.androidApiLevel = 28`. */
   device: DeviceInfo;
+  photos: FakePhotoService;
+  photoStore: FakePhotoStore;
 }
 
 function makeFakes(): Fakes {
@@ -61,6 +65,8 @@ function makeFakes(): Fakes {
     mixpanel: new RecordingMixpanel(),
     amplitude: new RecordingAmplitude(),
     device: { ...defaultDevice },
+    photos: new FakePhotoService(),
+    photoStore: new FakePhotoStore(),
   };
 }
 
@@ -83,4 +89,6 @@ export function resetFakes(): void {
   fakes.mixpanel.clear();
   fakes.amplitude.clear();
   Object.assign(fakes.device, defaultDevice);
+  fakes.photos.reset();
+  fakes.photoStore.reset();
 }
