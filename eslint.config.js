@@ -8,6 +8,7 @@ const platformLibraries = [
   '@react-native-async-storage/async-storage',
   'expo-secure-store',
   'expo-location',
+  'expo-network',
   'expo-linking',
   'expo-constants',
   'expo-font',
@@ -77,7 +78,7 @@ module.exports = [
     files: [
       'src/AppNavigator.tsx',
       'src/AppRoot.tsx',
-      'src/*Screens.ts',
+      'src/navigation/*Screens.ts',
       'src/features/*/navigators/**',
     ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

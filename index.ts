@@ -1,5 +1,5 @@
 import 'expo';
-import '@/src/crashReporterSetup';
+import '@/src/crashReporting/crashReporterSetup';
 import '@/src/tracking/backgroundTracking';
 import { AppRegistry, Platform } from 'react-native';
 

@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { AppNavigator, stateFromLinkPath } from '@/src/AppNavigator';
-import { routeAppLink } from '@/src/appLinks';
+import { AppNavigator } from '@/src/AppNavigator';
+import { routeAppLink } from '@/src/navigation/appLinks';
 import { UriPrefix } from '@/src/constants';
-import { flushPendingSwitch, navigationRef, switchTo } from '@/src/routeSwitch';
+import { flushPendingSwitch, navigationRef, switchTo } from '@/src/navigation/routeSwitch';
 import { Session } from '@/src/session/Session';
 
 function renderGraph() {
@@ -109,27 +109,4 @@ describe('the route switch', () => {
       expect(rootRoutes()).toEqual(['Auth']);
     },
   );
-});
-
-describe('stateFromLinkPath', () => {
-  it.each([
-    '',
-    '/',
-    'Content/Main/MyLoads',
-    'reset-password/a',
-    'reset-password/a/b/c',
-    'account-activation',
-    'account-activation/verify-account',
-    'AuthLoading',
-  ])('gives no state for %j', (path) => {
-    expect(stateFromLinkPath(path)).toBeUndefined();
-  });
-
-  it('decodes the e-mail segment', () => {
-    const state = stateFromLinkPath('reset-password/ann%40example.com/t1');
-    expect(state?.routes[0]).toMatchObject({
-      name: 'ResetPassword',
-      params: { email: 'ann@example.com', token: 't1' },
-    });
-  });
 });

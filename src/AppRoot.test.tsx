@@ -5,7 +5,7 @@ import { Analytics } from '@/src/analytics/Analytics';
 import { AppRoot, runLaunchSequence } from '@/src/AppRoot';
 import { UriPrefix } from '@/src/constants';
 import { fakes } from '@/src/platform/fakes';
-import { navigationRef } from '@/src/routeSwitch';
+import { navigationRef } from '@/src/navigation/routeSwitch';
 import { Session } from '@/src/session/Session';
 import { snakeCaseKeys } from '@/src/session/snakeCaseKeys';
 import { makeCarrierAccount } from '@/src/session/testCarrierAccount';
@@ -98,9 +98,12 @@ describe('the root view', () => {
     render(<AppRoot />);
     await waitFor(() => expect(fakes.crashReporter.userContext?.name).toBe('Ann Lee'));
     expect(fakes.mixpanel.callsOf('init')).toHaveLength(1);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(navigationRef.getRootState()?.routes).toEqual([
+    const linkRoute = [
       expect.objectContaining({ name: 'ResetPassword', params: { email: 'a', token: 'b' } }),
-    ]);
+    ];
+    // Waits for the link however loaded the machine is, then checks that nothing replaced it.
+    await waitFor(() => expect(navigationRef.getRootState()?.routes).toEqual(linkRoute));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigationRef.getRootState()?.routes).toEqual(linkRoute);
   });
 });

@@ -16,8 +16,9 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Analytics } from '@/src/analytics/Analytics';
-import { buildLinking, AppNavigator } from '@/src/AppNavigator';
-import { routeAppLink } from '@/src/appLinks';
+import { AppNavigator } from '@/src/AppNavigator';
+import { buildLinking } from '@/src/navigation/linking';
+import { routeAppLink } from '@/src/navigation/appLinks';
 import { AuthLoadingView, bootstrapAsync, type StartupRoute } from '@/src/AuthLoadingScreen';
 import { RootErrorBoundary } from '@/src/components/RootErrorBoundary';
 import { AppDisplayName, UriPrefix } from '@/src/constants';
@@ -25,7 +26,7 @@ import { handleDynamicLink, setupDynamicLink } from '@/src/deepLinks';
 import { AlertHost, platform, setAppLinkRouter } from '@/src/platform';
 import { allFontFaces } from '@/src/platform/fontFaces';
 import { useAppFonts } from '@/src/platform/fonts';
-import { flushPendingSwitch, navigationRef } from '@/src/routeSwitch';
+import { flushPendingSwitch, navigationRef } from '@/src/navigation/routeSwitch';
 import { verifyUpdate } from '@/src/updateCheck';
 
 // Link routes, whose parameters already stand in the address that opened them.

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Analytics } from '@/src/analytics/Analytics';
 import { platform } from '@/src/platform';
 import { Strings } from '@/src/resources/Strings';
-import { switchTo } from '@/src/routeSwitch';
+import { switchTo } from '@/src/navigation/routeSwitch';
 import { setUserContext } from '@/src/session/crashUserContext';
 import { Session } from '@/src/session/Session';
 import { LocationTracker } from '@/src/tracking/LocationTracker';

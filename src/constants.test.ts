@@ -14,7 +14,7 @@ import type { OperatingSystem } from '@/src/platform';
 import { fakes } from '@/src/platform/fakes';
 
 type Constants = typeof import('@/src/constants');
-type Credentials = typeof import('@/src/clientCredentials');
+type Credentials = typeof import('@/src/config/clientCredentials');
 
 /** The settings as a build for this operating system reads them. */
 function constantsOn(os: OperatingSystem): Constants {
@@ -41,7 +41,7 @@ describe('per-platform settings', () => {
     ['clientCredentials.ios', '11111111-1111-4111-8111-111111111111'],
     ['clientCredentials.ts', '22222222-2222-4222-8222-222222222222'],
   ])('%s holds one client with its own id', (file, clientId) => {
-    const credentials = jest.requireActual<Credentials>(`@/src/${file}`);
+    const credentials = jest.requireActual<Credentials>(`@/src/config/${file}`);
     expect(Object.keys(credentials).sort()).toEqual(['APIClientID', 'APIClientSecret']);
     expect(credentials.APIClientID).toBe(clientId);
     expect(credentials.APIClientSecret).toMatch(/^[\x21-\x7e]{20}$/);

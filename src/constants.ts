@@ -2,7 +2,7 @@
 // EXPO_PUBLIC_* build variables (see .env.example); Expo inlines only literal
 // `process.env.EXPO_PUBLIC_...` reads, so each one is written out below. The defaults are
 // plainly fake values of the right form, for development against the local backend.
-import { setting } from '@/src/buildSetting';
+import { setting } from '@/src/config/buildSetting';
 import { platform, type AlertButton } from '@/src/platform';
 import {
   DevelopmentAmplitudeAPIKey,
@@ -29,7 +29,7 @@ export const APIBaseURL = setting(
   defaultAPIBaseURL(),
 ).replace(/\/+$/, '');
 // Each platform's build resolves its own file, so a bundle holds only its own client.
-export { APIClientID, APIClientSecret } from '@/src/clientCredentials';
+export { APIClientID, APIClientSecret } from '@/src/config/clientCredentials';
 /** Sent as the password of a login with a single-use token; the backend knows the same word. */
 export const SingleUseTokenMarker = setting(
   process.env.EXPO_PUBLIC_SINGLE_USE_TOKEN_MARKER,

@@ -1,4 +1,4 @@
-import { stateFromLinkPath } from '@/src/AppNavigator';
+import { stateFromLinkPath } from '@/src/navigation/linking';
 import { UriPrefix } from '@/src/constants';
 import { appLinkFromWebLink, handleDynamicLink, setupDynamicLink } from '@/src/deepLinks';
 import { fakes } from '@/src/platform/fakes';

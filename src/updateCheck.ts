@@ -9,7 +9,7 @@ import {
   PlayStoreHost,
   UpdateAvailableAlert,
 } from '@/src/constants';
-import { openIfPossible } from '@/src/openIfPossible';
+import { openIfPossible } from '@/src/platform/openIfPossible';
 import { platform } from '@/src/platform';
 import { Strings } from '@/src/resources/Strings';
 

@@ -80,3 +80,20 @@ export function httpErrorForStatus(statusCode: number, message: string): HttpErr
       return new HttpError(statusCode, message);
   }
 }
+
+/**
+ * Gateways answer these when the backend behind them could not be reached or did not answer
+ * in time: the backend itself neither took nor refused the request.
+ */
+const GatewayStatuses: ReadonlySet<number> = new Set([502, 503, 504]);
+
+/**
+ * True when the request got no answer from the backend (no network, refused connection,
+ * time-out, a gateway that could not reach it), so that sending it again later may succeed.
+ * False for the backend's own answers, refusals included, and for a caller's own cancel.
+ */
+export function isNetworkFailure(error: unknown): boolean {
+  if (error instanceof NoResponseError) return error.reason !== 'aborted';
+  if (error instanceof HttpError) return GatewayStatuses.has(error.statusCode);
+  return false;
+}

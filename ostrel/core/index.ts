@@ -24,6 +24,7 @@ export {
   NoResponseError,
   ResponseTooLargeError,
   httpErrorForStatus,
+  isNetworkFailure,
   type NoResponseReason,
 } from './errors';
 export { queryStringFromObject, queryObjectFromString, MalformedQueryError } from './queryString';

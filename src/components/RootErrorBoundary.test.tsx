@@ -4,7 +4,7 @@ import { Analytics } from '@/src/analytics/Analytics';
 import { AppRoot } from '@/src/AppRoot';
 import { fakes } from '@/src/platform/fakes';
 import { Strings } from '@/src/resources/Strings';
-import { navigationRef } from '@/src/routeSwitch';
+import { navigationRef } from '@/src/navigation/routeSwitch';
 import { Session } from '@/src/session/Session';
 
 // The driver sign-in screen fails while it renders, as a faulty screen would.

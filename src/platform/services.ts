@@ -4,6 +4,7 @@ import { nativeDeviceInfo } from './device.native';
 import { asyncStorageKeyValueStore } from './keyValueStore';
 import { expoLinkService } from './links.native';
 import { expoLocationPermission } from './locationPermission.native';
+import { expoNetworkState } from './network.native';
 import { expoPositionService } from './position.native';
 import { AmplitudeSdkClient } from './amplitude';
 import { SentryCrashReporter } from './crashReporter';
@@ -21,6 +22,7 @@ export const services: PlatformServices = {
   position: expoPositionService,
   locationPermission: expoLocationPermission,
   urlOpener: linkingUrlOpener,
+  network: expoNetworkState,
   alerts: nativeAlertService,
   links: expoLinkService,
   // Each keeps its recorder when the build's key for it is the development one.

@@ -5,6 +5,7 @@ import { webDeviceInfo } from './device.web';
 import { asyncStorageKeyValueStore } from './keyValueStore';
 import { pageLinkService } from './links.web';
 import { browserLocationPermission } from './locationPermission.web';
+import { browserNetworkState } from './network.web';
 import { browserPositionService } from './position.web';
 import { RecordingFirebaseAnalytics } from './recorders';
 import { localStorageCredentialStore } from './secureCredentialStore.web';
@@ -39,6 +40,7 @@ export const services: PlatformServices = {
   position: browserPositionService,
   locationPermission: browserLocationPermission,
   urlOpener: webUrlOpener,
+  network: browserNetworkState,
   alerts: webAlertService,
   links: pageLinkService,
   crashReporter,

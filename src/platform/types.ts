@@ -155,6 +155,17 @@ export interface AmplitudeClient {
   setUserProperties(properties: AnalyticsProperties): void;
 }
 
+/**
+ * Whether the device has a way to the network, as the system last said. A hint, never the
+ * final word: a request may still fail while online, and may get through while this lags.
+ */
+export interface NetworkStateService {
+  /** False only when the system says the device has no usable connection; true until known. */
+  isOnline(): boolean;
+  /** Calls back when `isOnline()` changes (not on repeats); returns the unsubscribe. */
+  onChange(listener: (isOnline: boolean) => void): () => void;
+}
+
 export type OperatingSystem = 'ios' | 'android' | 'web';
 
 export interface DeviceInfo {
@@ -171,6 +182,7 @@ export interface PlatformServices {
   position: PositionService;
   locationPermission: LocationPermissionService;
   urlOpener: UrlOpener;
+  network: NetworkStateService;
   alerts: AlertService;
   links: LinkService;
   crashReporter: CrashReporter;

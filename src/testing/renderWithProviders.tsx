@@ -4,8 +4,8 @@ import { render } from '@testing-library/react-native';
 import { StrictMode, type ComponentProps, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootParamList } from '@/src/Routes';
-import { flushPendingSwitch, navigationRef } from '@/src/routeSwitch';
+import type { RootParamList } from '@/src/navigation/Routes';
+import { flushPendingSwitch, navigationRef } from '@/src/navigation/routeSwitch';
 
 export interface ProvidersOptions {
   /** Where the navigation starts; the navigators' first routes by default. */

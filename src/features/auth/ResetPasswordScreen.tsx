@@ -17,8 +17,8 @@ import { KeepLoading, useRequest } from '@/src/features/auth/useRequest';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
-import { Routes, type RootParamList } from '@/src/Routes';
-import { switchTo } from '@/src/routeSwitch';
+import { Routes, type RootParamList } from '@/src/navigation/Routes';
+import { switchTo } from '@/src/navigation/routeSwitch';
 import { PrimaryButton, TextInput, useFieldSequence } from '@/ui-kit';
 
 const texts = Strings.ResetPasswordScreen;

@@ -14,7 +14,7 @@ import { useRequest } from '@/src/features/auth/useRequest';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
-import { Routes } from '@/src/Routes';
+import { Routes } from '@/src/navigation/Routes';
 import {
   ButtonDisplayStyle,
   PrimaryButton,

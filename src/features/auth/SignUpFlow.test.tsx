@@ -18,7 +18,7 @@ import { FakeAuthService } from '@/src/features/auth/testing/FakeAuthService';
 import { currentRoute, renderAuthFlow } from '@/src/features/auth/testing/renderAuthFlow';
 import { watchTrackedEvents } from '@/src/features/auth/testing/trackedEvents';
 import { fakes } from '@/src/platform/fakes';
-import { navigationRef, switchTo } from '@/src/routeSwitch';
+import { navigationRef, switchTo } from '@/src/navigation/routeSwitch';
 
 const next = () => screen.getByRole('button', { name: 'Next' });
 const type = (placeholder: string, text: string) =>

@@ -11,7 +11,7 @@ import { destroySession } from '@/src/features/auth/signIn';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
-import { Routes, type AccountActivationParamList } from '@/src/Routes';
+import { Routes, type AccountActivationParamList } from '@/src/navigation/Routes';
 
 const texts = Strings.SignUpStepActivatingScreen;
 

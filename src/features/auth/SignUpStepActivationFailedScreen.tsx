@@ -7,13 +7,13 @@ import { VantorelPhoneNumber, VantorelPhoneNumberFormatted } from '@/src/constan
 import { useActivationNavigation } from '@/src/features/auth/authNavigation';
 import { HeaderCloseButton } from '@/src/features/auth/components/HeaderCloseButton';
 import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
-import { openIfPossible } from '@/src/openIfPossible';
+import { openIfPossible } from '@/src/platform/openIfPossible';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
-import { Routes } from '@/src/Routes';
-import { switchTo } from '@/src/routeSwitch';
+import { Routes } from '@/src/navigation/Routes';
+import { switchTo } from '@/src/navigation/routeSwitch';
 import { ButtonDisplayStyle, SecondaryButton } from '@/ui-kit';
 
 const texts = Strings.SignUpStepActivationFailedScreen;

@@ -17,7 +17,7 @@ import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
 import { StepMessage } from '@/src/features/auth/components/StepMessage';
 import { errorText, type ErrorTextTable } from '@/src/features/auth/forms/errorText';
 import { credentialsStepFailure } from '@/src/features/auth/forms/formChecks';
-import { openIfPossible } from '@/src/openIfPossible';
+import { openIfPossible } from '@/src/platform/openIfPossible';
 import { useRequest } from '@/src/features/auth/useRequest';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppColors } from '@/src/resources/AppColors';
@@ -25,7 +25,7 @@ import { AppFonts } from '@/src/resources/AppFonts';
 import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
-import { Routes } from '@/src/Routes';
+import { Routes } from '@/src/navigation/Routes';
 import { growTouchArea, PrimaryButton, TextInput, useFieldSequence } from '@/ui-kit';
 
 const texts = Strings.SignUpStepCredentialsScreen;

@@ -12,7 +12,7 @@ import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
-import { Routes } from '@/src/Routes';
+import { Routes } from '@/src/navigation/Routes';
 import { TextInput, useFieldSequence } from '@/ui-kit';
 
 const texts = Strings.SignUpStepDefaultRegistrationScreen;

@@ -11,7 +11,7 @@ import { mcStepFailure } from '@/src/features/auth/forms/formChecks';
 import { Selection } from '@/src/features/auth/forms/Selection';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { Strings } from '@/src/resources/Strings';
-import { Routes } from '@/src/Routes';
+import { Routes } from '@/src/navigation/Routes';
 import { TextInput, useFieldSequence } from '@/ui-kit';
 
 const texts = Strings.SignUpStepInterstateRegistrationScreen;

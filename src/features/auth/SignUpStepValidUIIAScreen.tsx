@@ -4,7 +4,7 @@ import { useAuthNavigation, useAuthParams } from '@/src/features/auth/authNaviga
 import { ValidPassComponent } from '@/src/features/auth/components/ValidPassComponent';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { Strings } from '@/src/resources/Strings';
-import { Routes } from '@/src/Routes';
+import { Routes } from '@/src/navigation/Routes';
 
 const texts = Strings.SignUpStepValidUIIAScreen;
 

@@ -3,7 +3,7 @@ import { StatusBar } from 'react-native';
 
 import { currentRoute, renderAuthFlow } from '@/src/features/auth/testing/renderAuthFlow';
 import { watchTrackedEvents } from '@/src/features/auth/testing/trackedEvents';
-import { navigationRef } from '@/src/routeSwitch';
+import { navigationRef } from '@/src/navigation/routeSwitch';
 
 afterEach(() => {
   jest.restoreAllMocks();

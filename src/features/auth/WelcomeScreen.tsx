@@ -10,7 +10,7 @@ import { AppFonts } from '@/src/resources/AppFonts';
 import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
-import { Routes } from '@/src/Routes';
+import { Routes } from '@/src/navigation/Routes';
 import { ButtonDisplayStyle, PrimaryButton, SecondaryButton } from '@/ui-kit';
 
 const texts = Strings.WelcomeScreen;

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { AccountActivationParamList, AuthStackParamList } from '@/src/Routes';
+import type { AccountActivationParamList, AuthStackParamList } from '@/src/navigation/Routes';
 
 export type AuthNavigation = NativeStackNavigationProp<AuthStackParamList>;
 export type ActivationNavigation = NativeStackNavigationProp<AccountActivationParamList>;

@@ -23,7 +23,7 @@ import { AppFonts } from '@/src/resources/AppFonts';
 import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
-import type { DriverAssignmentParamList } from '@/src/Routes';
+import type { DriverAssignmentParamList } from '@/src/navigation/Routes';
 import { ButtonDisplayState, RadioSelector } from '@/ui-kit';
 
 interface Props {

@@ -17,7 +17,7 @@ import { goBackToLoad } from '@/src/features/drivers/goBackToLoad';
 import { loadsDependencies } from '@/src/loads/loadsDependencies';
 import { containerFromParam } from '@/src/loads/navigationParams';
 import { Strings } from '@/src/resources/Strings';
-import type { DriverAssignmentParamList } from '@/src/Routes';
+import type { DriverAssignmentParamList } from '@/src/navigation/Routes';
 import { ButtonDisplayState, PhoneTextInput, TextInput } from '@/ui-kit';
 
 interface Props {

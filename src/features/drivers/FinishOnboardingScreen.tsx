@@ -6,13 +6,13 @@ import { TitleText } from '@/src/components/TitleText';
 import { VantorelPhoneNumber, VantorelPhoneNumberFormatted, WebsiteDomain } from '@/src/constants';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { ModalStepFrame } from '@/src/features/drivers/components/ModalStepFrame';
-import { openIfPossible } from '@/src/openIfPossible';
+import { openIfPossible } from '@/src/platform/openIfPossible';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
-import type { OnboardingParamList } from '@/src/Routes';
+import type { OnboardingParamList } from '@/src/navigation/Routes';
 import { ButtonDisplayStyle, SecondaryButton } from '@/ui-kit';
 
 type Props = NativeStackScreenProps<OnboardingParamList, 'FinishOnboarding'>;

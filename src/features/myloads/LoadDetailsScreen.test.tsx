@@ -21,7 +21,7 @@ import {
   type ContainerOverrides,
 } from '@/src/loads/testing/makeContainer';
 import { fakes } from '@/src/platform/fakes';
-import { navigationRef } from '@/src/routeSwitch';
+import { navigationRef } from '@/src/navigation/routeSwitch';
 import { Session } from '@/src/session/Session';
 import { makeCarrierAccount } from '@/src/session/testCarrierAccount';
 

@@ -27,7 +27,7 @@ import { MapView } from '@/src/platform/MapView';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { Strings } from '@/src/resources/Strings';
-import type { MyLoadsStackParamList } from '@/src/Routes';
+import type { MyLoadsStackParamList } from '@/src/navigation/Routes';
 import { Session } from '@/src/session/Session';
 import { PrimaryButton, TitleValueCell } from '@/ui-kit';
 

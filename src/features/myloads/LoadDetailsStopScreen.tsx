@@ -8,14 +8,14 @@ import { mapsLinkForStop } from '@/src/features/myloads/mapsLink';
 import { MapStyle } from '@/src/features/myloads/MapStyle';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { stopFromParam } from '@/src/loads/navigationParams';
-import { openIfPossible } from '@/src/openIfPossible';
+import { openIfPossible } from '@/src/platform/openIfPossible';
 import { platform } from '@/src/platform';
 import { MapView } from '@/src/platform/MapView';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
-import type { MyLoadsStackParamList } from '@/src/Routes';
+import type { MyLoadsStackParamList } from '@/src/navigation/Routes';
 import { TitleValueCell } from '@/ui-kit';
 
 type Props = NativeStackScreenProps<MyLoadsStackParamList, 'LoadDetailsStop'>;

@@ -7,7 +7,7 @@ import { currentRoute, renderLoads } from '@/src/features/myloads/testing/render
 import { watchTrackedEvents } from '@/src/features/auth/testing/trackedEvents';
 import { setClock } from '@/src/loads/clock';
 import { containerFromParam, type ContainerParam } from '@/src/loads/navigationParams';
-import { navigationRef } from '@/src/routeSwitch';
+import { navigationRef } from '@/src/navigation/routeSwitch';
 import { makeContainer, type ContainerOverrides } from '@/src/loads/testing/makeContainer';
 import { fakes } from '@/src/platform/fakes';
 import { Session } from '@/src/session/Session';

@@ -18,7 +18,7 @@ import { ScreenState } from '@/src/loads/ScreenState';
 import { platform } from '@/src/platform';
 import { AppColors } from '@/src/resources/AppColors';
 import { Strings } from '@/src/resources/Strings';
-import type { MyLoadsStackParamList } from '@/src/Routes';
+import type { MyLoadsStackParamList } from '@/src/navigation/Routes';
 import { Session } from '@/src/session/Session';
 import { LocationPermissionManager } from '@/src/tracking/LocationPermissionManager';
 

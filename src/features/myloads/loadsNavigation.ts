@@ -9,7 +9,7 @@ import type {
   DriverAssignmentParamList,
   MainTabParamList,
   MyLoadsStackParamList,
-} from '@/src/Routes';
+} from '@/src/navigation/Routes';
 
 type ContentNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<MainTabParamList>,

@@ -3,8 +3,8 @@ import { LoggedOutEvent } from '@/src/analytics/events/AuthEvents';
 import { YesNoAlert } from '@/src/constants';
 import { platform } from '@/src/platform';
 import { Strings } from '@/src/resources/Strings';
-import { Routes } from '@/src/Routes';
-import { switchTo } from '@/src/routeSwitch';
+import { Routes } from '@/src/navigation/Routes';
+import { switchTo } from '@/src/navigation/routeSwitch';
 import { Session } from '@/src/session/Session';
 import { LocationTracker } from '@/src/tracking/LocationTracker';
 

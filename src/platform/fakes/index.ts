@@ -12,6 +12,7 @@ import { FakeAlertService } from './FakeAlertService';
 import { FakeKeyValueStore } from './FakeKeyValueStore';
 import { FakeLinkService } from './FakeLinkService';
 import { FakeLocationPermission } from './FakeLocationPermission';
+import { FakeNetworkState } from './FakeNetworkState';
 import { FakePhotoService, FakePhotoStore } from './FakePhotos';
 import { FakePositionService } from './FakePositionService';
 import { FakeSecureCredentialStore } from './FakeSecureCredentialStore';
@@ -21,6 +22,7 @@ export { FakeAlertService, type FakeAlert } from './FakeAlertService';
 export { FakeKeyValueStore } from './FakeKeyValueStore';
 export { FakeLinkService } from './FakeLinkService';
 export { FakeLocationPermission } from './FakeLocationPermission';
+export { FakeNetworkState } from './FakeNetworkState';
 export { FakePhotoService, FakePhotoStore } from './FakePhotos';
 export { FakePositionService, makeFix, type FakeWatch } from './FakePositionService';
 export { FakeSecureCredentialStore } from './FakeSecureCredentialStore';
@@ -39,6 +41,7 @@ export interface Fakes extends PlatformServices {
   position: FakePositionService;
   locationPermission: FakeLocationPermission;
   urlOpener: FakeUrlOpener;
+  network: FakeNetworkState;
   alerts: FakeAlertService;
   links: FakeLinkService;
   crashReporter: RecordingCrashReporter;
@@ -58,6 +61,7 @@ function makeFakes(): Fakes {
     position: new FakePositionService(),
     locationPermission: new FakeLocationPermission(),
     urlOpener: new FakeUrlOpener(),
+    network: new FakeNetworkState(),
     alerts: new FakeAlertService(),
     links: new FakeLinkService(),
     crashReporter: new RecordingCrashReporter(),
@@ -82,6 +86,7 @@ export function resetFakes(): void {
   fakes.position.reset();
   fakes.locationPermission.reset();
   fakes.urlOpener.reset();
+  fakes.network.reset();
   fakes.alerts.reset();
   fakes.links.reset();
   fakes.crashReporter.clear();

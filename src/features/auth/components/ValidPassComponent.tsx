@@ -5,7 +5,7 @@ import { TitleText } from '@/src/components/TitleText';
 import { ContactAlert, VantorelPhoneNumber } from '@/src/constants';
 import { SignUpStepLayout } from '@/src/features/auth/components/SignUpStepLayout';
 import { YesNoSwitch } from '@/src/features/auth/components/YesNoSwitch';
-import { openIfPossible } from '@/src/openIfPossible';
+import { openIfPossible } from '@/src/platform/openIfPossible';
 import { Selection } from '@/src/features/auth/forms/Selection';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';

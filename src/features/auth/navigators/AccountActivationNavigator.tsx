@@ -8,7 +8,7 @@ import { SignUpStepActivatingScreen } from '@/src/features/auth/SignUpStepActiva
 import { SignUpStepActivationFailedScreen } from '@/src/features/auth/SignUpStepActivationFailedScreen';
 import { AppColors } from '@/src/resources/AppColors';
 import { Strings } from '@/src/resources/Strings';
-import type { AccountActivationParamList } from '@/src/Routes';
+import type { AccountActivationParamList } from '@/src/navigation/Routes';
 
 const Stack = createNativeStackNavigator<AccountActivationParamList>();
 

@@ -8,7 +8,7 @@ import { WelcomeScreen } from '@/src/features/auth/WelcomeScreen';
 import { webBackControlOptions } from '@/src/components/HeaderBackControl';
 import { AppColors } from '@/src/resources/AppColors';
 import { Strings } from '@/src/resources/Strings';
-import type { AuthStackParamList } from '@/src/Routes';
+import type { AuthStackParamList } from '@/src/navigation/Routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

@@ -1,5 +1,5 @@
 // The auth screens other than Welcome, and the activation stack: loaded when one is first shown
-// (on the web a chunk of its own; see src/lazyScreens.ts).
+// (on the web a chunk of its own; see src/navigation/lazyScreens.tsx).
 export { AccountActivationNavigator } from '@/src/features/auth/navigators/AccountActivationNavigator';
 export { ForgotYourPasswordScreen } from '@/src/features/auth/ForgotYourPasswordScreen';
 export { ResetPasswordScreen } from '@/src/features/auth/ResetPasswordScreen';

@@ -1,4 +1,4 @@
-import { loadedScreens } from '@/src/lazyScreens';
+import { loadedScreens } from '@/src/navigation/lazyScreens';
 
 /** Auth screens that load when first shown: `getComponent={authScreens('SignUpStepNameScreen')}`. */
 export const authScreens = loadedScreens(

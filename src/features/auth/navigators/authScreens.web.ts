@@ -1,4 +1,4 @@
-import { fetchedScreens } from '@/src/lazyScreens';
+import { fetchedScreens } from '@/src/navigation/lazyScreens';
 
 /** The web fetches the auth screens other than Welcome as a chunk of their own. */
 export const authScreens = fetchedScreens(

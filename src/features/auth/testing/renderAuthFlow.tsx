@@ -8,16 +8,16 @@ import {
   FakeAuthService,
   FakeCarrierRepository,
 } from '@/src/features/auth/testing/FakeAuthService';
-import { PlaceholderScreen } from '@/src/PlaceholderScreen';
-import { navigationRef } from '@/src/routeSwitch';
+import { StandInScreen } from '@/src/testing/StandInScreen';
+import { navigationRef } from '@/src/navigation/routeSwitch';
 import { makeCarrierAccount } from '@/src/session/testCarrierAccount';
 import { renderSwitch, type SwitchScreens } from '@/src/testing/renderWithProviders';
 
 /** The switch routes the auth screens reach, with the loads routes as named placeholders. */
 const authSwitch: SwitchScreens = {
   Auth: AuthNavigator,
-  BaseContent: PlaceholderScreen,
-  Content: PlaceholderScreen,
+  BaseContent: StandInScreen,
+  Content: StandInScreen,
   AccountActivation: AccountActivationNavigator,
   ResetPassword: ResetPasswordScreen,
 };

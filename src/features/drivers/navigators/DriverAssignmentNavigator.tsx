@@ -2,9 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AssignDriverScreen } from '@/src/features/drivers/AssignDriverScreen';
 import { CreateDriverScreen } from '@/src/features/drivers/CreateDriverScreen';
-import { defaultModalNavigationOptions } from '@/src/navigationOptions';
+import { defaultModalNavigationOptions } from '@/src/navigation/navigationOptions';
 import { Strings } from '@/src/resources/Strings';
-import type { DriverAssignmentParamList } from '@/src/Routes';
+import type { DriverAssignmentParamList } from '@/src/navigation/Routes';
 
 const Stack = createNativeStackNavigator<DriverAssignmentParamList>();
 

@@ -2,9 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HeaderCloseButton } from '@/src/features/auth/components/HeaderCloseButton';
 import { FinishOnboardingScreen } from '@/src/features/drivers/FinishOnboardingScreen';
-import { defaultModalNavigationOptions } from '@/src/navigationOptions';
+import { defaultModalNavigationOptions } from '@/src/navigation/navigationOptions';
 import { Strings } from '@/src/resources/Strings';
-import type { OnboardingParamList } from '@/src/Routes';
+import type { OnboardingParamList } from '@/src/navigation/Routes';
 
 const Stack = createNativeStackNavigator<OnboardingParamList>();
 

@@ -4,9 +4,9 @@ import { LoadDetailsScreen } from '@/src/features/myloads/LoadDetailsScreen';
 import { LoadDetailsStopScreen } from '@/src/features/myloads/LoadDetailsStopScreen';
 import { MyLoadsScreen } from '@/src/features/myloads/MyLoadsScreen';
 import { ShipmentTimelineScreen } from '@/src/features/myloads/ShipmentTimelineScreen';
-import { contentStackNavigationOptions } from '@/src/navigationOptions';
+import { contentStackNavigationOptions } from '@/src/navigation/navigationOptions';
 import { Strings } from '@/src/resources/Strings';
-import type { MyLoadsStackParamList } from '@/src/Routes';
+import type { MyLoadsStackParamList } from '@/src/navigation/Routes';
 
 const Stack = createNativeStackNavigator<MyLoadsStackParamList>();
 

@@ -2,7 +2,7 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ContentNavigator } from '@/src/ContentNavigator';
+import { ContentNavigator } from '@/src/navigation/ContentNavigator';
 import { FakeLoadRepository } from '@/src/features/myloads/testing/FakeLoadRepository';
 import { setTimelineDependencies } from '@/src/features/myloads/timeline/timelineDependencies';
 import {
@@ -10,7 +10,7 @@ import {
   type DriverCalls,
   type ShipmentCalls,
 } from '@/src/loads/loadsDependencies';
-import { navigationRef } from '@/src/routeSwitch';
+import { navigationRef } from '@/src/navigation/routeSwitch';
 
 export interface RenderLoadsOptions {
   loadRepository?: FakeLoadRepository;

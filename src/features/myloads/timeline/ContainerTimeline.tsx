@@ -15,7 +15,7 @@ import {
   type TimelineKind,
   type TimelineStep,
 } from '@/src/features/myloads/timeline/TimelineModel';
-import type { TimelineProps } from '@/src/features/myloads/timeline/TimelineProps';
+import type { TimelineActions, TimelineProps } from '@/src/features/myloads/timeline/TimelineProps';
 import { Stop, type Container } from '@/src/loads';
 import { PrimaryButton, TimelineItem } from '@/ui-kit';
 
@@ -26,9 +26,9 @@ function stopOf(container: Container, ref: TimelineStopRef): Stop | undefined {
 }
 
 type StepProps = Pick<
-  TimelineProps,
-  'container' | 'onRequestTransition' | 'onPressCallVantorel' | 'onPressDetailsOfStop'
-> & { step: TimelineStep };
+  TimelineActions,
+  'onRequestTransition' | 'onPressCallVantorel' | 'onPressDetailsOfStop'
+> & { container: Container; step: TimelineStep };
 
 function BodyPart({
   part,
@@ -96,27 +96,28 @@ const TimelineStepRow = memo(function TimelineStepRow(props: StepProps) {
 /** One of the six timelines, drawn from the step model. */
 export function ContainerTimeline({
   timeline,
-  ...props
+  memory,
+  actions,
 }: TimelineProps & { timeline: TimelineKind }) {
-  const { container, containerState } = props;
+  const { container, containerState } = memory;
   const steps = useMemo(() => timelineSteps(timeline, containerState), [timeline, containerState]);
   return (
     <TimelineFrame
       vantorelRefNumber={container.vantorelRefNumber}
       isLive={container.isLive}
-      isRequestingTransitionTo={props.isRequestingTransitionTo}
-      isTransitioningTo={props.isTransitioningTo}
-      onConfirmTransition={props.onConfirmTransition}
-      onCancelTransition={props.onCancelTransition}
+      isRequestingTransitionTo={memory.isRequestingTransitionTo}
+      isTransitioningTo={memory.isTransitioningTo}
+      onConfirmTransition={actions.onConfirmTransition}
+      onCancelTransition={actions.onCancelTransition}
     >
       {steps.map((step) => (
         <TimelineStepRow
           key={step.kind}
           step={step}
           container={container}
-          onRequestTransition={props.onRequestTransition}
-          onPressCallVantorel={props.onPressCallVantorel}
-          onPressDetailsOfStop={props.onPressDetailsOfStop}
+          onRequestTransition={actions.onRequestTransition}
+          onPressCallVantorel={actions.onPressCallVantorel}
+          onPressDetailsOfStop={actions.onPressDetailsOfStop}
         />
       ))}
     </TimelineFrame>

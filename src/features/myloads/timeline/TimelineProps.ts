@@ -1,19 +1,19 @@
-import type { ContainerState, ContainerStateTransition } from '@/ostrel/types';
+import type { ContainerStateTransition } from '@/ostrel/types';
 import type { ContainerNumberInput } from '@/src/features/myloads/timeline/TimelineConfirmationDialog';
-import type { Container, Stop } from '@/src/loads';
+import type { TransitionMemory } from '@/src/features/myloads/timeline/TransitionMemory';
+import type { Stop } from '@/src/loads';
 
-/** What the screen hands a timeline: the container, its states, the dialog and the callbacks. */
-export interface TimelineProps {
-  container: Container;
-  containerState: string | undefined;
-  previousContainerState: ContainerState | undefined;
-  /** The transition whose dialog is open. */
-  isRequestingTransitionTo: ContainerStateTransition | undefined;
-  /** The transition being carried out. */
-  isTransitioningTo: ContainerStateTransition | undefined;
+/** What a timeline can ask of the screen; each callback keeps its identity for the screen's life. */
+export interface TimelineActions {
   onRequestTransition(transition: ContainerStateTransition): void;
   onCancelTransition(): void;
   onConfirmTransition(transition: ContainerStateTransition, input?: ContainerNumberInput): void;
   onPressCallVantorel(): void;
   onPressDetailsOfStop(stop: Stop): void;
+}
+
+/** What the screen hands a timeline: what it remembers, and what the timeline may ask of it. */
+export interface TimelineProps {
+  memory: TransitionMemory;
+  actions: TimelineActions;
 }

@@ -10,6 +10,7 @@ import {
   ShipmentStateChangedEvent,
 } from '@/src/analytics/events/ShipmentEvents';
 import { stateBefore } from '@/src/features/myloads/timeline/TimelineModel';
+import type { TransitionUpdate } from '@/src/features/myloads/timeline/TransitionMemory';
 import type { Container, LoadRepository } from '@/src/loads';
 
 /** The repository calls of the timeline screen. */
@@ -23,15 +24,6 @@ export interface TransitionTracker {
   sendTransitionLocation(): void;
   start(): Promise<void>;
   stop(): void;
-}
-
-/** What a successful transition changes on the screen; the dialog closes with it. */
-export interface TransitionUpdate {
-  containerState: string | undefined;
-  /** Absent: left as it is; null: cleared. */
-  previousContainerState?: ContainerState | null;
-  /** The fresh record, after a container number was given. */
-  container?: Container;
 }
 
 export interface TransitionWork {

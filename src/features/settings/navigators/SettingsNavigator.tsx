@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SettingsScreen } from '@/src/features/settings/SettingsScreen';
-import { contentStackNavigationOptions } from '@/src/navigationOptions';
+import { contentStackNavigationOptions } from '@/src/navigation/navigationOptions';
 import { Strings } from '@/src/resources/Strings';
-import type { SettingsStackParamList } from '@/src/Routes';
+import type { SettingsStackParamList } from '@/src/navigation/Routes';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 

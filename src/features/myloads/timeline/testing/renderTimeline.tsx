@@ -10,8 +10,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ShipmentTimelineScreen } from '@/src/features/myloads/ShipmentTimelineScreen';
 import { containerParam, type Container } from '@/src/loads';
-import { PlaceholderScreen } from '@/src/PlaceholderScreen';
-import type { MyLoadsStackParamList } from '@/src/Routes';
+import { StandInScreen } from '@/src/testing/StandInScreen';
+import type { MyLoadsStackParamList } from '@/src/navigation/Routes';
 
 const Stack = createNativeStackNavigator<MyLoadsStackParamList>();
 
@@ -29,7 +29,7 @@ export function renderTimeline(container: Container) {
               component={ShipmentTimelineScreen}
               initialParams={{ container: containerParam(container) }}
             />
-            <Stack.Screen name="LoadDetailsStop" component={PlaceholderScreen} />
+            <Stack.Screen name="LoadDetailsStop" component={StandInScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>

@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-/** Stands in for a screen whose feature has not landed yet; shows the route's name and params. */
-export function PlaceholderScreen() {
+/** Stands in for a route a test does not draw: shows the route's name and its params. */
+export function StandInScreen() {
   const route = useRoute();
   return (
     <View style={styles.container} accessibilityLabel={route.name}>

@@ -1,5 +1,5 @@
 // The iOS build's OAuth client; the other builds take clientCredentials.ts.
-import { setting } from '@/src/buildSetting';
+import { setting } from '@/src/config/buildSetting';
 
 export const APIClientID = setting(
   process.env.EXPO_PUBLIC_API_CLIENT_ID_IOS,

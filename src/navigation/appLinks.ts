@@ -1,7 +1,7 @@
-import { stateFromLinkPath } from '@/src/AppNavigator';
+import { stateFromLinkPath } from '@/src/navigation/linking';
 import { UriPrefix } from '@/src/constants';
-import { switchTo } from '@/src/routeSwitch';
-import type { RootParamList, SwitchRoute } from '@/src/Routes';
+import { switchTo } from '@/src/navigation/routeSwitch';
+import type { RootParamList, SwitchRoute } from '@/src/navigation/Routes';
 
 interface LinkRoute {
   name: string;

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { fetchedScreens, loadedScreens } from '@/src/lazyScreens';
+import { fetchedScreens, loadedScreens } from '@/src/navigation/lazyScreens';
 
 const screens = {
   First: ({ title }: { title: string }) => <Text>first {title}</Text>,

@@ -1,6 +1,6 @@
 // The Android build's OAuth client, which the web build uses too. The iOS client lives in
 // clientCredentials.ios.ts, so that no bundle carries another platform's secret.
-import { setting } from '@/src/buildSetting';
+import { setting } from '@/src/config/buildSetting';
 
 export const APIClientID = setting(
   process.env.EXPO_PUBLIC_API_CLIENT_ID_ANDROID,

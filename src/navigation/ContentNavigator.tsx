@@ -9,7 +9,7 @@ import { SettingsNavigator } from '@/src/features/settings/navigators/SettingsNa
 import { AppColors } from '@/src/resources/AppColors';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
-import type { ContentParamList, MainTabParamList } from '@/src/Routes';
+import type { ContentParamList, MainTabParamList } from '@/src/navigation/Routes';
 
 // The signed-in part of the graph, loaded once the switch first opens BaseContent or Content
 // (on the web a chunk of its own): the tab bar, the loads and settings stacks, the modals.

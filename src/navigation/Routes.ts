@@ -37,24 +37,6 @@ export const Routes = {
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
-// Keys under which one screen hands values to the next.
-export const NavigationParams = {
-  Account: 'account',
-  Completed: 'completed',
-  Container: 'container',
-  DotNumber: 'dotNumber',
-  Email: 'email',
-  FirstName: 'firstName',
-  LastName: 'lastName',
-  VantorelRefNumber: 'vantorelRefNumber',
-  MCNumber: 'mcNumber',
-  PhoneNumber: 'phoneNumber',
-  ReservationID: 'reservationID',
-  SCACCode: 'scacCode',
-  Stop: 'stop',
-  Token: 'token',
-} as const;
-
 export interface NameParams {
   firstName: string;
   lastName: string;
@@ -69,9 +51,6 @@ export interface SignUpParams extends DotParams {
   /** Absent when the carrier has no MC number. */
   mcNumber?: string;
 }
-
-/** Parameters that screens of later features read; kept loose until their records exist. */
-export type RecordParam = object;
 
 export type AuthStackParamList = {
   Welcome: undefined;

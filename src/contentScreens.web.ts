@@ -1,4 +1,0 @@
-import { fetchedScreens } from '@/src/lazyScreens';
-
-/** The web fetches the signed-in part of the graph as a chunk of its own. */
-export const contentScreens = fetchedScreens(() => import('@/src/ContentNavigator'));

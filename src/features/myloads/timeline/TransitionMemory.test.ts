@@ -1,0 +1,209 @@
+import { ContainerState, ContainerStateTransition as T } from '@/ostrel/types';
+import {
+  attemptOf,
+  initialMemory,
+  rememberTransition,
+  type TransitionEvent,
+  type TransitionMemory,
+} from '@/src/features/myloads/timeline/TransitionMemory';
+import { ScreenState } from '@/src/loads';
+import { makeContainer } from '@/src/loads/testing/makeContainer';
+
+const container = makeContainer({ id: 7, isLive: false });
+const fresh = makeContainer({ id: 7, isLive: false, equipmentNumber: 'MSKU9070323' });
+
+const loadedAt = (state: string): TransitionEvent[] => [
+  { type: 'loading' },
+  { type: 'loaded', state },
+];
+
+function replay(events: TransitionEvent[]): TransitionMemory {
+  return events.reduce(rememberTransition, initialMemory(container));
+}
+
+describe('what the timeline screen remembers', () => {
+  it.each<{ path: string; events: TransitionEvent[]; expected: Partial<TransitionMemory> }>([
+    {
+      path: 'opening shows loading, then the state read',
+      events: loadedAt(ContainerState.EnRouteToPort),
+      expected: { screenState: ScreenState.Loaded, containerState: ContainerState.EnRouteToPort },
+    },
+    {
+      path: 'a failed read shows the error',
+      events: [{ type: 'loading' }, { type: 'loadFailed' }],
+      expected: { screenState: ScreenState.Error, containerState: undefined },
+    },
+    {
+      path: 'a step button opens its dialog',
+      events: [
+        ...loadedAt(ContainerState.EnRouteToPort),
+        { type: 'requested', transition: T.DeliveryPortGateIn },
+      ],
+      expected: { isRequestingTransitionTo: T.DeliveryPortGateIn, isTransitioningTo: undefined },
+    },
+    {
+      path: 'a second request while a dialog is open opens nothing',
+      events: [
+        { type: 'requested', transition: T.DeliveryPortGateIn },
+        { type: 'requested', transition: T.EmptyContainerStreetTurn },
+      ],
+      expected: { isRequestingTransitionTo: T.DeliveryPortGateIn },
+    },
+    {
+      path: 'completing the shipment has no dialog to open',
+      events: [{ type: 'requested', transition: T.ReturnCompleteShipment }],
+      expected: { isRequestingTransitionTo: undefined },
+    },
+    {
+      path: 'confirming turns the dialog busy',
+      events: [
+        { type: 'requested', transition: T.DeliveryPortGateIn },
+        { type: 'confirmed', transition: T.DeliveryPortGateIn },
+      ],
+      expected: {
+        isRequestingTransitionTo: T.DeliveryPortGateIn,
+        isTransitioningTo: T.DeliveryPortGateIn,
+        confirmation: 1,
+      },
+    },
+    {
+      path: 'a cancel while busy closes the dialog',
+      events: [
+        { type: 'requested', transition: T.DeliveryPortGateIn },
+        { type: 'confirmed', transition: T.DeliveryPortGateIn },
+        { type: 'cancelled' },
+      ],
+      expected: { isRequestingTransitionTo: undefined, isTransitioningTo: undefined },
+    },
+    {
+      path: 'a failure leaves the dialog open and ready',
+      events: [
+        { type: 'requested', transition: T.DeliveryFacilityCheckIn },
+        { type: 'confirmed', transition: T.DeliveryFacilityCheckIn },
+        { type: 'failed', confirmation: 1 },
+      ],
+      expected: {
+        isRequestingTransitionTo: T.DeliveryFacilityCheckIn,
+        isTransitioningTo: undefined,
+      },
+    },
+    {
+      path: 'the failure of a confirmation cancelled earlier leaves the newer one busy',
+      events: [
+        { type: 'requested', transition: T.DeliveryPortGateIn },
+        { type: 'confirmed', transition: T.DeliveryPortGateIn },
+        { type: 'cancelled' },
+        { type: 'requested', transition: T.DeliveryPortGateIn },
+        { type: 'confirmed', transition: T.DeliveryPortGateIn },
+        { type: 'failed', confirmation: 1 },
+      ],
+      expected: { isTransitioningTo: T.DeliveryPortGateIn, confirmation: 2 },
+    },
+    {
+      path: 'a step that went through closes the dialog and shows the new state',
+      events: [
+        ...loadedAt(ContainerState.DeliveryPortGatedOut),
+        { type: 'requested', transition: T.DeliveryFacilityCheckIn },
+        { type: 'confirmed', transition: T.DeliveryFacilityCheckIn },
+        {
+          type: 'applied',
+          update: {
+            containerState: ContainerState.DeliveryFacilityCheckedIn,
+            previousContainerState: ContainerState.DeliveryPortGatedOut,
+          },
+        },
+      ],
+      expected: {
+        containerState: ContainerState.DeliveryFacilityCheckedIn,
+        previousContainerState: ContainerState.DeliveryPortGatedOut,
+        isRequestingTransitionTo: undefined,
+        isTransitioningTo: undefined,
+      },
+    },
+    {
+      path: 'the gate-in clears the state remembered before it',
+      events: [
+        {
+          type: 'applied',
+          update: {
+            containerState: ContainerState.DeliveryFacilityCheckedIn,
+            previousContainerState: ContainerState.DeliveryPortGatedOut,
+          },
+        },
+        {
+          type: 'applied',
+          update: {
+            containerState: ContainerState.DeliveryPortGatedIn,
+            previousContainerState: null,
+          },
+        },
+      ],
+      expected: { previousContainerState: undefined },
+    },
+    {
+      path: 'a number step keeps the state remembered before it and shows the fresh record',
+      events: [
+        {
+          type: 'applied',
+          update: {
+            containerState: ContainerState.DeliveryFacilityCheckedIn,
+            previousContainerState: ContainerState.DeliveryPortGatedOut,
+          },
+        },
+        {
+          type: 'moved',
+          transition: T.EmptyContainerRetrieve,
+          state: 'delivery_container_received',
+        },
+        {
+          type: 'applied',
+          update: { containerState: ContainerState.DeliveryContainerReceived, container: fresh },
+        },
+      ],
+      expected: {
+        previousContainerState: ContainerState.DeliveryPortGatedOut,
+        container: fresh,
+        movedBeforeFailure: undefined,
+      },
+    },
+  ])('$path', ({ events, expected }) => {
+    expect(replay(events)).toMatchObject(expected);
+  });
+
+  it('keeps the old memory when an event changes nothing, so the screen does not redraw', () => {
+    const open = replay([{ type: 'requested', transition: T.DeliveryPortGateIn }]);
+    expect(rememberTransition(open, { type: 'requested', transition: T.DeliveryPortGateIn })).toBe(
+      open,
+    );
+    expect(rememberTransition(open, { type: 'failed', confirmation: 5 })).toBe(open);
+  });
+});
+
+describe('what a retry starts from', () => {
+  const movedThenFailed = replay([
+    ...loadedAt(ContainerState.EnRouteToPort),
+    { type: 'requested', transition: T.EmptyContainerStreetTurn },
+    { type: 'confirmed', transition: T.EmptyContainerStreetTurn },
+    { type: 'moved', transition: T.EmptyContainerStreetTurn, state: 'delivery_port_gated_out' },
+    { type: 'failed', confirmation: 1 },
+  ]);
+
+  it.each([
+    {
+      what: 'the same transition after its move went through does not ask to move again',
+      transition: T.EmptyContainerStreetTurn,
+      alreadyMovedTo: 'delivery_port_gated_out',
+    },
+    {
+      what: 'another transition starts afresh',
+      transition: T.DeliveryPortGateIn,
+      alreadyMovedTo: undefined,
+    },
+  ])('$what', ({ transition, alreadyMovedTo }) => {
+    expect(attemptOf(movedThenFailed, transition)).toEqual({
+      confirmation: 2,
+      stateBeforeAttempt: ContainerState.EnRouteToPort,
+      alreadyMovedTo,
+    });
+  });
+});

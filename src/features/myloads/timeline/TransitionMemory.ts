@@ -1,0 +1,133 @@
+// What the timeline screen remembers of its load and of the step under way: what the driver
+// asked for, what the backend has, and what a retry must not ask for again. Plain data and one
+// reducer, so that every path is a row of a table; the screen only draws it.
+import type { ContainerState, ContainerStateTransition } from '@/ostrel/types';
+import { confirmationDialogFor } from '@/src/features/myloads/timeline/confirmationDialogs';
+import { ScreenState, type Container } from '@/src/loads';
+
+export interface TransitionMemory {
+  /** The load on screen; a number step or a street turn replaces it with the backend's record. */
+  container: Container;
+  screenState: ScreenState;
+  /** The state the backend last reported. */
+  containerState: string | undefined;
+  /** The state just before `containerState`, known only after a step done on this screen. */
+  previousContainerState: ContainerState | undefined;
+  /** The transition whose dialog is open. */
+  isRequestingTransitionTo: ContainerStateTransition | undefined;
+  /** The transition being carried out. */
+  isTransitioningTo: ContainerStateTransition | undefined;
+  /** Counts confirmations, so that a failure of one cancelled earlier leaves a newer one busy. */
+  confirmation: number;
+  /**
+   * A number step or street turn whose state change went through while its re-read failed:
+   * its retry must not ask the backend to move the container again.
+   */
+  movedBeforeFailure: { transition: ContainerStateTransition; state: string } | undefined;
+}
+
+/** What a step that went through changes; absent fields stay as they are. */
+export interface TransitionUpdate {
+  containerState: string | undefined;
+  /** Absent: left as it is; null: cleared. */
+  previousContainerState?: ContainerState | null;
+  /** The fresh record, after a container number was given. */
+  container?: Container;
+}
+
+export type TransitionEvent =
+  | { type: 'loading' }
+  | { type: 'loaded'; state: string | undefined }
+  | { type: 'loadFailed' }
+  | { type: 'requested'; transition: ContainerStateTransition }
+  | { type: 'cancelled' }
+  | { type: 'confirmed'; transition: ContainerStateTransition }
+  | { type: 'moved'; transition: ContainerStateTransition; state: string }
+  | { type: 'applied'; update: TransitionUpdate }
+  | { type: 'failed'; confirmation: number };
+
+export function initialMemory(container: Container): TransitionMemory {
+  return {
+    container,
+    screenState: ScreenState.Initial,
+    containerState: undefined,
+    previousContainerState: undefined,
+    isRequestingTransitionTo: undefined,
+    isTransitioningTo: undefined,
+    confirmation: 0,
+    movedBeforeFailure: undefined,
+  };
+}
+
+export function rememberTransition(
+  memory: TransitionMemory,
+  event: TransitionEvent,
+): TransitionMemory {
+  switch (event.type) {
+    case 'loading':
+      return { ...memory, screenState: ScreenState.Loading };
+    case 'loaded':
+      return { ...memory, screenState: ScreenState.Loaded, containerState: event.state };
+    case 'loadFailed':
+      return { ...memory, screenState: ScreenState.Error };
+    case 'requested':
+      // Only transitions with a dialog open one; while a dialog is open nothing else does.
+      if (memory.isRequestingTransitionTo !== undefined) return memory;
+      if (!confirmationDialogFor(event.transition, memory.container.isLive)) return memory;
+      return { ...memory, isRequestingTransitionTo: event.transition };
+    case 'cancelled':
+      return { ...memory, isRequestingTransitionTo: undefined, isTransitioningTo: undefined };
+    case 'confirmed':
+      return {
+        ...memory,
+        isTransitioningTo: event.transition,
+        confirmation: memory.confirmation + 1,
+      };
+    case 'moved':
+      return {
+        ...memory,
+        movedBeforeFailure: { transition: event.transition, state: event.state },
+      };
+    case 'applied': {
+      const { update } = event;
+      const next: TransitionMemory = {
+        ...memory,
+        containerState: update.containerState,
+        isRequestingTransitionTo: undefined,
+        isTransitioningTo: undefined,
+        movedBeforeFailure: undefined,
+      };
+      if (update.previousContainerState !== undefined) {
+        next.previousContainerState = update.previousContainerState ?? undefined;
+      }
+      if (update.container) next.container = update.container;
+      return next;
+    }
+    case 'failed':
+      if (event.confirmation !== memory.confirmation) return memory;
+      return { ...memory, isTransitioningTo: undefined };
+  }
+}
+
+/** What a confirmation of `transition` starts from. */
+export interface TransitionAttempt {
+  /** The number of this confirmation, for its `failed` event. */
+  confirmation: number;
+  /** The state the screen showed when the step was confirmed. */
+  stateBeforeAttempt: string | undefined;
+  /** The state an earlier try of this same transition already moved the container to. */
+  alreadyMovedTo: string | undefined;
+}
+
+/** The attempt that confirming `transition` in `memory` begins; read before `confirmed`. */
+export function attemptOf(
+  memory: TransitionMemory,
+  transition: ContainerStateTransition,
+): TransitionAttempt {
+  const moved = memory.movedBeforeFailure;
+  return {
+    confirmation: memory.confirmation + 1,
+    stateBeforeAttempt: memory.containerState,
+    alreadyMovedTo: moved?.transition === transition ? moved.state : undefined,
+  };
+}
