@@ -9,7 +9,8 @@ import {
   type PermissionResponse,
 } from 'expo-image-picker';
 
-import type { CameraPermissionStatus, PhotoService, PickedPhoto } from './types';
+import { fitLongEdge } from './photoSize';
+import type { CameraPermissionStatus, PhotoCanvas, PhotoService, PickedPhoto } from './types';
 
 function statusOf(response: PermissionResponse): CameraPermissionStatus {
   if (response.granted) return 'granted';
@@ -39,23 +40,41 @@ export const nativePhotoService: PhotoService = {
   async choosePhoto() {
     return firstPicture(await launchImageLibraryAsync(pickerOptions));
   },
-  async compress(photo, longEdge, quality) {
+  async open(photo, longEdge) {
+    const size = fitLongEdge(photo.width, photo.height, longEdge);
     const context = ImageManipulator.manipulate(photo.uri);
-    const scale = Math.min(1, longEdge / Math.max(photo.width, photo.height, 1));
-    if (scale < 1) {
-      context.resize(
-        photo.width >= photo.height
-          ? { width: Math.round(photo.width * scale) }
-          : { height: Math.round(photo.height * scale) },
-      );
-    }
-    const image = await context.renderAsync();
-    const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
-    return {
-      uri: saved.uri,
-      width: saved.width,
-      height: saved.height,
-      bytes: new File(saved.uri).size,
+    if (size.width < photo.width) context.resize({ width: size.width, height: size.height });
+    let image = await context.renderAsync();
+    const canvas: PhotoCanvas = {
+      get width() {
+        return image.width;
+      },
+      get height() {
+        return image.height;
+      },
+      async encode(quality) {
+        const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
+        return {
+          uri: saved.uri,
+          width: saved.width,
+          height: saved.height,
+          bytes: new File(saved.uri).size,
+        };
+      },
+      async shrink(edge) {
+        const smaller = fitLongEdge(image.width, image.height, edge);
+        const next = await ImageManipulator.manipulate(image).resize(smaller).renderAsync();
+        image.release();
+        image = next;
+      },
+      discard(encoded) {
+        const file = new File(encoded.uri);
+        if (file.exists) file.delete();
+      },
+      release() {
+        image.release();
+      },
     };
+    return canvas;
   },
 };

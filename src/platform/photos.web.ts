@@ -1,4 +1,5 @@
-import type { CompressedPhoto, PhotoService, PickedPhoto } from './types';
+import { fitLongEdge } from './photoSize';
+import type { PhotoCanvas, PhotoService, PickedPhoto } from './types';
 
 /**
  * Opens the browser's file chooser for one picture. With `capture` a phone's browser offers
@@ -57,26 +58,57 @@ function jpegOf(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
   );
 }
 
-/** Draws the picture at most `longEdge` on its long edge and encodes it as a JPEG. */
-export async function compressInBrowser(
-  photo: PickedPhoto,
-  longEdge: number,
-  quality: number,
-): Promise<CompressedPhoto> {
-  const source = await (await fetch(photo.uri)).blob();
-  // The browser turns the picture as its EXIF orientation says, as it was photographed.
-  const bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
-  const scale = Math.min(1, longEdge / Math.max(bitmap.width, bitmap.height, 1));
-  const width = Math.max(1, Math.round(bitmap.width * scale));
-  const height = Math.max(1, Math.round(bitmap.height * scale));
+function canvasFor(source: CanvasImageSource, width: number, height: number) {
   const canvas = canvasOf(width, height);
   const context = canvas.getContext('2d');
   if (!context) throw new Error('The picture could not be made smaller.');
   context.imageSmoothingQuality = 'high';
-  context.drawImage(bitmap, 0, 0, width, height);
+  context.drawImage(source, 0, 0, width, height);
+  return canvas;
+}
+
+/** Decodes and scales the picture once; encodes from the canvas as often as asked. */
+export async function openInBrowser(photo: PickedPhoto, longEdge: number): Promise<PhotoCanvas> {
+  const source = await (await fetch(photo.uri)).blob();
+  const size = fitLongEdge(photo.width, photo.height, longEdge);
+  // Decoding and scaling in createImageBitmap run off the page's thread; the browser turns
+  // the picture as its EXIF orientation says, as it was photographed.
+  const bitmap = await createImageBitmap(source, {
+    imageOrientation: 'from-image',
+    resizeWidth: size.width,
+    resizeHeight: size.height,
+    resizeQuality: 'high',
+  });
+  let canvas = canvasFor(bitmap, bitmap.width, bitmap.height);
   bitmap.close();
-  const jpeg = await jpegOf(canvas, quality);
-  return { uri: URL.createObjectURL(jpeg), width, height, bytes: jpeg.size };
+  return {
+    get width() {
+      return canvas.width;
+    },
+    get height() {
+      return canvas.height;
+    },
+    async encode(quality) {
+      const jpeg = await jpegOf(canvas, quality);
+      return {
+        uri: URL.createObjectURL(jpeg),
+        width: canvas.width,
+        height: canvas.height,
+        bytes: jpeg.size,
+      };
+    },
+    async shrink(edge) {
+      const smaller = fitLongEdge(canvas.width, canvas.height, edge);
+      canvas = canvasFor(canvas, smaller.width, smaller.height);
+    },
+    discard(encoded) {
+      URL.revokeObjectURL(encoded.uri);
+    },
+    release() {
+      canvas.width = 0;
+      canvas.height = 0;
+    },
+  };
 }
 
 export const browserPhotoService: PhotoService = {
@@ -89,5 +121,5 @@ export const browserPhotoService: PhotoService = {
   },
   takePhoto: () => chooseFile(true),
   choosePhoto: () => chooseFile(false),
-  compress: compressInBrowser,
+  open: openInBrowser,
 };

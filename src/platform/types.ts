@@ -209,6 +209,19 @@ export interface CompressedPhoto extends PickedPhoto {
   bytes: number;
 }
 
+/** A decoded picture that can be encoded as JPEGs, and made smaller, without decoding again. */
+export interface PhotoCanvas {
+  readonly width: number;
+  readonly height: number;
+  encode(quality: number): Promise<CompressedPhoto>;
+  /** Scales the picture down to at most `longEdge` on its long edge. */
+  shrink(longEdge: number): Promise<void>;
+  /** Frees an encoded picture the app does not keep. */
+  discard(photo: CompressedPhoto): void;
+  /** Frees the decoded picture. */
+  release(): void;
+}
+
 export interface PhotoService {
   cameraPermission(): Promise<CameraPermissionStatus>;
   /** Shows the system's camera prompt where it may; the app explains first. */
@@ -217,8 +230,11 @@ export interface PhotoService {
   takePhoto(): Promise<PickedPhoto | null>;
   /** The photo library (on the web: a file input); null when cancelled. */
   choosePhoto(): Promise<PickedPhoto | null>;
-  /** A JPEG of the picture, its long edge at most `longEdge`, as photographed (orientation kept). */
-  compress(photo: PickedPhoto, longEdge: number, quality: number): Promise<CompressedPhoto>;
+  /**
+   * Decodes the picture once, at most `longEdge` on its long edge and as photographed
+   * (orientation kept), for the app to encode at the qualities and sizes it chooses.
+   */
+  open(photo: PickedPhoto, longEdge: number): Promise<PhotoCanvas>;
 }
 
 /**

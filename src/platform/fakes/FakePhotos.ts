@@ -1,5 +1,7 @@
+import { fitLongEdge } from '../photoSize';
 import type {
   CameraPermissionStatus,
+  PhotoCanvas,
   CompressedPhoto,
   PhotoService,
   PhotoStore,
@@ -14,7 +16,13 @@ export class FakePhotoService implements PhotoService {
   readonly prompts: number[] = [];
   /** The pictures the camera and the library hand out, in turn; null is a cancel. */
   readonly pictures: (PickedPhoto | null)[] = [];
-  readonly compressed: { photo: PickedPhoto; longEdge: number; quality: number }[] = [];
+  /** Every size the app encoded at: [long edge, quality]. */
+  readonly encoded: [number, number][] = [];
+  /** The JPEG's size at a long edge and quality; a test sets it to walk the app's choices. */
+  bytesAt: (longEdge: number, quality: number) => number = () => 300_000;
+  /** Decoded pictures not yet released, and encodings not kept nor discarded. */
+  openCanvases = 0;
+  readonly discarded: string[] = [];
   compressFailure: Error | null = null;
 
   async cameraPermission() {
@@ -41,15 +49,36 @@ export class FakePhotoService implements PhotoService {
     return this.next();
   }
 
-  async compress(photo: PickedPhoto, longEdge: number, quality: number): Promise<CompressedPhoto> {
-    this.compressed.push({ photo, longEdge, quality });
+  async open(photo: PickedPhoto, longEdge: number): Promise<PhotoCanvas> {
     if (this.compressFailure) throw this.compressFailure;
-    const scale = Math.min(1, longEdge / Math.max(photo.width, photo.height));
+    let size = fitLongEdge(photo.width, photo.height, longEdge);
+    let edge = Math.max(size.width, size.height);
+    this.openCanvases += 1;
     return {
-      uri: `${photo.uri}#small`,
-      width: Math.round(photo.width * scale),
-      height: Math.round(photo.height * scale),
-      bytes: 300_000,
+      get width() {
+        return size.width;
+      },
+      get height() {
+        return size.height;
+      },
+      encode: async (quality: number): Promise<CompressedPhoto> => {
+        this.encoded.push([edge, quality]);
+        return {
+          uri: `${photo.uri}#${edge}-${quality}`,
+          ...size,
+          bytes: this.bytesAt(edge, quality),
+        };
+      },
+      shrink: async (smaller: number) => {
+        size = fitLongEdge(size.width, size.height, smaller);
+        edge = Math.max(size.width, size.height);
+      },
+      discard: (encoded: CompressedPhoto) => {
+        this.discarded.push(encoded.uri);
+      },
+      release: () => {
+        this.openCanvases -= 1;
+      },
     };
   }
 
@@ -58,8 +87,11 @@ export class FakePhotoService implements PhotoService {
     this.answerToPrompt = 'granted';
     this.prompts.length = 0;
     this.pictures.length = 0;
-    this.compressed.length = 0;
+    this.encoded.length = 0;
+    this.discarded.length = 0;
+    this.openCanvases = 0;
     this.compressFailure = null;
+    this.bytesAt = () => 300_000;
   }
 }
 
