@@ -25,6 +25,8 @@ export const Routes = {
   LoadDetails: 'LoadDetails',
   LoadDetailsStop: 'LoadDetailsStop',
   ShipmentTimeline: 'ShipmentTimeline',
+  AddDocument: 'AddDocument',
+  DocumentViewer: 'DocumentViewer',
   AssignDriver: 'AssignDriver',
   CreateDriver: 'CreateDriver',
   FinishOnboarding: 'FinishOnboarding',

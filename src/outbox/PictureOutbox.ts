@@ -5,6 +5,7 @@
 // and a picture already among them is counted as sent instead of being sent twice.
 import { isNetworkFailure, type Id } from '@/ostrel/core';
 import type { Proof } from '@/ostrel/shipments';
+import { rememberArmed } from '@/src/outbox/armedTimers';
 import type { JsonValue } from '@/src/session/DatabaseRecord';
 
 export interface PictureRepository {
@@ -148,11 +149,13 @@ export class PictureOutbox {
   start(): Promise<void> {
     if (this.unsubscribes.length === 0) {
       const { network, onForeground } = this.dependencies;
+      const forget = rememberArmed(() => this.stop());
       this.unsubscribes = [
         network.onChange((isOnline) => {
           if (isOnline) this.sendNow();
         }),
         onForeground(() => this.sendNow()),
+        forget,
       ];
     }
     return this.load().then(() => this.send());
