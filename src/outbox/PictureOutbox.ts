@@ -201,7 +201,8 @@ export class PictureOutbox {
     };
     this.person ??= await this.dependencies.signedInPerson();
     await this.replace([...this.pictures, picture]);
-    void this.send();
+    // Someone signed in took it: the outbox listens for the network from now on, if not yet.
+    void this.start();
     return picture;
   }
 
