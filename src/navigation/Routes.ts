@@ -41,6 +41,7 @@ export const NavigatorKeys = {
   Main: 'Main',
   DriverAssignment: 'DriverAssignment',
   Onboarding: 'Onboarding',
+  Documents: 'Documents',
   MyLoadsTab: 'MyLoadsTab',
   SettingsTab: 'SettingsTab',
   Settings: 'Settings',

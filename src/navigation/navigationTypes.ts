@@ -72,8 +72,6 @@ export type MyLoadsStackParamList = {
     documents?: StopDocumentsParam;
   };
   ShipmentTimeline: { container: ContainerParam };
-  AddDocument: { containerId: Id; shipmentId: Id; stopId: Id };
-  DocumentViewer: { uri: string; name: string };
 };
 
 export type SettingsStackParamList = {
@@ -90,6 +88,11 @@ export type DriverAssignmentParamList = {
   CreateDriver: { container: ContainerParam };
 };
 
+export type DocumentsParamList = {
+  AddDocument: { containerId: Id; shipmentId: Id; stopId: Id };
+  DocumentViewer: { uri: string; name: string };
+};
+
 export type OnboardingParamList = {
   FinishOnboarding: undefined;
 };
@@ -98,6 +101,7 @@ export type ContentParamList = {
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
   DriverAssignment: NavigatorScreenParams<DriverAssignmentParamList> | undefined;
   Onboarding: NavigatorScreenParams<OnboardingParamList> | undefined;
+  Documents: NavigatorScreenParams<DocumentsParamList>;
 };
 
 export type RootParamList = {
@@ -178,6 +182,15 @@ export type DriverAssignmentNavigation<Route extends keyof DriverAssignmentParam
   >;
 export type DriverAssignmentScreenProps<Route extends keyof DriverAssignmentParamList> =
   StackScreenProps<DriverAssignmentParamList, Route, DriverAssignmentNavigation<Route>>;
+
+export type DocumentsScreenProps<Route extends keyof DocumentsParamList> = StackScreenProps<
+  DocumentsParamList,
+  Route,
+  CompositeNavigationProp<
+    NativeStackNavigationProp<DocumentsParamList, Route>,
+    NativeStackNavigationProp<ContentParamList>
+  >
+>;
 
 export type OnboardingScreenProps<Route extends keyof OnboardingParamList> = StackScreenProps<
   OnboardingParamList,

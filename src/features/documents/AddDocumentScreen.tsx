@@ -6,7 +6,7 @@ import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { ErrorMessageText } from '@/src/components/ErrorMessageText';
 import { preparePhoto } from '@/src/features/documents/preparePhoto';
 import { KeepBusy, useRequest } from '@/src/hooks/useRequest';
-import type { MyLoadsScreenProps } from '@/src/navigation/navigationTypes';
+import type { DocumentsScreenProps } from '@/src/navigation/navigationTypes';
 import type { PickedPhoto } from '@/src/platform';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
@@ -15,7 +15,7 @@ import { Strings } from '@/src/resources/Strings';
 import { useServices } from '@/src/services';
 import { ButtonDisplayState, PrimaryButton, SecondaryButton } from '@/ui-kit';
 
-type Props = MyLoadsScreenProps<'AddDocument'>;
+type Props = DocumentsScreenProps<'AddDocument'>;
 
 type Step =
   | { kind: 'choose' }

@@ -2,9 +2,9 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
-import type { MyLoadsScreenProps } from '@/src/navigation/navigationTypes';
+import type { DocumentsScreenProps } from '@/src/navigation/navigationTypes';
 
-type Props = MyLoadsScreenProps<'DocumentViewer'>;
+type Props = DocumentsScreenProps<'DocumentViewer'>;
 
 /** One document's picture, full screen. */
 export function DocumentViewerScreen({ route }: Props) {

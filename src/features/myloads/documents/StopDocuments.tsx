@@ -7,7 +7,7 @@ import {
   type SentDocument,
 } from '@/src/features/myloads/documents/useStopDocuments';
 import type { LoadsNavigation } from '@/src/navigation/navigationTypes';
-import { Routes } from '@/src/navigation/Routes';
+import { NavigatorKeys, Routes } from '@/src/navigation/Routes';
 import type { WaitingPicture } from '@/src/outbox/PictureOutbox';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
@@ -42,7 +42,10 @@ export function StopDocuments({
   const { sent, waiting, retry, discard } = useStopDocuments({ shipmentId, stopId }, proofs);
   const open = (document: SentDocument) => {
     if (document.url)
-      navigation.navigate(Routes.DocumentViewer, { uri: document.url, name: document.name });
+      navigation.navigate(NavigatorKeys.Documents, {
+        screen: Routes.DocumentViewer,
+        params: { uri: document.url, name: document.name },
+      });
   };
 
   return (
@@ -105,7 +108,10 @@ export function StopDocuments({
           title={texts.AddDocument}
           style={styles.add}
           onPress={() =>
-            navigation.navigate(Routes.AddDocument, { containerId, shipmentId, stopId })
+            navigation.navigate(NavigatorKeys.Documents, {
+              screen: Routes.AddDocument,
+              params: { containerId, shipmentId, stopId },
+            })
           }
         />
       ) : null}

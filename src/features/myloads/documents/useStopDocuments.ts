@@ -47,9 +47,9 @@ export function useStopDocuments(
   const [sent, setSent] = useState(() => sentDocuments(initial));
   const stopId = target?.stopId;
   const shipmentId = target?.shipmentId;
-  const [waiting, setWaiting] = useState<readonly WaitingPicture[]>(() =>
-    stopId === undefined ? [] : outbox.waiting(stopId),
-  );
+  // The outbox is the one record of what waits; each change of it redraws the list.
+  const [, redraw] = useState(0);
+  const waiting: readonly WaitingPicture[] = stopId === undefined ? [] : outbox.waiting(stopId);
   const latestRead = useLatestRead();
 
   const readSent = () => {
@@ -63,9 +63,8 @@ export function useStopDocuments(
 
   useEffect(() => {
     if (stopId === undefined) return undefined;
-    setWaiting(outbox.waiting(stopId));
     return outbox.subscribe((change) => {
-      setWaiting(outbox.waiting(stopId));
+      redraw((turn) => turn + 1);
       if (change.type === 'sent' && String(change.picture.stopId) === String(stopId)) readSent();
     });
     // readSent reads the latest ids through the closure of this render; the ids are the deps.

@@ -1,7 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AddDocumentScreen } from '@/src/features/documents/AddDocumentScreen';
-import { DocumentViewerScreen } from '@/src/features/documents/DocumentViewerScreen';
 import { LoadDetailsScreen } from '@/src/features/myloads/LoadDetailsScreen';
 import { LoadDetailsStopScreen } from '@/src/features/myloads/LoadDetailsStopScreen';
 import { MyLoadsScreen } from '@/src/features/myloads/MyLoadsScreen';
@@ -38,16 +36,6 @@ export function MyLoadsNavigator() {
         name={Routes.ShipmentTimeline}
         component={ShipmentTimelineScreen}
         options={{ title: Strings.ShipmentTimelineScreen.Title }}
-      />
-      <Stack.Screen
-        name={Routes.AddDocument}
-        component={AddDocumentScreen}
-        options={{ title: Strings.AddDocumentScreen.Title, presentation: 'modal' }}
-      />
-      <Stack.Screen
-        name={Routes.DocumentViewer}
-        component={DocumentViewerScreen}
-        options={{ title: Strings.DocumentViewerScreen.Title, presentation: 'modal' }}
       />
     </Stack.Navigator>
   );
