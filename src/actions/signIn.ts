@@ -1,3 +1,4 @@
+import { HttpError } from '@/ostrel/core';
 import { LoggedInEvent, LoginErrorEvent } from '@/src/analytics/events/AuthEvents';
 import { messageOf } from '@/src/hooks/errorText';
 import { Routes } from '@/src/navigation/Routes';
@@ -28,15 +29,43 @@ export function switchToLoads(account: Account): void {
   switchTo(account.isDriver() ? Routes.BaseContent : Routes.Content);
 }
 
-/** The whole sign-in: token, stored session, analytics, then the loads screens by role. */
-export async function signIn(
-  services: Services,
-  username: string,
-  password: string,
-): Promise<void> {
-  const token = await services.authService().login(username, password);
-  const carrierAccount = await storeSignedInSession(services, token);
-  switchToLoads(carrierAccount.account);
+interface KeptToken {
+  username: string;
+  password: string;
+  token: string;
+}
+
+/**
+ * A sign-in screen's tries, each the whole sign-in: token, stored session, analytics, then
+ * the loads screens by role. A token that arrived but whose account read failed is kept for
+ * the next try with the same credentials, which reads the account again instead of spending
+ * another code: on a bad network each new code would be exchanged in vain. The token lives
+ * only here, in memory, for as long as the screen; nothing of it stays stored meanwhile.
+ */
+export class SignInAttempts {
+  private kept: KeptToken | null = null;
+
+  async signIn(services: Services, username: string, password: string): Promise<void> {
+    const kept = this.kept;
+    this.kept = null;
+    const token =
+      kept !== null && kept.username === username && kept.password === password
+        ? kept.token
+        : await services.authService().login(username, password);
+    let carrierAccount: CarrierAccount;
+    try {
+      carrierAccount = await storeSignedInSession(services, token);
+    } catch (error) {
+      if (!isRefusedToken(error)) this.kept = { username, password, token };
+      throw error;
+    }
+    switchToLoads(carrierAccount.account);
+  }
+}
+
+/** The backend no longer takes this token: only a new sign-in helps. */
+function isRefusedToken(error: unknown): boolean {
+  return error instanceof HttpError && error.statusCode === 401;
 }
 
 /** Wipes whatever the failed sign-in stored, then reports the failure. */

@@ -8,7 +8,7 @@ import { buttonState } from '@/src/components/buttonState';
 import { FormMessage } from '@/src/features/auth/components/FormMessage';
 import { LogoAndAppName } from '@/src/features/auth/components/LogoAndAppName';
 import { ScreenFrame } from '@/src/components/ScreenFrame';
-import { cleanUpFailedSignIn, signIn } from '@/src/actions/signIn';
+import { cleanUpFailedSignIn, SignInAttempts } from '@/src/actions/signIn';
 import type { ErrorTextTable } from '@/src/hooks/errorText';
 import { useRequest } from '@/src/hooks/useRequest';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
@@ -38,10 +38,11 @@ export function SignInAsDispatcherScreen() {
   const [password, setPassword] = useState('');
   const services = useServices();
   const { isBusy, message, run } = useRequest(errorTexts);
+  const [attempts] = useState(() => new SignInAttempts());
 
   const onSignIn = () =>
     run(
-      () => signIn(services, email, password),
+      () => attempts.signIn(services, email, password),
       (error) => cleanUpFailedSignIn(services, error, email),
     );
 

@@ -9,7 +9,7 @@ import { useAuthNavigation, useAuthParams } from '@/src/features/auth/authNaviga
 import { buttonState } from '@/src/components/buttonState';
 import { FormMessage } from '@/src/features/auth/components/FormMessage';
 import { ScreenFrame } from '@/src/components/ScreenFrame';
-import { cleanUpFailedSignIn, signIn } from '@/src/actions/signIn';
+import { cleanUpFailedSignIn, SignInAttempts } from '@/src/actions/signIn';
 import type { ErrorTextTable } from '@/src/hooks/errorText';
 import { useRequest } from '@/src/hooks/useRequest';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
@@ -42,10 +42,11 @@ export function TextMessageInputScreen() {
   const [code, setCode] = useState('');
   const services = useServices();
   const { isBusy, message, run } = useRequest(errorTexts);
+  const [attempts] = useState(() => new SignInAttempts());
 
   const onSignIn = () =>
     run(
-      () => signIn(services, phoneNumber, code),
+      () => attempts.signIn(services, phoneNumber, code),
       (error) => cleanUpFailedSignIn(services, error, phoneNumber),
     );
 
