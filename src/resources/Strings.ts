@@ -346,6 +346,18 @@ export const Strings = {
     Title: 'DriveMode',
     ErrorTitle: 'Oops',
     ErrorFetchingState: 'Error fetching state of container',
+    // A step kept on the phone until the network lets it reach the backend.
+    WaitingForSignal: 'Saved on the phone: waiting for signal to send',
+    StoppedTitle: 'Not sent',
+    StoppedMessage: 'These steps did not reach us and are not on your load:',
+    TryAgain: 'Try again',
+    Discard: 'Discard',
+  },
+
+  StepOutbox: {
+    LoadMovedOn:
+      'Your load is at another step now: it was changed from another phone or by dispatch.',
+    Refused: 'The step was refused.',
   },
 
   // Auth frame
