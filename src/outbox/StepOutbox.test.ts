@@ -78,7 +78,11 @@ describe('sending a confirmed step', () => {
       prepare: () => {
         backend.container(101).state = 'delivery_port_gated_out';
       },
-      outcome: { kind: 'refused', reason: Strings.StepOutbox.LoadMovedOn },
+      outcome: {
+        kind: 'refused',
+        reason: Strings.StepOutbox.LoadMovedOn,
+        backendState: 'delivery_port_gated_out',
+      },
       sent: ['PUT containers/101/state delivery_port_gate_in', 'GET containers/101/state'],
       state: 'delivery_port_gated_out',
       kept: [],

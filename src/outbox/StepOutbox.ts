@@ -51,7 +51,7 @@ export type SubmitOutcome =
   /** Kept: it goes when the network lets it. */
   | { kind: 'waiting' }
   /** Refused on its first try; nothing was kept. */
-  | { kind: 'refused'; reason: string; movedTo?: string };
+  | { kind: 'refused'; reason: string; backendState?: string; movedTo?: string };
 
 export type OutboxChange =
   | { type: 'changed' }
@@ -219,17 +219,27 @@ export class StepOutbox {
     const isBehindOthers = this.stepsOf(step.containerId).some(
       (earlier) => earlier.failedTries > 0 || earlier.refusal !== undefined,
     );
+    const isTriedNow = !isBehindOthers && this.dependencies.network.isOnline();
+    let firstTry: FirstTry | undefined;
+    if (isTriedNow) {
+      let resolve: (outcome: SubmitOutcome) => void = () => undefined;
+      const promise = new Promise<SubmitOutcome>((done) => {
+        resolve = done;
+      });
+      firstTry = { promise, resolve };
+      // Known before anyone hears of the step, so that it is not drawn as waiting meanwhile.
+      this.firstTries.set(step.key, firstTry);
+    }
     this.replaceSteps([...this.steps, step]);
     await this.save();
-    if (isBehindOthers || !this.dependencies.network.isOnline()) return waiting;
-
-    let resolve: (outcome: SubmitOutcome) => void = () => undefined;
-    const promise = new Promise<SubmitOutcome>((done) => {
-      resolve = done;
-    });
-    this.firstTries.set(step.key, { promise, resolve });
+    if (!firstTry) return waiting;
     void this.flush();
-    return { outcome: promise };
+    return { outcome: firstTry.promise };
+  }
+
+  /** Whether the step is on its first try, the driver waiting for its answer. */
+  isOnFirstTry(step: WaitingStep): boolean {
+    return this.firstTries.has(step.key);
   }
 
   /** The driver chose to send the load's refused step and those behind it again. */
@@ -335,6 +345,7 @@ export class StepOutbox {
         await this.save();
         const outcome: SubmitOutcome = { kind: 'refused', reason: result.reason };
         if (result.movedTo !== undefined) outcome.movedTo = result.movedTo;
+        if (result.backendState !== undefined) outcome.backendState = result.backendState;
         firstTry.resolve(outcome);
         continue;
       }

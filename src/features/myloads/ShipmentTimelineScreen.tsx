@@ -40,13 +40,15 @@ export function ShipmentTimelineScreen({ navigation, route }: Props) {
     [VantorelRefNumber]: container.vantorelRefNumber,
   });
 
-  useEffect(() => controller.open(), [controller]);
+  useEffect(() => controller.attach(), [controller]);
 
   const actions = useMemo<TimelineActions>(
     () => ({
       onRequestTransition: controller.onRequestTransition,
       onCancelTransition: controller.onCancelTransition,
       onConfirmTransition: controller.onConfirmTransition,
+      onRetryNotSent: controller.onRetryNotSent,
+      onDiscardNotSent: controller.onDiscardNotSent,
       onPressCallVantorel: () => void openIfPossible(`tel:${VantorelPhoneNumber}`),
       onPressDetailsOfStop: (stop) =>
         navigation.navigate('LoadDetailsStop', { stop: stopParam(stop) }),

@@ -1,22 +1,31 @@
-import type {
-  TimelineRepository,
-  TransitionTracker,
-} from '@/src/features/myloads/timeline/carryOutTransition';
 import { LoadRepository } from '@/src/loads';
+import { stepOutbox } from '@/src/outbox/appStepOutbox';
+import type { StepRepository } from '@/src/outbox/sendStep';
+import type { StepOutbox } from '@/src/outbox/StepOutbox';
 import { LocationPermissionManager } from '@/src/tracking/LocationPermissionManager';
 import { LocationTracker } from '@/src/tracking/LocationTracker';
 
 export interface TimelineDependencies {
   /** A new repository for each screen, as the screen expects. */
-  repository: () => TimelineRepository;
+  repository: () => StepRepository;
   tracker: () => TransitionTracker;
   permissionManager: () => Pick<LocationPermissionManager, 'checkLocationPermission'>;
+  /** The one outbox of confirmed steps. */
+  outbox: () => StepOutbox;
+}
+
+/** The tracker calls of the timeline screen; none is awaited. */
+export interface TransitionTracker {
+  sendTransitionLocation(): void;
+  start(): Promise<void>;
+  stop(): void;
 }
 
 const defaults: TimelineDependencies = {
   repository: () => new LoadRepository(),
   tracker: () => LocationTracker.getInstance(),
   permissionManager: () => LocationPermissionManager.getInstance(),
+  outbox: () => stepOutbox,
 };
 
 let current: TimelineDependencies = defaults;

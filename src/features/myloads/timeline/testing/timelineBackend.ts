@@ -4,17 +4,32 @@ import { HttpClient } from '@/ostrel/core';
 import { IntermodalAPI } from '@/ostrel/intermodal';
 import { createInProcessFetch } from '@/devserver/api/inProcessFetch';
 import { createDevState, type DevContainer, type DevState } from '@/devserver/state';
-import type { TransitionTracker } from '@/src/features/myloads/timeline/carryOutTransition';
-import { setTimelineDependencies } from '@/src/features/myloads/timeline/timelineDependencies';
+import { Analytics } from '@/src/analytics/Analytics';
+import {
+  setTimelineDependencies,
+  type TransitionTracker,
+} from '@/src/features/myloads/timeline/timelineDependencies';
 import { LoadRepository, type Container } from '@/src/loads';
+import { StepOutbox } from '@/src/outbox/StepOutbox';
+import { MemoryStore } from '@/src/outbox/testing/outboxBackend';
+import { fakes } from '@/src/platform/fakes';
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
 interface Rule {
   method: string;
   path: RegExp;
-  answer: 'refuse' | 'hold' | 'lose';
-  release?: () => void;
+  answer: 'refuse' | 'hold' | 'holdAnswer' | 'lose';
+  /** Held requests or answers go on once this settles. */
+  gate?: Promise<void>;
+}
+
+function gated(rule: Rule): () => void {
+  let release: () => void = () => undefined;
+  rule.gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return release;
 }
 
 export interface SentRequest {
@@ -40,17 +55,31 @@ export class ScriptedFetch {
     this.rules.push({ method, path, answer: 'lose' });
   }
 
+  /** No request gets through, as with no signal: each fails at once without an answer. */
+  isOffline = false;
+
+  /**
+   * The next matching request reaches the backend at once, but its answer waits; the returned
+   * function lets the answer come back.
+   */
+  holdAnswerOfNext(method: string, path: RegExp): () => void {
+    const rule: Rule = { method, path, answer: 'holdAnswer' };
+    this.rules.push(rule);
+    return gated(rule);
+  }
+
   /** The next matching request waits; the returned function lets it go on to the backend. */
   holdNext(method: string, path: RegExp): () => void {
     const rule: Rule = { method, path, answer: 'hold' };
     this.rules.push(rule);
-    return () => rule.release?.();
+    return gated(rule);
   }
 
   readonly fetch: Fetch = async (input, init) => {
     const method = (init.method ?? 'GET').toUpperCase();
     const path = new URL(input).pathname;
     const body = typeof init.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined;
+    if (this.isOffline) throw new TypeError('Network request failed');
     this.sent.push({ method, path, body });
     const index = this.rules.findIndex((rule) => rule.method === method && rule.path.test(path));
     const rule = index >= 0 ? this.rules.splice(index, 1)[0] : undefined;
@@ -59,12 +88,9 @@ export class ScriptedFetch {
         status: 500,
       });
     }
-    if (rule?.answer === 'hold') {
-      await new Promise<void>((resolve) => {
-        rule.release = resolve;
-      });
-    }
+    if (rule?.answer === 'hold') await rule.gate;
     const answer = await this.inner(input, init);
+    if (rule?.answer === 'holdAnswer') await rule.gate;
     if (rule?.answer === 'lose') return new Response('{"data": {"curr', { status: 200 });
     return answer;
   };
@@ -107,6 +133,11 @@ export interface TimelineBackend {
   fetch: ScriptedFetch;
   repository: LoadRepository;
   tracker: RecordingTracker;
+  /** The outbox of steps the screen uses, kept in `store`. */
+  outbox: StepOutbox;
+  store: MemoryStore;
+  /** A fresh outbox on the same store, as after the app was started again. */
+  restartOutbox(): void;
   permissionChecks: () => number;
   /** The seeded container, moved to `state` first when given. */
   container(id: number, state?: string): Promise<Container>;
@@ -124,10 +155,25 @@ export function timelineBackend(): TimelineBackend {
   const http = new HttpClient({ baseUrl: 'http://localhost:8080', fetch: fetch.fetch });
   const repository = new LoadRepository(new IntermodalAPI(http, 'timeline-test-token'));
   const tracker = new RecordingTracker();
+  const store = new MemoryStore();
+  const makeOutbox = () =>
+    new StepOutbox({
+      repository: () => repository,
+      tracker: () => tracker,
+      track: (event) => Analytics.track(event),
+      store,
+      signedInPerson: async () => String(admin.id),
+      network: fakes.network,
+      onForeground: () => () => undefined,
+      reportDiscarded: () => undefined,
+      now: () => Date.now(),
+    });
+  let outbox = makeOutbox();
   let permissionChecks = 0;
-  const restore = setTimelineDependencies({
+  const restoreDependencies = setTimelineDependencies({
     repository: () => repository,
     tracker: () => tracker,
+    outbox: () => outbox,
     permissionManager: () => ({
       checkLocationPermission: async () => {
         permissionChecks += 1;
@@ -139,11 +185,23 @@ export function timelineBackend(): TimelineBackend {
     if (!found) throw new Error(`No container ${id} in the seed`);
     return found;
   };
+  const restore = () => {
+    outbox.stop();
+    restoreDependencies();
+  };
   return {
     state,
     fetch,
     repository,
     tracker,
+    get outbox() {
+      return outbox;
+    },
+    store,
+    restartOutbox() {
+      outbox.stop();
+      outbox = makeOutbox();
+    },
     permissionChecks: () => permissionChecks,
     backendContainer,
     async container(id, containerState) {
