@@ -4,7 +4,8 @@ import { AuthLoadingScreen } from '@/src/AuthLoadingScreen';
 import type { StartupRoute } from '@/src/AuthLoadingScreen';
 import { contentScreens } from '@/src/navigation/contentScreens';
 import { authScreens } from '@/src/features/auth/navigators/authScreens';
-import type { RootParamList } from '@/src/navigation/Routes';
+import type { RootParamList } from '@/src/navigation/navigationTypes';
+import { Routes } from '@/src/navigation/Routes';
 
 const Switch = createNativeStackNavigator<RootParamList>();
 
@@ -14,28 +15,31 @@ const Switch = createNativeStackNavigator<RootParamList>();
  * AuthLoading and not every screen of the app (docs/development.md).
  */
 export function AppNavigator({
-  initialRouteName = 'AuthLoading',
+  initialRouteName = Routes.AuthLoading,
 }: {
   /** Where a start without a link opens; AuthLoading unless its decision is already made. */
-  initialRouteName?: 'AuthLoading' | StartupRoute;
+  initialRouteName?: typeof Routes.AuthLoading | StartupRoute;
 } = {}) {
   return (
     <Switch.Navigator
       initialRouteName={initialRouteName}
       screenOptions={{ headerShown: false, animation: 'none' }}
     >
-      <Switch.Screen name="AuthLoading" component={AuthLoadingScreen} />
+      <Switch.Screen name={Routes.AuthLoading} component={AuthLoadingScreen} />
       <Switch.Screen
-        name="Auth"
+        name={Routes.Auth}
         getComponent={() => require('@/src/features/auth/navigators/AuthNavigator').AuthNavigator}
       />
-      <Switch.Screen name="BaseContent" getComponent={contentScreens('ContentNavigator')} />
-      <Switch.Screen name="Content" getComponent={contentScreens('ContentNavigator')} />
+      <Switch.Screen name={Routes.BaseContent} getComponent={contentScreens('ContentNavigator')} />
+      <Switch.Screen name={Routes.Content} getComponent={contentScreens('ContentNavigator')} />
       <Switch.Screen
-        name="AccountActivation"
+        name={Routes.AccountActivation}
         getComponent={authScreens('AccountActivationNavigator')}
       />
-      <Switch.Screen name="ResetPassword" getComponent={authScreens('ResetPasswordScreen')} />
+      <Switch.Screen
+        name={Routes.ResetPassword}
+        getComponent={authScreens('ResetPasswordScreen')}
+      />
     </Switch.Navigator>
   );
 }

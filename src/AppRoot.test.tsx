@@ -98,9 +98,12 @@ describe('the root view', () => {
     render(<AppRoot />);
     await waitFor(() => expect(fakes.crashReporter.userContext?.name).toBe('Ann Lee'));
     expect(fakes.mixpanel.callsOf('init')).toHaveLength(1);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(navigationRef.getRootState()?.routes).toEqual([
+    const linkRoute = [
       expect.objectContaining({ name: 'ResetPassword', params: { email: 'a', token: 'b' } }),
-    ]);
+    ];
+    // Waits for the link however loaded the machine is, then checks that nothing replaced it.
+    await waitFor(() => expect(navigationRef.getRootState()?.routes).toEqual(linkRoute));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigationRef.getRootState()?.routes).toEqual(linkRoute);
   });
 });

@@ -27,10 +27,11 @@ import { AlertHost, platform, setAppLinkRouter } from '@/src/platform';
 import { allFontFaces } from '@/src/platform/fontFaces';
 import { useAppFonts } from '@/src/platform/fonts';
 import { flushPendingSwitch, navigationRef } from '@/src/navigation/routeSwitch';
+import { Routes } from '@/src/navigation/Routes';
 import { verifyUpdate } from '@/src/updateCheck';
 
 // Link routes, whose parameters already stand in the address that opened them.
-const linkRoutes: readonly string[] = ['ResetPassword', 'SignUpStepActivating'];
+const linkRoutes: readonly string[] = [Routes.ResetPassword, Routes.SignUpStepActivating];
 
 // On the web the focused route is mirrored on <body> so that browser tests can see where the
 // app is without reading its internals. Other screens' parameters (a typed phone number, a
@@ -158,7 +159,7 @@ function AppShell() {
           >
             {/* A restart decides again, at AuthLoading. */}
             <AppNavigator
-              initialRouteName={generation === 0 ? (startupRoute ?? undefined) : 'AuthLoading'}
+              initialRouteName={generation === 0 ? (startupRoute ?? undefined) : Routes.AuthLoading}
             />
           </NavigationContainer>
         </RootErrorBoundary>

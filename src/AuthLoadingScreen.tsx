@@ -6,6 +6,7 @@ import { Analytics } from '@/src/analytics/Analytics';
 import { platform } from '@/src/platform';
 import { Strings } from '@/src/resources/Strings';
 import { switchTo } from '@/src/navigation/routeSwitch';
+import { Routes } from '@/src/navigation/Routes';
 import { setUserContext } from '@/src/session/crashUserContext';
 import { Session } from '@/src/session/Session';
 import { LocationTracker } from '@/src/tracking/LocationTracker';
@@ -37,7 +38,7 @@ export async function turnOnLocationTrackingIfNeeded(
  * Decides where the app starts: a stored token and a stored account are enough (the backend
  * is not asked). Anything missing, unreadable or failing sends the user to sign-in.
  */
-export type StartupRoute = 'Auth' | 'BaseContent' | 'Content';
+export type StartupRoute = typeof Routes.Auth | typeof Routes.BaseContent | typeof Routes.Content;
 
 export async function bootstrapAsync(
   deps: BootstrapDependencies = defaultBootstrapDependencies,
@@ -53,13 +54,13 @@ export async function bootstrapAsync(
       void turnOnLocationTrackingIfNeeded(deps).catch((error: unknown) =>
         platform.crashReporter.captureException(error),
       );
-      return account.account.isDriver() ? 'BaseContent' : 'Content';
+      return account.account.isDriver() ? Routes.BaseContent : Routes.Content;
     }
   } catch (error) {
     // Corrupt stored data or a failing store: the user signs in again, and the fault is reported.
     platform.crashReporter.captureException(error);
   }
-  return 'Auth';
+  return Routes.Auth;
 }
 
 export function AuthLoadingScreen() {

@@ -9,7 +9,8 @@ import { SettingsNavigator } from '@/src/features/settings/navigators/SettingsNa
 import { AppColors } from '@/src/resources/AppColors';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
-import type { ContentParamList, MainTabParamList } from '@/src/navigation/Routes';
+import type { ContentParamList, MainTabParamList } from '@/src/navigation/navigationTypes';
+import { NavigatorKeys } from '@/src/navigation/Routes';
 
 // The signed-in part of the graph, loaded once the switch first opens BaseContent or Content
 // (on the web a chunk of its own): the tab bar, the loads and settings stacks, the modals.
@@ -28,7 +29,7 @@ function MainTabs() {
       }}
     >
       <Tabs.Screen
-        name="MyLoadsTab"
+        name={NavigatorKeys.MyLoadsTab}
         component={MyLoadsNavigator}
         options={{
           tabBarLabel: Strings.AppNavigator.MyLoads,
@@ -41,7 +42,7 @@ function MainTabs() {
         }}
       />
       <Tabs.Screen
-        name="SettingsTab"
+        name={NavigatorKeys.SettingsTab}
         component={SettingsNavigator}
         options={{
           tabBarLabel: Strings.AppNavigator.Settings,
@@ -62,9 +63,12 @@ function MainTabs() {
 export function ContentNavigator() {
   return (
     <ContentStack.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
-      <ContentStack.Screen name="Main" component={MainTabs} />
-      <ContentStack.Screen name="DriverAssignment" component={DriverAssignmentNavigator} />
-      <ContentStack.Screen name="Onboarding" component={OnboardingNavigator} />
+      <ContentStack.Screen name={NavigatorKeys.Main} component={MainTabs} />
+      <ContentStack.Screen
+        name={NavigatorKeys.DriverAssignment}
+        component={DriverAssignmentNavigator}
+      />
+      <ContentStack.Screen name={NavigatorKeys.Onboarding} component={OnboardingNavigator} />
     </ContentStack.Navigator>
   );
 }

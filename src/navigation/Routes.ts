@@ -1,8 +1,3 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
-
-import type { ContainerParam, StopParam } from '@/src/loads/navigationParams';
-import type { Account } from '@/src/session/Account';
-
 // Route names of the navigation graph; each value equals its own name.
 export const Routes = {
   AuthLoading: 'AuthLoading',
@@ -37,85 +32,16 @@ export const Routes = {
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
-export interface NameParams {
-  firstName: string;
-  lastName: string;
-}
+// Keys of the graph's inner navigators and tabs, and of the settings screen: plain words of the
+// graph, not routes of `Routes`. The tab keys differ from the screens their stacks open with
+// (MyLoads, Settings), so that navigating by name is never ambiguous.
+export const NavigatorKeys = {
+  Main: 'Main',
+  DriverAssignment: 'DriverAssignment',
+  Onboarding: 'Onboarding',
+  MyLoadsTab: 'MyLoadsTab',
+  SettingsTab: 'SettingsTab',
+  Settings: 'Settings',
+} as const;
 
-export interface DotParams extends NameParams {
-  dotNumber: string;
-  scacCode: string;
-}
-
-export interface SignUpParams extends DotParams {
-  /** Absent when the carrier has no MC number. */
-  mcNumber?: string;
-}
-
-export type AuthStackParamList = {
-  Welcome: undefined;
-  SignInAsDriver: undefined;
-  TextMessageInputCode: { phoneNumber: string };
-  SignInAsDispatcher: undefined;
-  ForgotYourPassword: undefined;
-  ResetPassword: { email: string; token: string };
-  SignUp: undefined;
-  SignUpStepDefaultRegistration: NameParams;
-  SignUpStepInterstateRegistration: DotParams;
-  SignUpStepValidUIIA: SignUpParams;
-  SignUpStepPortTruckPass: SignUpParams;
-  SignUpStepCredentials: SignUpParams;
-  SignUpStepEmailSent: { email: string };
-  SignUpStepActivating: { token: string };
-  SignUpStepActivated: { account: Account };
-};
-
-export type AccountActivationParamList = {
-  SignUpStepActivating: { token: string };
-  SignUpStepActivated: { account: Account };
-  SignUpStepActivationFailed: undefined;
-};
-
-export type MyLoadsStackParamList = {
-  MyLoads: undefined;
-  /** `completed`: the load came from the completed section; absent counts as false. */
-  LoadDetails: { container: ContainerParam; completed?: boolean };
-  LoadDetailsStop: { stop: StopParam; vantorelRefNumber?: string; reservationID?: string };
-  ShipmentTimeline: { container: ContainerParam };
-};
-
-export type SettingsStackParamList = {
-  Settings: undefined;
-};
-
-export type MainTabParamList = {
-  MyLoadsTab: NavigatorScreenParams<MyLoadsStackParamList> | undefined;
-  SettingsTab: NavigatorScreenParams<SettingsStackParamList> | undefined;
-};
-
-export type DriverAssignmentParamList = {
-  AssignDriver: { container: ContainerParam };
-  CreateDriver: { container: ContainerParam };
-};
-
-export type OnboardingParamList = {
-  FinishOnboarding: undefined;
-};
-
-export type ContentParamList = {
-  Main: NavigatorScreenParams<MainTabParamList> | undefined;
-  DriverAssignment: NavigatorScreenParams<DriverAssignmentParamList> | undefined;
-  Onboarding: NavigatorScreenParams<OnboardingParamList> | undefined;
-};
-
-export type RootParamList = {
-  AuthLoading: undefined;
-  Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
-  BaseContent: NavigatorScreenParams<ContentParamList> | undefined;
-  Content: NavigatorScreenParams<ContentParamList> | undefined;
-  AccountActivation: NavigatorScreenParams<AccountActivationParamList> | undefined;
-  ResetPassword: { email: string; token: string };
-};
-
-/** The routes the switch can show. */
-export type SwitchRoute = keyof RootParamList;
+export type NavigatorKey = (typeof NavigatorKeys)[keyof typeof NavigatorKeys];

@@ -1,7 +1,7 @@
 import { stateFromLinkPath } from '@/src/navigation/linking';
 import { UriPrefix } from '@/src/constants';
 import { switchTo } from '@/src/navigation/routeSwitch';
-import type { RootParamList, SwitchRoute } from '@/src/navigation/Routes';
+import type { RootParamList, SwitchRoute } from '@/src/navigation/navigationTypes';
 
 interface LinkRoute {
   name: string;

@@ -5,16 +5,17 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import type { RootParamList } from '@/src/navigation/Routes';
+import type { RootParamList } from '@/src/navigation/navigationTypes';
+import { Routes } from '@/src/navigation/Routes';
 
 // The URL paths of the graph: only the two app-link routes have one.
 const linkingConfig = {
   screens: {
-    AccountActivation: {
+    [Routes.AccountActivation]: {
       path: 'account-activation',
-      screens: { SignUpStepActivating: 'verify-account/:token' },
+      screens: { [Routes.SignUpStepActivating]: 'verify-account/:token' },
     },
-    ResetPassword: 'reset-password/:email/:token',
+    [Routes.ResetPassword]: 'reset-password/:email/:token',
   },
 };
 
@@ -28,16 +29,16 @@ export function stateFromLinkPath(path: string): LinkState | undefined {
   const state = getStateFromPath(path, linkingConfig);
   const root = state?.routes[0];
   if (!state || !root || state.routes.length !== 1) return undefined;
-  if (root.name === 'ResetPassword') {
+  if (root.name === Routes.ResetPassword) {
     const params = root.params as { email?: unknown; token?: unknown } | undefined;
     return typeof params?.email === 'string' && typeof params.token === 'string'
       ? state
       : undefined;
   }
-  if (root.name === 'AccountActivation') {
+  if (root.name === Routes.AccountActivation) {
     const child = root.state?.routes[0];
     const params = child?.params as { token?: unknown } | undefined;
-    return child?.name === 'SignUpStepActivating' && typeof params?.token === 'string'
+    return child?.name === Routes.SignUpStepActivating && typeof params?.token === 'string'
       ? state
       : undefined;
   }

@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootParamList, SwitchRoute } from '@/src/navigation/Routes';
+import type { RootParamList, SwitchRoute } from '@/src/navigation/navigationTypes';
 
 // The one navigation container of the app; the switch acts on it from anywhere.
 export const navigationRef = createNavigationContainerRef<RootParamList>();

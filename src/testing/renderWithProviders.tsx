@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import { StrictMode, type ComponentProps, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootParamList } from '@/src/navigation/Routes';
+import type { RootParamList } from '@/src/navigation/navigationTypes';
 import { flushPendingSwitch, navigationRef } from '@/src/navigation/routeSwitch';
 
 export interface ProvidersOptions {

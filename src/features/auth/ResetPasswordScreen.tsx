@@ -17,7 +17,8 @@ import { KeepLoading, useRequest } from '@/src/features/auth/useRequest';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
-import { Routes, type RootParamList } from '@/src/navigation/Routes';
+import { Routes } from '@/src/navigation/Routes';
+import type { RootParamList } from '@/src/navigation/navigationTypes';
 import { switchTo } from '@/src/navigation/routeSwitch';
 import { PrimaryButton, TextInput, useFieldSequence } from '@/ui-kit';
 

@@ -11,7 +11,8 @@ import { destroySession } from '@/src/features/auth/signIn';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
-import { Routes, type AccountActivationParamList } from '@/src/navigation/Routes';
+import { Routes } from '@/src/navigation/Routes';
+import type { AccountActivationParamList } from '@/src/navigation/navigationTypes';
 
 const texts = Strings.SignUpStepActivatingScreen;
 

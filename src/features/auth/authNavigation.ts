@@ -1,10 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { AccountActivationParamList, AuthStackParamList } from '@/src/navigation/Routes';
-
-export type AuthNavigation = NativeStackNavigationProp<AuthStackParamList>;
-export type ActivationNavigation = NativeStackNavigationProp<AccountActivationParamList>;
+import type {
+  AccountActivationParamList,
+  ActivationNavigation,
+  AuthNavigation,
+  AuthStackParamList,
+} from '@/src/navigation/navigationTypes';
 
 export function useAuthNavigation(): AuthNavigation {
   return useNavigation<AuthNavigation>();

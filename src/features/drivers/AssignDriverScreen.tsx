@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,10 +5,7 @@ import type { CarrierDriver } from '@/ostrel/carrier';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { LoadingView } from '@/src/components/LoadingView';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
-import {
-  backToMyLoads,
-  type DriverAssignmentNavigation,
-} from '@/src/features/myloads/loadsNavigation';
+import { backToMyLoads } from '@/src/navigation/contentNavigation';
 import { DriverScreenActions } from '@/src/features/drivers/components/DriverScreenActions';
 import { DriverScreenHeading } from '@/src/features/drivers/components/DriverScreenHeading';
 import { ModalStepFrame } from '@/src/features/drivers/components/ModalStepFrame';
@@ -23,13 +19,11 @@ import { AppFonts } from '@/src/resources/AppFonts';
 import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
-import type { DriverAssignmentParamList } from '@/src/navigation/Routes';
+import type { DriverAssignmentScreenProps } from '@/src/navigation/navigationTypes';
+import { Routes } from '@/src/navigation/Routes';
 import { ButtonDisplayState, RadioSelector } from '@/ui-kit';
 
-interface Props {
-  navigation: DriverAssignmentNavigation<'AssignDriver'>;
-  route: RouteProp<DriverAssignmentParamList, 'AssignDriver'>;
-}
+type Props = DriverAssignmentScreenProps<'AssignDriver'>;
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : '';
@@ -122,7 +116,9 @@ export function AssignDriverScreen({ navigation, route }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={texts.AddNewDriver}
-        onPress={() => navigation.navigate('CreateDriver', { container: route.params.container })}
+        onPress={() =>
+          navigation.navigate(Routes.CreateDriver, { container: route.params.container })
+        }
         style={styles.addRow}
       >
         <Image source={AppImages.PlusSign} style={styles.plus} resizeMode="contain" />

@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,10 +5,7 @@ import type { CarrierDriver } from '@/ostrel/carrier';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { CreateDriverError } from '@/src/carrier/CarrierRepository';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
-import {
-  backToMyLoads,
-  type DriverAssignmentNavigation,
-} from '@/src/features/myloads/loadsNavigation';
+import { backToMyLoads } from '@/src/navigation/contentNavigation';
 import { DriverScreenActions } from '@/src/features/drivers/components/DriverScreenActions';
 import { DriverScreenHeading } from '@/src/features/drivers/components/DriverScreenHeading';
 import { ModalStepFrame } from '@/src/features/drivers/components/ModalStepFrame';
@@ -17,13 +13,10 @@ import { goBackToLoad } from '@/src/features/drivers/goBackToLoad';
 import { loadsDependencies } from '@/src/loads/loadsDependencies';
 import { containerFromParam } from '@/src/loads/navigationParams';
 import { Strings } from '@/src/resources/Strings';
-import type { DriverAssignmentParamList } from '@/src/navigation/Routes';
+import type { DriverAssignmentScreenProps } from '@/src/navigation/navigationTypes';
 import { ButtonDisplayState, PhoneTextInput, TextInput } from '@/ui-kit';
 
-interface Props {
-  navigation: DriverAssignmentNavigation<'CreateDriver'>;
-  route: RouteProp<DriverAssignmentParamList, 'CreateDriver'>;
-}
+type Props = DriverAssignmentScreenProps<'CreateDriver'>;
 
 export function isDriverComplete(name: string, phone: string): boolean {
   return name.length >= 2 && phone.length === 10;

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenNames } from '@/src/analytics/ScreenNames';
@@ -12,10 +11,10 @@ import { AppFonts } from '@/src/resources/AppFonts';
 import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
-import type { OnboardingParamList } from '@/src/navigation/Routes';
+import type { OnboardingScreenProps } from '@/src/navigation/navigationTypes';
 import { ButtonDisplayStyle, SecondaryButton } from '@/ui-kit';
 
-type Props = NativeStackScreenProps<OnboardingParamList, 'FinishOnboarding'>;
+type Props = OnboardingScreenProps<'FinishOnboarding'>;
 
 export function FinishOnboardingScreen({ navigation }: Props) {
   const texts = Strings.FinishOnboardingScreen;

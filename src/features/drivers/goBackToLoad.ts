@@ -1,8 +1,5 @@
-import {
-  backToLoadDetails,
-  backToMyLoads,
-  type DriverAssignmentNavigation,
-} from '@/src/features/myloads/loadsNavigation';
+import { backToLoadDetails, backToMyLoads } from '@/src/navigation/contentNavigation';
+import type { DriverAssignmentNavigation } from '@/src/navigation/navigationTypes';
 import type { Container } from '@/src/loads/Container';
 import type { DriverFields } from '@/src/loads/Driver';
 import { loadsDependencies } from '@/src/loads/loadsDependencies';

@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -14,7 +13,6 @@ import { Separator } from '@/src/components/Separator';
 import { SubmitDocumentsNote } from '@/src/components/SubmitDocumentsNote';
 import { VantorelRefNumber } from '@/src/constants';
 import { LoadDetailsStopItem } from '@/src/features/myloads/components/LoadDetailsStopItem';
-import type { LoadsNavigation } from '@/src/features/myloads/loadsNavigation';
 import { MapStyle } from '@/src/features/myloads/MapStyle';
 import { useComingBackIntoView } from '@/src/features/myloads/useComingBackIntoView';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
@@ -27,14 +25,12 @@ import { MapView } from '@/src/platform/MapView';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { Strings } from '@/src/resources/Strings';
-import type { MyLoadsStackParamList } from '@/src/navigation/Routes';
+import type { MyLoadsScreenProps } from '@/src/navigation/navigationTypes';
+import { NavigatorKeys, Routes } from '@/src/navigation/Routes';
 import { Session } from '@/src/session/Session';
 import { PrimaryButton, TitleValueCell } from '@/ui-kit';
 
-interface Props {
-  navigation: LoadsNavigation<'LoadDetails'>;
-  route: RouteProp<MyLoadsStackParamList, 'LoadDetails'>;
-}
+type Props = MyLoadsScreenProps<'LoadDetails'>;
 
 /** "$" and the rate with two decimals, no thousands separator ($1250.00). */
 export function formatPrice(price: number): string {
@@ -93,7 +89,7 @@ export function LoadDetailsScreen({ navigation, route }: Props) {
   }, []);
 
   const openStop = (stop: Stop) =>
-    navigation.navigate('LoadDetailsStop', {
+    navigation.navigate(Routes.LoadDetailsStop, {
       stop: stopParam(stop),
       vantorelRefNumber: container.vantorelRefNumber,
     });
@@ -155,8 +151,8 @@ export function LoadDetailsScreen({ navigation, route }: Props) {
               value={container.driver?.name ?? texts.TapToAssign}
               showChevron
               onPress={() =>
-                navigation.navigate('DriverAssignment', {
-                  screen: 'AssignDriver',
+                navigation.navigate(NavigatorKeys.DriverAssignment, {
+                  screen: Routes.AssignDriver,
                   params: { container: containerParam(container) },
                 })
               }
@@ -181,7 +177,7 @@ export function LoadDetailsScreen({ navigation, route }: Props) {
           title={texts.ContinueDriving}
           style={styles.continue}
           onPress={() =>
-            navigation.navigate('ShipmentTimeline', { container: containerParam(container) })
+            navigation.navigate(Routes.ShipmentTimeline, { container: containerParam(container) })
           }
         />
       )}

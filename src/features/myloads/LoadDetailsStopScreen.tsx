@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenNames } from '@/src/analytics/ScreenNames';
@@ -15,10 +14,10 @@ import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
-import type { MyLoadsStackParamList } from '@/src/navigation/Routes';
+import type { MyLoadsScreenProps } from '@/src/navigation/navigationTypes';
 import { TitleValueCell } from '@/ui-kit';
 
-type Props = NativeStackScreenProps<MyLoadsStackParamList, 'LoadDetailsStop'>;
+type Props = MyLoadsScreenProps<'LoadDetailsStop'>;
 
 export function LoadDetailsStopScreen({ route }: Props) {
   const texts = Strings.LoadDetailsStopScreen;

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
@@ -18,11 +17,12 @@ import { ScreenState } from '@/src/loads/ScreenState';
 import { platform } from '@/src/platform';
 import { AppColors } from '@/src/resources/AppColors';
 import { Strings } from '@/src/resources/Strings';
-import type { MyLoadsStackParamList } from '@/src/navigation/Routes';
+import type { MyLoadsScreenProps } from '@/src/navigation/navigationTypes';
+import { Routes } from '@/src/navigation/Routes';
 import { Session } from '@/src/session/Session';
 import { LocationPermissionManager } from '@/src/tracking/LocationPermissionManager';
 
-type Props = NativeStackScreenProps<MyLoadsStackParamList, 'MyLoads'>;
+type Props = MyLoadsScreenProps<'MyLoads'>;
 
 export function MyLoadsScreen({ navigation }: Props) {
   useScreenViewed(ScreenNames.MyLoads);
@@ -58,7 +58,7 @@ export function MyLoadsScreen({ navigation }: Props) {
 
   const openTimeline = useCallback(
     (container: Container) => {
-      navigation.navigate('ShipmentTimeline', { container: containerParam(container) });
+      navigation.navigate(Routes.ShipmentTimeline, { container: containerParam(container) });
     },
     [navigation],
   );
@@ -76,7 +76,7 @@ export function MyLoadsScreen({ navigation }: Props) {
 
   const openDetails = useCallback(
     (container: Container, isCompleted: boolean) => {
-      navigation.navigate('LoadDetails', {
+      navigation.navigate(Routes.LoadDetails, {
         container: containerParam(container),
         completed: isCompleted,
       });

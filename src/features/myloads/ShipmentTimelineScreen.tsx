@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -18,9 +17,10 @@ import { ScreenState, containerFromParam, stopParam } from '@/src/loads';
 import { openIfPossible } from '@/src/platform/openIfPossible';
 import { AppColors } from '@/src/resources/AppColors';
 import { Strings } from '@/src/resources/Strings';
-import type { MyLoadsStackParamList } from '@/src/navigation/Routes';
+import type { MyLoadsScreenProps } from '@/src/navigation/navigationTypes';
+import { Routes } from '@/src/navigation/Routes';
 
-type Props = NativeStackScreenProps<MyLoadsStackParamList, 'ShipmentTimeline'>;
+type Props = MyLoadsScreenProps<'ShipmentTimeline'>;
 
 const Texts = Strings.ShipmentTimelineScreen;
 
@@ -51,7 +51,7 @@ export function ShipmentTimelineScreen({ navigation, route }: Props) {
       onDiscardNotSent: controller.onDiscardNotSent,
       onPressCallVantorel: () => void openIfPossible(`tel:${VantorelPhoneNumber}`),
       onPressDetailsOfStop: (stop) =>
-        navigation.navigate('LoadDetailsStop', { stop: stopParam(stop) }),
+        navigation.navigate(Routes.LoadDetailsStop, { stop: stopParam(stop) }),
     }),
     [controller, navigation],
   );

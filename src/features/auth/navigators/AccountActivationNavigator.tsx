@@ -8,7 +8,8 @@ import { SignUpStepActivatingScreen } from '@/src/features/auth/SignUpStepActiva
 import { SignUpStepActivationFailedScreen } from '@/src/features/auth/SignUpStepActivationFailedScreen';
 import { AppColors } from '@/src/resources/AppColors';
 import { Strings } from '@/src/resources/Strings';
-import type { AccountActivationParamList } from '@/src/navigation/Routes';
+import type { AccountActivationParamList } from '@/src/navigation/navigationTypes';
+import { Routes } from '@/src/navigation/Routes';
 
 const Stack = createNativeStackNavigator<AccountActivationParamList>();
 
@@ -22,13 +23,13 @@ const activationNavigationOptions: NativeStackNavigationOptions = {
 export function AccountActivationNavigator() {
   return (
     <Stack.Navigator
-      initialRouteName="SignUpStepActivating"
+      initialRouteName={Routes.SignUpStepActivating}
       screenOptions={activationNavigationOptions}
     >
-      <Stack.Screen name="SignUpStepActivating" component={SignUpStepActivatingScreen} />
-      <Stack.Screen name="SignUpStepActivated" component={SignUpStepActivatedScreen} />
+      <Stack.Screen name={Routes.SignUpStepActivating} component={SignUpStepActivatingScreen} />
+      <Stack.Screen name={Routes.SignUpStepActivated} component={SignUpStepActivatedScreen} />
       <Stack.Screen
-        name="SignUpStepActivationFailed"
+        name={Routes.SignUpStepActivationFailed}
         component={SignUpStepActivationFailedScreen}
       />
     </Stack.Navigator>

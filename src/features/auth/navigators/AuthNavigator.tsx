@@ -8,7 +8,8 @@ import { WelcomeScreen } from '@/src/features/auth/WelcomeScreen';
 import { webBackControlOptions } from '@/src/components/HeaderBackControl';
 import { AppColors } from '@/src/resources/AppColors';
 import { Strings } from '@/src/resources/Strings';
-import type { AuthStackParamList } from '@/src/navigation/Routes';
+import type { AuthStackParamList } from '@/src/navigation/navigationTypes';
+import { Routes } from '@/src/navigation/Routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -24,20 +25,20 @@ export const authNavigationOptions: NativeStackNavigationOptions = {
 
 // Every screen but Welcome, by route: the screen module's export that draws it.
 const lazyScreens = {
-  SignInAsDriver: 'SignInAsDriverScreen',
-  TextMessageInputCode: 'TextMessageInputScreen',
-  SignInAsDispatcher: 'SignInAsDispatcherScreen',
-  ForgotYourPassword: 'ForgotYourPasswordScreen',
-  ResetPassword: 'ResetPasswordScreen',
-  SignUp: 'SignUpStepNameScreen',
-  SignUpStepDefaultRegistration: 'SignUpStepDefaultRegistrationScreen',
-  SignUpStepInterstateRegistration: 'SignUpStepInterstateRegistrationScreen',
-  SignUpStepValidUIIA: 'SignUpStepValidUIIAScreen',
-  SignUpStepPortTruckPass: 'SignUpStepPortTruckPassScreen',
-  SignUpStepCredentials: 'SignUpStepCredentialsScreen',
-  SignUpStepEmailSent: 'SignUpStepEmailSentScreen',
-  SignUpStepActivating: 'SignUpStepActivatingScreen',
-  SignUpStepActivated: 'SignUpStepActivatedScreen',
+  [Routes.SignInAsDriver]: 'SignInAsDriverScreen',
+  [Routes.TextMessageInputCode]: 'TextMessageInputScreen',
+  [Routes.SignInAsDispatcher]: 'SignInAsDispatcherScreen',
+  [Routes.ForgotYourPassword]: 'ForgotYourPasswordScreen',
+  [Routes.ResetPassword]: 'ResetPasswordScreen',
+  [Routes.SignUp]: 'SignUpStepNameScreen',
+  [Routes.SignUpStepDefaultRegistration]: 'SignUpStepDefaultRegistrationScreen',
+  [Routes.SignUpStepInterstateRegistration]: 'SignUpStepInterstateRegistrationScreen',
+  [Routes.SignUpStepValidUIIA]: 'SignUpStepValidUIIAScreen',
+  [Routes.SignUpStepPortTruckPass]: 'SignUpStepPortTruckPassScreen',
+  [Routes.SignUpStepCredentials]: 'SignUpStepCredentialsScreen',
+  [Routes.SignUpStepEmailSent]: 'SignUpStepEmailSentScreen',
+  [Routes.SignUpStepActivating]: 'SignUpStepActivatingScreen',
+  [Routes.SignUpStepActivated]: 'SignUpStepActivatedScreen',
 } as const satisfies Partial<Record<keyof AuthStackParamList, Parameters<typeof authScreens>[0]>>;
 
 const lazyRoutes = Object.keys(lazyScreens) as (keyof typeof lazyScreens)[];
@@ -48,8 +49,8 @@ const lazyRoutes = Object.keys(lazyScreens) as (keyof typeof lazyScreens)[];
  */
 export function AuthNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Welcome" screenOptions={authNavigationOptions}>
-      <Stack.Screen name="Welcome" component={WelcomeScreen} />
+    <Stack.Navigator initialRouteName={Routes.Welcome} screenOptions={authNavigationOptions}>
+      <Stack.Screen name={Routes.Welcome} component={WelcomeScreen} />
       {lazyRoutes.map((name) => (
         <Stack.Screen key={name} name={name} getComponent={authScreens(lazyScreens[name])} />
       ))}

@@ -4,21 +4,25 @@ import { AssignDriverScreen } from '@/src/features/drivers/AssignDriverScreen';
 import { CreateDriverScreen } from '@/src/features/drivers/CreateDriverScreen';
 import { defaultModalNavigationOptions } from '@/src/navigation/navigationOptions';
 import { Strings } from '@/src/resources/Strings';
-import type { DriverAssignmentParamList } from '@/src/navigation/Routes';
+import type { DriverAssignmentParamList } from '@/src/navigation/navigationTypes';
+import { Routes } from '@/src/navigation/Routes';
 
 const Stack = createNativeStackNavigator<DriverAssignmentParamList>();
 
 export function DriverAssignmentNavigator() {
   return (
-    <Stack.Navigator initialRouteName="AssignDriver" screenOptions={defaultModalNavigationOptions}>
+    <Stack.Navigator
+      initialRouteName={Routes.AssignDriver}
+      screenOptions={defaultModalNavigationOptions}
+    >
       <Stack.Screen
-        name="AssignDriver"
+        name={Routes.AssignDriver}
         component={AssignDriverScreen}
         // No title at all: an empty one would still be announced as a heading.
         options={{ title: '', headerTitle: () => null }}
       />
       <Stack.Screen
-        name="CreateDriver"
+        name={Routes.CreateDriver}
         component={CreateDriverScreen}
         options={{ title: Strings.CreateDriverScreen.Title }}
       />

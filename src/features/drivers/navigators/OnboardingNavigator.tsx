@@ -4,7 +4,8 @@ import { HeaderCloseButton } from '@/src/features/auth/components/HeaderCloseBut
 import { FinishOnboardingScreen } from '@/src/features/drivers/FinishOnboardingScreen';
 import { defaultModalNavigationOptions } from '@/src/navigation/navigationOptions';
 import { Strings } from '@/src/resources/Strings';
-import type { OnboardingParamList } from '@/src/navigation/Routes';
+import type { OnboardingParamList } from '@/src/navigation/navigationTypes';
+import { Routes } from '@/src/navigation/Routes';
 
 const Stack = createNativeStackNavigator<OnboardingParamList>();
 
@@ -12,7 +13,7 @@ export function OnboardingNavigator() {
   return (
     <Stack.Navigator screenOptions={defaultModalNavigationOptions}>
       <Stack.Screen
-        name="FinishOnboarding"
+        name={Routes.FinishOnboarding}
         component={FinishOnboardingScreen}
         options={({ navigation }) => ({
           title: Strings.FinishOnboardingScreen.Title,

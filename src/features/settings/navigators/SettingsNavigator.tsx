@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SettingsScreen } from '@/src/features/settings/SettingsScreen';
 import { contentStackNavigationOptions } from '@/src/navigation/navigationOptions';
 import { Strings } from '@/src/resources/Strings';
-import type { SettingsStackParamList } from '@/src/navigation/Routes';
+import type { SettingsStackParamList } from '@/src/navigation/navigationTypes';
+import { NavigatorKeys } from '@/src/navigation/Routes';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
@@ -11,7 +12,7 @@ export function SettingsNavigator() {
   return (
     <Stack.Navigator screenOptions={contentStackNavigationOptions}>
       <Stack.Screen
-        name="Settings"
+        name={NavigatorKeys.Settings}
         component={SettingsScreen}
         options={{ title: Strings.SettingsScreen.Title }}
       />

@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ShipmentTimelineScreen } from '@/src/features/myloads/ShipmentTimelineScreen';
 import { containerParam, type Container } from '@/src/loads';
 import { StandInScreen } from '@/src/testing/StandInScreen';
-import type { MyLoadsStackParamList } from '@/src/navigation/Routes';
+import type { MyLoadsStackParamList } from '@/src/navigation/navigationTypes';
 
 const Stack = createNativeStackNavigator<MyLoadsStackParamList>();
 
