@@ -10,6 +10,7 @@ import { Routes } from '@/src/navigation/Routes';
 import { setUserContext } from '@/src/session/crashUserContext';
 import { Session } from '@/src/session/Session';
 import { LocationTracker } from '@/src/tracking/LocationTracker';
+import { stepOutbox } from '@/src/outbox/appStepOutbox';
 
 /** What the decision needs of the rest of the app; tests replace single members. */
 export interface BootstrapDependencies {
@@ -17,6 +18,8 @@ export interface BootstrapDependencies {
   session(): Session;
   isTrackerOn(): Promise<boolean>;
   startTracker(): void;
+  /** Sends the steps kept on the phone, and from then on whenever the network lets it. */
+  startOutbox(): void;
 }
 
 export const defaultBootstrapDependencies: BootstrapDependencies = {
@@ -24,6 +27,7 @@ export const defaultBootstrapDependencies: BootstrapDependencies = {
   session: () => Session.getInstance(),
   isTrackerOn: () => LocationTracker.getInstance().isOn(),
   startTracker: () => void LocationTracker.getInstance().start(),
+  startOutbox: () => void stepOutbox.start(),
 };
 
 export { setUserContext };
@@ -51,6 +55,7 @@ export async function bootstrapAsync(
     const token = session.token();
     if (token && account) {
       setUserContext(account.account);
+      deps.startOutbox();
       void turnOnLocationTrackingIfNeeded(deps).catch((error: unknown) =>
         platform.crashReporter.captureException(error),
       );
