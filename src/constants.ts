@@ -98,6 +98,8 @@ export const LocationDeniedKey = 'location_denied';
 export const TrackerTurnedOnKey = 'is_tracker_on';
 /** Positions that could not be sent for want of network, waiting in order. */
 export const KeptPositionsKey = 'kept_positions';
+/** The steps confirmed on the timeline and not yet taken by the backend, with their person. */
+export const KeptStepsKey = 'kept_steps';
 /** User name of the token's credential in the secure credential store. */
 export const TokenCredentialUsername = 'logged-in-user';
 

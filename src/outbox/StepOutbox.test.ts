@@ -343,6 +343,17 @@ describe('whose steps they are', () => {
     expect(restarted.pendingFor('driver-31')).toHaveLength(kept ? 1 : 0);
   });
 
+  it('writes its steps again after a wipe of the store, for the same person to go on', async () => {
+    await keepTwoForDee();
+    backend.store.value = null;
+    await outbox.keepAfterWipe();
+    const restarted = backend.makeOutbox();
+    await restarted.start();
+    await settle();
+    restarted.stop();
+    expect(backend.container(101).state).toBe('delivery_container_received');
+  });
+
   it('discards the person’s steps when asked to', async () => {
     await keepTwoForDee();
     await outbox.discardFor('driver-33');

@@ -11,6 +11,7 @@ import {
   ShipmentStartedEvent,
   ShipmentStateChangedEvent,
 } from '@/src/analytics/events/ShipmentEvents';
+import { rememberArmed } from '@/src/outbox/armedTimers';
 import { sendStep, type StepRepository, type StepUpdate } from '@/src/outbox/sendStep';
 import { readWaitingStep, type ConfirmedStep, type WaitingStep } from '@/src/outbox/WaitingStep';
 import type { JsonValue } from '@/src/session/DatabaseRecord';
@@ -106,6 +107,7 @@ export class StepOutbox {
   private readonly firstTries = new Map<string, FirstTry>();
   private readonly listeners = new Set<(change: OutboxChange) => void>();
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private forgetTimer: (() => void) | undefined;
   private unsubscribes: (() => void)[] = [];
   private keys = 0;
   private keeping: Promise<unknown> = Promise.resolve();
@@ -125,6 +127,7 @@ export class StepOutbox {
         }),
         onForeground(() => this.sendNow()),
       ];
+      this.unsubscribes.push(rememberArmed(() => this.stop()));
     }
     return this.load().then(() => this.flush());
   }
@@ -168,6 +171,15 @@ export class StepOutbox {
       }
     }
     return loads;
+  }
+
+  /**
+   * Writes the kept steps again after a wipe of the record store that must not lose them (a
+   * session the backend ended: the same person signing in again goes on with them).
+   */
+  async keepAfterWipe(): Promise<void> {
+    await this.load();
+    if (this.steps.length > 0) await this.save();
   }
 
   /** Drops every kept step of the person (a sign-out the driver confirmed). */
@@ -418,8 +430,9 @@ export class StepOutbox {
 
   private scheduleRetry(failedTries: number): void {
     this.clearTimer();
+    this.forgetTimer = rememberArmed(() => this.clearTimer());
     this.retryTimer = setTimeout(() => {
-      this.retryTimer = undefined;
+      this.clearTimer();
       void this.flush();
     }, retryDelayMs(failedTries));
   }
@@ -427,6 +440,8 @@ export class StepOutbox {
   private clearTimer(): void {
     if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
+    this.forgetTimer?.();
+    this.forgetTimer = undefined;
   }
 
   private replaceSteps(steps: readonly WaitingStep[]): void {

@@ -2,6 +2,7 @@
 import { AppState } from 'react-native';
 
 import { Analytics } from '@/src/analytics/Analytics';
+import { KeptStepsKey } from '@/src/constants';
 import { LoadRepository } from '@/src/loads';
 import { StepOutbox, type OutboxStore } from '@/src/outbox/StepOutbox';
 import { platform } from '@/src/platform';
@@ -10,15 +11,12 @@ import { Session } from '@/src/session/Session';
 import { VantorelDatabase } from '@/src/session/VantorelDatabase';
 import { LocationTracker } from '@/src/tracking/LocationTracker';
 
-/** The record-store key of the outbox: `{ person, steps }`, the person being the account id. */
-export const StepOutboxKey = 'outbox:steps';
-
-/** The outbox's record in the record store. */
+/** The outbox's record in the record store: `{ person, steps }`, the person's account id. */
 export function recordStoreOutbox(database = new VantorelDatabase()): OutboxStore {
   return {
-    read: async () => (await database.fetchByKey(StepOutboxKey))?.value ?? null,
+    read: async () => (await database.fetchByKey(KeptStepsKey))?.value ?? null,
     write: async (value) => {
-      await database.create(new DatabaseRecord(StepOutboxKey, value));
+      await database.create(new DatabaseRecord(KeptStepsKey, value));
     },
   };
 }
