@@ -294,6 +294,17 @@ describe('when sending stops', () => {
     expect(outbox.waitingCount(101)).toBe(0);
   });
 
+  it('sends the refused step when the driver confirms it again, and answers that try', async () => {
+    await stoppedAtGateOut();
+    backend.container(101).state = 'en_route_port';
+    await expect(outbox.submit(step(101, T.DeliveryPortGateIn))).resolves.toEqual({
+      kind: 'applied',
+    });
+    await settle();
+    expect(backend.container(101).state).toBe('delivery_port_gated_out');
+    expect(outbox.waitingCount(101)).toBe(0);
+  });
+
   it('drops what the driver chose to discard, and it stays dropped after a restart', async () => {
     await stoppedAtGateOut();
     await outbox.discard(101);

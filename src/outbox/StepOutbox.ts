@@ -211,6 +211,14 @@ export class StepOutbox {
         sameLoad(step.containerId, confirmed.containerId) &&
         step.transition === confirmed.transition,
     );
+    if (same?.refusal !== undefined && this.stepsOf(same.containerId)[0] === same) {
+      // The refused step confirmed again: the driver tries it now and waits on its answer.
+      const firstTry = this.newFirstTry(same.key);
+      this.clearRefusals(same.containerId);
+      await this.save();
+      void this.flush();
+      return { outcome: firstTry.promise };
+    }
     if (same) {
       const firstTry = this.firstTries.get(same.key);
       return firstTry ? { outcome: firstTry.promise } : waiting;
@@ -232,16 +240,8 @@ export class StepOutbox {
       (earlier) => earlier.failedTries > 0 || earlier.refusal !== undefined,
     );
     const isTriedNow = !isBehindOthers && this.dependencies.network.isOnline();
-    let firstTry: FirstTry | undefined;
-    if (isTriedNow) {
-      let resolve: (outcome: SubmitOutcome) => void = () => undefined;
-      const promise = new Promise<SubmitOutcome>((done) => {
-        resolve = done;
-      });
-      firstTry = { promise, resolve };
-      // Known before anyone hears of the step, so that it is not drawn as waiting meanwhile.
-      this.firstTries.set(step.key, firstTry);
-    }
+    // Known before anyone hears of the step, so that it is not drawn as waiting meanwhile.
+    const firstTry = isTriedNow ? this.newFirstTry(step.key) : undefined;
     this.replaceSteps([...this.steps, step]);
     await this.save();
     if (!firstTry) return waiting;
@@ -256,6 +256,12 @@ export class StepOutbox {
 
   /** The driver chose to send the load's refused step and those behind it again. */
   async retry(containerId: Id): Promise<void> {
+    this.clearRefusals(containerId);
+    await this.save();
+    await this.flush();
+  }
+
+  private clearRefusals(containerId: Id): void {
     this.replaceSteps(
       this.steps.map((step) => {
         if (!sameLoad(step.containerId, containerId) || step.refusal === undefined) return step;
@@ -263,8 +269,16 @@ export class StepOutbox {
         return rest;
       }),
     );
-    await this.save();
-    await this.flush();
+  }
+
+  private newFirstTry(key: string): FirstTry {
+    let resolve: (outcome: SubmitOutcome) => void = () => undefined;
+    const promise = new Promise<SubmitOutcome>((done) => {
+      resolve = done;
+    });
+    const firstTry = { promise, resolve };
+    this.firstTries.set(key, firstTry);
+    return firstTry;
   }
 
   /** The driver chose to drop the load's refused step and those behind it. */
