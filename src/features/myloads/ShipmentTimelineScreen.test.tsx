@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { VantorelPhoneNumber } from '@/src/constants';
-import { watchTrackedEvents } from '@/src/features/auth/testing/trackedEvents';
+import { watchTrackedEvents } from '@/src/testing/trackedEvents';
 import {
   timelineBackend,
   type TimelineBackend,
@@ -28,7 +28,7 @@ const shipmentEvents = () => tracked.names().filter((name) => name.startsWith('S
 
 /** Opens the screen on a seeded container (moved to `state` first) and waits for its timeline. */
 async function open(id: number, state?: string) {
-  renderTimeline(await backend.container(id, state));
+  renderTimeline(await backend.container(id, state), backend.services);
   await screen.findByText('Submit your documents');
 }
 
@@ -83,7 +83,7 @@ describe('opening the timeline', () => {
 
   it('shows the error view, without a reload, when the state cannot be read', async () => {
     backend.fetch.refuseNext('GET', /\/state$/);
-    renderTimeline(await backend.container(101));
+    renderTimeline(await backend.container(101), backend.services);
     expect(await screen.findByText('Error fetching state of container')).toBeOnTheScreen();
     expect(screen.getByText('Oops')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Reload Data' })).toBeNull();
@@ -568,7 +568,7 @@ describe('steps confirmed without signal', () => {
     screen.unmount();
     backend.restartOutbox();
 
-    renderTimeline(await backend.container(102));
+    renderTimeline(await backend.container(102), backend.services);
     await screen.findByText('Submit your documents');
     expect(marks()).toBe(1);
     expect(currentButtons()).toEqual(['Delivery Check Out']);

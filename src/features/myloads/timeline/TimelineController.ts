@@ -3,7 +3,6 @@
 // them while the network cannot take them.
 import type { ContainerStateTransition } from '@/ostrel/types';
 import type { ContainerNumberInput } from '@/src/features/myloads/timeline/TimelineConfirmationDialog';
-import type { TimelineDependencies } from '@/src/features/myloads/timeline/timelineDependencies';
 import {
   attemptOf,
   initialMemory,
@@ -13,12 +12,17 @@ import {
 } from '@/src/features/myloads/timeline/TransitionMemory';
 import type { Container } from '@/src/loads';
 import type { OutboxChange } from '@/src/outbox/StepOutbox';
+import type { StepRepository } from '@/src/outbox/sendStep';
 import type { ConfirmedStep } from '@/src/outbox/WaitingStep';
+import type { PermissionCalls, StepOutboxCalls, TrackerCalls } from '@/src/services';
 
-/** What the screen's dependencies give one screen: its own repository, the shared others. */
-export type TimelineServices = Omit<TimelineDependencies, 'repository'> & {
-  repository: ReturnType<TimelineDependencies['repository']>;
-};
+/** What one timeline screen uses: its own repository, and the shared others. */
+export interface TimelineServices {
+  repository: Pick<StepRepository, 'containerState'>;
+  tracker(): Pick<TrackerCalls, 'sendTransitionLocation'>;
+  permissionManager(): PermissionCalls;
+  outbox(): StepOutboxCalls;
+}
 
 /** Location work is never awaited, and its failures never reach the driver or the steps. */
 function locationWork(work: () => unknown): void {

@@ -5,14 +5,11 @@ import { IntermodalAPI } from '@/ostrel/intermodal';
 import { createInProcessFetch } from '@/devserver/api/inProcessFetch';
 import { createDevState, type DevContainer, type DevState } from '@/devserver/state';
 import { Analytics } from '@/src/analytics/Analytics';
-import {
-  setTimelineDependencies,
-  type TransitionTracker,
-} from '@/src/features/myloads/timeline/timelineDependencies';
 import { LoadRepository, type Container } from '@/src/loads';
 import { StepOutbox } from '@/src/outbox/StepOutbox';
 import { MemoryStore } from '@/src/outbox/testing/outboxBackend';
 import { fakes } from '@/src/platform/fakes';
+import type { Services, TrackerCalls } from '@/src/services';
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -105,7 +102,7 @@ export class ScriptedFetch {
   }
 }
 
-export class RecordingTracker implements TransitionTracker {
+export class RecordingTracker implements TrackerCalls {
   readonly calls: string[] = [];
   /** Every call throws (start rejects) after it is recorded, as a broken position service. */
   isBroken = false;
@@ -120,6 +117,10 @@ export class RecordingTracker implements TransitionTracker {
 
   stop(): void {
     this.record('stop');
+  }
+
+  async isOn(): Promise<boolean> {
+    return false;
   }
 
   private record(call: string): void {
@@ -139,6 +140,8 @@ export interface TimelineBackend {
   /** A fresh outbox on the same store, as after the app was started again. */
   restartOutbox(): void;
   permissionChecks: () => number;
+  /** The registry members the screen uses, on this backend and these recorders. */
+  services: Partial<Services>;
   /** The seeded container, moved to `state` first when given. */
   container(id: number, state?: string): Promise<Container>;
   backendContainer(id: number): DevContainer;
@@ -170,25 +173,22 @@ export function timelineBackend(): TimelineBackend {
     });
   let outbox = makeOutbox();
   let permissionChecks = 0;
-  const restoreDependencies = setTimelineDependencies({
-    repository: () => repository,
+  const services: Partial<Services> = {
+    loadRepository: () => repository,
     tracker: () => tracker,
-    outbox: () => outbox,
+    stepOutbox: () => outbox,
     permissionManager: () => ({
       checkLocationPermission: async () => {
         permissionChecks += 1;
       },
     }),
-  });
+  };
   const backendContainer = (id: number) => {
     const found = state.containers.find((candidate) => candidate.id === id);
     if (!found) throw new Error(`No container ${id} in the seed`);
     return found;
   };
-  const restore = () => {
-    outbox.stop();
-    restoreDependencies();
-  };
+  const restore = () => outbox.stop();
   return {
     state,
     fetch,
@@ -203,6 +203,7 @@ export function timelineBackend(): TimelineBackend {
       outbox = makeOutbox();
     },
     permissionChecks: () => permissionChecks,
+    services,
     backendContainer,
     async container(id, containerState) {
       if (containerState) backendContainer(id).state = containerState;
