@@ -126,6 +126,7 @@ describe('the trip without signal', () => {
     await confirmStep(portTrip[0]!);
     await confirmStep(portTrip[1]!);
     assert.equal(await marks().count(), 2);
+    await app.checkAccessibility();
 
     await page.context().setOffline(false);
     await waitUntil(() => appliedTo(101).length === 2, 'the two kept steps reached the backend');
@@ -154,6 +155,8 @@ describe('the trip without signal', () => {
     // Drawn as the backend has it.
     await visibleButton('Gate Out Loaded').waitFor();
     assert.equal(await marks().count(), 0);
+    await app.checkAccessibility();
+    await app.checkTouchTargets();
 
     await visibleButton('Discard').click();
     await page.getByText('Not sent', { exact: true }).waitFor({ state: 'hidden' });
