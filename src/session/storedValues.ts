@@ -5,6 +5,7 @@ import {
   LastLocationKey,
   LocationDeniedKey,
   TrackerTurnedOnKey,
+  WaitingPicturesKey,
 } from '@/src/constants';
 
 import type { JsonValue } from './DatabaseRecord';
@@ -28,6 +29,8 @@ export interface StoredValues {
   [KeptPositionsKey]: JsonValue;
   /** Confirmed steps waiting for the network, with their person, as JSON; read step by step. */
   [KeptStepsKey]: JsonValue;
+  /** Document pictures waiting to be sent, as JSON; the picture outbox checks every entry. */
+  [WaitingPicturesKey]: JsonValue;
 }
 
 export type StoredKey = keyof StoredValues;
@@ -70,6 +73,7 @@ export const storedValueSchema = {
   [LocationDeniedKey]: { form: 'json', fits: isBoolean },
   [KeptPositionsKey]: { form: 'json', fits: isJson },
   [KeptStepsKey]: { form: 'json', fits: isJson },
+  [WaitingPicturesKey]: { form: 'json', fits: isJson },
 } as const satisfies { [K in StoredKey]: StoredEntry<StoredValues[K]> };
 
 type Schema = typeof storedValueSchema;
