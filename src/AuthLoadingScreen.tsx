@@ -15,6 +15,8 @@ export interface BootstrapDependencies {
   session(): SessionCalls;
   isTrackerOn(): Promise<boolean>;
   startTracker(): void;
+  /** Sends the steps kept on the phone, and from then on whenever the network lets it. */
+  startOutbox(): void;
 }
 
 export const defaultBootstrapDependencies: BootstrapDependencies = {
@@ -22,6 +24,7 @@ export const defaultBootstrapDependencies: BootstrapDependencies = {
   session: defaultServices.session,
   isTrackerOn: () => defaultServices.tracker().isOn(),
   startTracker: () => void defaultServices.tracker().start(),
+  startOutbox: () => void defaultServices.stepOutbox().start(),
 };
 
 export { setUserContext };
@@ -49,6 +52,7 @@ export async function bootstrapAsync(
     const token = session.token();
     if (token && account) {
       setUserContext(account.account);
+      deps.startOutbox();
       void turnOnLocationTrackingIfNeeded(deps).catch((error: unknown) =>
         platform.crashReporter.captureException(error),
       );

@@ -2,6 +2,8 @@ import { AuthService } from '@/ostrel/auth';
 import { Analytics } from '@/src/analytics/Analytics';
 import { CarrierRepository } from '@/src/carrier/CarrierRepository';
 import { LoadRepository } from '@/src/loads/LoadRepository';
+import { stepOutbox } from '@/src/outbox/appStepOutbox';
+import type { StepOutbox } from '@/src/outbox/StepOutbox';
 import { ShipmentRepository } from '@/src/loads/ShipmentRepository';
 import { pictureOutbox } from '@/src/outbox/appPictureOutbox';
 import type { PictureOutbox } from '@/src/outbox/PictureOutbox';
@@ -63,6 +65,22 @@ export type SessionCalls = Pick<
   'account' | 'saveAccount' | 'saveToken' | 'token' | 'tokenLoaded' | 'destroy'
 >;
 
+/** The outbox of confirmed steps: the timeline's sending, My Loads' mark, sign-in and sign-out. */
+export type StepOutboxCalls = Pick<
+  StepOutbox,
+  | 'start'
+  | 'submit'
+  | 'subscribe'
+  | 'stepsOf'
+  | 'isOnFirstTry'
+  | 'waitingCount'
+  | 'retry'
+  | 'discard'
+  | 'pendingFor'
+  | 'discardFor'
+  | 'keepAfterWipe'
+>;
+
 export type AnalyticsCalls = Pick<
   typeof Analytics,
   'init' | 'track' | 'registerSuperProperties' | 'reset'
@@ -83,6 +101,7 @@ export interface Services {
   tracker(): TrackerCalls;
   trackerStarter(): TrackerStarterCalls;
   permissionManager(): PermissionCalls;
+  stepOutbox(): StepOutboxCalls;
   analytics(): AnalyticsCalls;
   platform(): PlatformServices;
 }
@@ -97,6 +116,7 @@ export const defaultServices: Services = {
   tracker: () => LocationTracker.getInstance(),
   trackerStarter: () => TrackerStarter,
   permissionManager: () => LocationPermissionManager.getInstance(),
+  stepOutbox: () => stepOutbox,
   analytics: () => Analytics,
   platform: () => platform,
 };
