@@ -1,6 +1,7 @@
-// A driver's whole trip on a backend that faults a fifth of its answers (refused, stalled past
+// A driver's whole trip on a backend that faults a share of its answers (refused, stalled past
 // the app's time-out, cut mid-body, garbled), retried as a person would: tap again after a
 // failure. Every screen must recover, and the backend must have applied each step once, in order.
+// CHAOS_RATE sets the share (a fifth unless told), CHAOS_SEED the run.
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, describe, test } from 'node:test';
@@ -11,7 +12,10 @@ import { STATE_ORDER, seedPasswords } from '../devserver/api/config';
 import { closeBrowser, startApp, type AppHarness } from './harness';
 import { grantGeolocation, textedCode } from './journeys';
 
-const chaos = { rate: 0.2, seed: Number(process.env.CHAOS_SEED ?? 20) };
+const chaos = {
+  rate: Number(process.env.CHAOS_RATE ?? 0.2),
+  seed: Number(process.env.CHAOS_SEED ?? 20),
+};
 // Eve Park (driver 4) has no loads in the seed; she gets load 108 (import, live, not started).
 const evePhone = '2015550104';
 const tripContainer = 108;
@@ -224,7 +228,7 @@ async function assignDriver(): Promise<void> {
 
 const isDialogOpen = async () => (await app.visible('button', 'Confirm').count()) > 0;
 
-describe('a trip on a backend that faults a fifth of its answers', () => {
+describe(`a trip on a backend that faults ${Math.round(chaos.rate * 100)}% of its answers`, () => {
   before(async () => {
     app = await startApp({ chaos });
     await grantGeolocation(app, { latitude: 40.6681, longitude: -74.1462, accuracy: 10 });

@@ -8,15 +8,31 @@ import type { Account } from '@/src/session/Account';
 import type { CarrierAccount } from '@/src/session/CarrierAccount';
 import { setUserContext } from '@/src/session/crashUserContext';
 
+let signInsUnderWay = 0;
+
+/**
+ * Whether a sign-in is storing its session now. A refused token then is the sign-in's own
+ * failure, shown on its screen, not the end of a session.
+ */
+export function isSigningIn(): boolean {
+  return signInsUnderWay > 0;
+}
+
 /** Stores a fresh bearer token and the account it belongs to, and tells analytics and the crash reporter who it is. */
 export async function storeSignedInSession(
   services: Services,
   token: string,
 ): Promise<CarrierAccount> {
   const session = services.session();
-  await session.saveToken(token);
-  const carrierAccount = await services.carrierRepository().fetch();
-  await session.saveAccount(carrierAccount);
+  signInsUnderWay += 1;
+  let carrierAccount: CarrierAccount;
+  try {
+    await session.saveToken(token);
+    carrierAccount = await services.carrierRepository().fetch();
+    await session.saveAccount(carrierAccount);
+  } finally {
+    signInsUnderWay -= 1;
+  }
   // Steps kept on the phone go on for the same person; another's are dropped there.
   void services.stepOutbox().start();
   setUserContext(carrierAccount.account);

@@ -407,6 +407,7 @@ export const en = {
     QuestionAccount: 'Already have an account? Sign in:',
     AsDriver: 'as driver',
     AsDispatcher: 'as dispatcher',
+    SessionEnded: 'Your session has ended. Please sign in again.',
   },
   SignInAsDriverScreen: {
     PhonePlaceholder: 'Your mobile number',

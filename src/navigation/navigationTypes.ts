@@ -37,7 +37,8 @@ export interface SignUpParams extends DotParams {
 }
 
 export type AuthStackParamList = {
-  Welcome: undefined;
+  /** `sessionEnded`: the backend ended the session; the screen says so. */
+  Welcome: { sessionEnded?: boolean } | undefined;
   SignInAsDriver: undefined;
   TextMessageInputCode: { phoneNumber: string };
   SignInAsDispatcher: undefined;

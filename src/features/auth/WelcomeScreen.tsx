@@ -2,7 +2,8 @@ import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenNames } from '@/src/analytics/ScreenNames';
-import { useAuthNavigation } from '@/src/features/auth/authNavigation';
+import { useAuthNavigation, useAuthParams } from '@/src/features/auth/authNavigation';
+import { FormMessage } from '@/src/features/auth/components/FormMessage';
 import { LogoAndAppName } from '@/src/features/auth/components/LogoAndAppName';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppColors } from '@/src/resources/AppColors';
@@ -18,6 +19,7 @@ const texts = Strings.WelcomeScreen;
 export function WelcomeScreen() {
   useScreenViewed(ScreenNames.Welcome);
   const navigation = useAuthNavigation();
+  const isSessionEnded = useAuthParams<'Welcome'>()?.sessionEnded === true;
 
   return (
     <View style={styles.screen}>
@@ -26,6 +28,7 @@ export function WelcomeScreen() {
       <Image source={AppImages.AuthBackground} style={styles.background} resizeMode="stretch" />
       <SafeAreaView style={styles.content}>
         <LogoAndAppName />
+        {isSessionEnded ? <FormMessage message={texts.SessionEnded} /> : null}
         <PrimaryButton
           title={texts.CreateAccount}
           onPress={() => navigation.navigate(Routes.SignUp)}
