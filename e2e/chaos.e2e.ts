@@ -215,13 +215,16 @@ async function assignDriver(): Promise<void> {
       continue;
     }
     await radio.first().click();
+    // Saved, the app goes back to the load; when its re-read of the load fails it goes to My
+    // Loads instead, and the person follows it there and opens the load again.
     await tapUntil(
       () => button(/^(Save|Retry)$/),
       async () =>
-        (await routeIs('LoadDetails')) &&
-        (await app.page.getByText(assignedDriverName).isVisible()),
+        (await routeIs('MyLoads')) ||
+        ((await routeIs('LoadDetails')) &&
+          (await app.page.getByText(assignedDriverName).isVisible())),
     );
-    return;
+    if (await routeIs('LoadDetails')) return;
   }
   assert.fail('the driver was never assigned');
 }

@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { startOutboxes } from '@/src/actions/outboxes';
 import { platform } from '@/src/platform';
 import { Strings } from '@/src/resources/Strings';
 import { switchTo } from '@/src/navigation/routeSwitch';
@@ -15,7 +16,7 @@ export interface BootstrapDependencies {
   session(): SessionCalls;
   isTrackerOn(): Promise<boolean>;
   startTracker(): void;
-  /** Sends the steps kept on the phone, and from then on whenever the network lets it. */
+  /** Sends what the outboxes kept on the phone, and from then on whenever the network lets it. */
   startOutbox(): void;
 }
 
@@ -24,7 +25,7 @@ export const defaultBootstrapDependencies: BootstrapDependencies = {
   session: defaultServices.session,
   isTrackerOn: () => defaultServices.tracker().isOn(),
   startTracker: () => void defaultServices.tracker().start(),
-  startOutbox: () => void defaultServices.stepOutbox().start(),
+  startOutbox: () => startOutboxes(defaultServices),
 };
 
 export { setUserContext };

@@ -1,5 +1,6 @@
 import { HttpError } from '@/ostrel/core';
 import { LoggedInEvent, LoginErrorEvent } from '@/src/analytics/events/AuthEvents';
+import { startOutboxes } from '@/src/actions/outboxes';
 import { messageOf } from '@/src/hooks/errorText';
 import { Routes } from '@/src/navigation/Routes';
 import { switchTo } from '@/src/navigation/routeSwitch';
@@ -33,6 +34,7 @@ export async function storeSignedInSession(
   } finally {
     signInsUnderWay -= 1;
   }
+  startOutboxes(services);
   // Steps kept on the phone go on for the same person; another's are dropped there.
   void services.stepOutbox().start();
   setUserContext(carrierAccount.account);

@@ -1,4 +1,5 @@
 import { LoggedOutEvent } from '@/src/analytics/events/AuthEvents';
+import { stopOutboxes } from '@/src/actions/outboxes';
 import { isSigningIn } from '@/src/actions/signIn';
 import { YesNoAlert } from '@/src/constants';
 import { Strings } from '@/src/resources/Strings';
@@ -6,10 +7,58 @@ import { Routes } from '@/src/navigation/Routes';
 import { switchTo } from '@/src/navigation/routeSwitch';
 import type { Services } from '@/src/services';
 
-/** Asks first; only "Yes" signs out. */
-export function confirmSignOut(services: Services): void {
+/**
+ * Asks first; only "Yes" signs out. When steps, pictures or positions of the person have not
+ * reached the backend yet, a warning naming them comes before the question.
+ */
+export async function confirmSignOut(services: Services): Promise<void> {
   const texts = Strings.SettingsScreen;
-  YesNoAlert(texts.SignOutQuestion, texts.SignOutMessage, () => signOut(services));
+  const ask = () =>
+    YesNoAlert(texts.SignOutQuestion, texts.SignOutMessage, () => signOut(services));
+  const unsent = await unsentWork(services);
+  if (unsent.length === 0) {
+    ask();
+    return;
+  }
+  const list = unsent.map((line) => `\u2022 ${line}`).join('\n');
+  services
+    .platform()
+    .alerts.alert(texts.UnsentTitle, `${texts.UnsentIntro}\n${list}\n\n${texts.UnsentOutcome}`, [
+      { text: texts.StaySignedIn },
+      { text: texts.SignOutAnyway, onPress: ask },
+    ]);
+}
+
+const counted = (count: number, one: string, many: string) =>
+  count === 1 ? one : many.replace('{count}', String(count));
+
+/** One line per load with waiting steps, then the pictures and the positions, if any. */
+async function unsentWork(services: Services): Promise<string[]> {
+  const texts = Strings.SettingsScreen;
+  let person: string | null = null;
+  try {
+    const account = await services.session().account();
+    person = account === null ? null : String(account.account.id);
+  } catch {
+    // An unreadable account owns no outbox; the other counts still warn.
+  }
+  const lines =
+    person === null
+      ? []
+      : services
+          .stepOutbox()
+          .pendingFor(person)
+          .map((load) =>
+            counted(load.count, texts.OneStepOfLoad, texts.ManyStepsOfLoad).replace(
+              '{load}',
+              load.vantorelRefNumber || String(load.containerId),
+            ),
+          );
+  const pictures = services.pictureOutbox().waiting().length;
+  if (pictures > 0) lines.push(counted(pictures, texts.OnePicture, texts.ManyPictures));
+  const positions = services.keptPositions().state().keptCount;
+  if (positions > 0) lines.push(counted(positions, texts.OnePosition, texts.ManyPositions));
+  return lines;
 }
 
 export interface SignOutOptions {
@@ -23,6 +72,7 @@ export interface SignOutOptions {
  */
 export function signOut(services: Services, options: SignOutOptions = {}): void {
   const { crashReporter } = services.platform();
+  stopOutboxes(services);
   services
     .session()
     .destroy()

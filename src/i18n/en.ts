@@ -555,6 +555,19 @@ export const en = {
     ChangeSettingsNote: 'To change your account settings and preferences, go to ',
     SignOutQuestion: 'Are you sure you want to sign out?',
     SignOutMessage: "By doing so, you won't be able to see any of your loads.",
+    // The warning before the question, when work of the person has not reached the backend.
+    UnsentTitle: 'Not sent yet',
+    UnsentIntro: 'These have not reached Vantorel yet:',
+    OneStepOfLoad: '1 step of load {load}',
+    ManyStepsOfLoad: '{count} steps of load {load}',
+    OnePicture: '1 document picture',
+    ManyPictures: '{count} document pictures',
+    OnePosition: '1 position of your trip',
+    ManyPositions: '{count} positions of your trip',
+    UnsentOutcome:
+      'After you sign out they are sent only when you sign in again on this phone. If someone else signs in here first, they are lost.',
+    StaySignedIn: 'Stay signed in',
+    SignOutAnyway: 'Sign out',
   },
   SettingsScreenIOS: {
     AccountInformation: 'ACCOUNT INFORMATION',

@@ -227,12 +227,15 @@ describe('PositionsOutbox: whose points', () => {
     await outbox.submit(pointAt(0));
     const before = Session.getInstance().wipeCount();
     await Session.getInstance().destroy();
+    // The wipe leaves the kept points aside for the person's next sign-in.
+    const atSignOut = fakes.keyValueStore.snapshot();
+    expect(Object.keys(atSignOut)).toEqual([KeptPositionsKey]);
     // A point taken before the sign-out whose send comes after it.
     await outbox.submit(pointAt(1), before);
     await comeBackOnline(api);
     await settle(MaxRetryDelayMs);
     expect(sentTimes()).toEqual([]);
-    expect(fakes.keyValueStore.snapshot()).toEqual({});
+    expect(fakes.keyValueStore.snapshot()).toEqual(atSignOut);
     expect(outbox.state().keptCount).toBe(0);
   });
 
@@ -246,13 +249,14 @@ describe('PositionsOutbox: whose points', () => {
     fakes.network.setOnline(true);
     await settle();
     await Session.getInstance().destroy();
+    const atSignOut = fakes.keyValueStore.snapshot();
     const reportedBefore = names().length;
     release();
     await settle(MaxRetryDelayMs);
     expect(names()).toHaveLength(reportedBefore);
     expect(sentTimes()).toEqual([T0]);
     expect(api.attempts).toBe(1);
-    expect(fakes.keyValueStore.snapshot()).toEqual({});
+    expect(fakes.keyValueStore.snapshot()).toEqual(atSignOut);
   });
 
   it('lets the same person resume what was kept, and discards it for another', async () => {

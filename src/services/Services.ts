@@ -7,6 +7,7 @@ import type { StepOutbox } from '@/src/outbox/StepOutbox';
 import { ShipmentRepository } from '@/src/loads/ShipmentRepository';
 import { pictureOutbox } from '@/src/outbox/appPictureOutbox';
 import type { PictureOutbox } from '@/src/outbox/PictureOutbox';
+import type { PositionsOutbox } from '@/src/outbox/PositionsOutbox';
 import { platform, type PlatformServices } from '@/src/platform';
 import { Session } from '@/src/session/Session';
 import { LocationPermissionManager } from '@/src/tracking/LocationPermissionManager';
@@ -47,8 +48,11 @@ export type ShipmentCalls = Pick<
 /** The document pictures waiting on the device, and their sending. */
 export type PictureCalls = Pick<
   PictureOutbox,
-  'add' | 'waiting' | 'countFor' | 'subscribe' | 'retry' | 'discard' | 'sendNow' | 'start'
+  'add' | 'waiting' | 'countFor' | 'subscribe' | 'retry' | 'discard' | 'sendNow' | 'start' | 'stop'
 >;
+
+/** The positions kept while offline: sent again after sign-in, counted at sign-out. */
+export type KeptPositionsCalls = Pick<PositionsOutbox, 'resume' | 'state'>;
 
 /** The tracker calls screens and workflows make; none of them is awaited by a screen. */
 export type TrackerCalls = Pick<
@@ -79,6 +83,7 @@ export type StepOutboxCalls = Pick<
   | 'pendingFor'
   | 'discardFor'
   | 'keepAfterWipe'
+  | 'stop'
 >;
 
 export type AnalyticsCalls = Pick<
@@ -102,6 +107,7 @@ export interface Services {
   trackerStarter(): TrackerStarterCalls;
   permissionManager(): PermissionCalls;
   stepOutbox(): StepOutboxCalls;
+  keptPositions(): KeptPositionsCalls;
   analytics(): AnalyticsCalls;
   platform(): PlatformServices;
 }
@@ -117,6 +123,7 @@ export const defaultServices: Services = {
   trackerStarter: () => TrackerStarter,
   permissionManager: () => LocationPermissionManager.getInstance(),
   stepOutbox: () => stepOutbox,
+  keptPositions: () => LocationTracker.getInstance().trackingRepository.keptPositions,
   analytics: () => Analytics,
   platform: () => platform,
 };

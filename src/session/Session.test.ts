@@ -172,6 +172,19 @@ describe('Session.destroy', () => {
     expect(await session.account()).toBeNull();
   });
 
+  it("keeps the outboxes' records aside, each owned by the person stored in it", async () => {
+    const session = await signedIn();
+    const outboxes = {
+      kept_steps: '{"person":"7","steps":[]}',
+      kept_positions: '{"owner":"7","points":[],"dropped_count":0}',
+      'outbox:pictures': '{"person":"7","pictures":[]}',
+    };
+    for (const [key, text] of Object.entries(outboxes)) fakes.keyValueStore.seed(key, text);
+    await session.destroy();
+    expect(fakes.keyValueStore.snapshot()).toEqual(outboxes);
+    expect(await session.account()).toBeNull();
+  });
+
   it('still removes the credential when the key-value wipe fails, and reports the failure', async () => {
     const session = await signedIn();
     fakes.keyValueStore.failNext('storage gone');

@@ -4,7 +4,15 @@ import { platform } from '@/src/platform';
 import { CarrierAccount } from './CarrierAccount';
 import { isMap } from './mapReaders';
 import { snakeCaseKeys } from './snakeCaseKeys';
-import { storedValueSchema, type StoredKey, type StoredValues, type TextKey } from './storedValues';
+import {
+  KeptAtSignOut,
+  storedValueSchema,
+  type StoredKey,
+  type StoredValues,
+  type TextKey,
+} from './storedValues';
+
+const isKeptAtSignOut = (key: string) => (KeptAtSignOut as ReadonlySet<string>).has(key);
 
 /**
  * Who is signed in: the bearer token (in the secure credential store, cached so that every
@@ -104,8 +112,8 @@ export class Session {
   }
 
   /**
-   * Wipes everything: the cached token at once, then every key-value entry of the app, then
-   * the credential. The credential is removed even when the key-value wipe fails (a
+   * Wipes everything but the outboxes' records (each owned by its person): the cached token at
+   * once, then every other key-value entry of the app, then the credential. The credential is removed even when the key-value wipe fails (a
    * sign-out must not leave a token behind); the first failure is then reported. Saves asked
    * for after this call land after the wipe.
    */
@@ -128,7 +136,7 @@ export class Session {
     let failure: unknown;
     try {
       const keys = await platform.keyValueStore.getAllKeys();
-      await platform.keyValueStore.multiRemove(keys);
+      await platform.keyValueStore.multiRemove(keys.filter((key) => !isKeptAtSignOut(key)));
     } catch (error) {
       failure = error;
     }

@@ -35,6 +35,17 @@ export interface StoredValues {
 
 export type StoredKey = keyof StoredValues;
 
+/**
+ * The outboxes' records: what a person confirmed or took while offline and the backend has
+ * not got yet. A sign-out leaves them; each names its person, so that the same person signing
+ * in again sends them and anyone else's sign-in discards them.
+ */
+export const KeptAtSignOut: ReadonlySet<StoredKey> = new Set<StoredKey>([
+  KeptStepsKey,
+  KeptPositionsKey,
+  WaitingPicturesKey,
+]);
+
 /** An entry stored as JSON text. */
 interface JsonEntry<T> {
   readonly form: 'json';

@@ -15,6 +15,9 @@ import { FakeCarrierRepository } from '@/src/testing/fakes/FakeCarrierRepository
 import { currentRoute, currentSwitchRoute, renderSwitch } from '@/src/testing/renderWithProviders';
 import { LocationTracker } from '@/src/tracking/LocationTracker';
 import { FakeFetch } from '@/ostrel/core/testing';
+import { LoadRepository } from '@/src/loads/LoadRepository';
+import { recordStoreOutbox, signedInPerson } from '@/src/outbox/appStepOutbox';
+import { StepOutbox } from '@/src/outbox/StepOutbox';
 
 const annLee = makeCarrierAccount();
 const boRay = makeCarrierAccount(
@@ -292,5 +295,76 @@ describe('sign-out', () => {
       keys: [Session.STORAGE_KEY],
     });
     expect(await Session.getInstance().account()).toEqual(boRay);
+  });
+});
+
+describe('sign-out with work not sent yet', () => {
+  const step = (key: string, containerId: number, reference: string) => ({
+    key,
+    containerId,
+    vantorelRefNumber: reference,
+    isLive: true,
+    transition: 'delivery_port_gate_in',
+    confirmedAt: 1767000000000,
+    failedTries: 1,
+  });
+  const keptSteps = {
+    person: String(annLee.account.id),
+    steps: [step('a', 41, 'VR-20041'), step('b', 41, 'VR-20041'), step('c', 52, 'VR-20052')],
+  };
+
+  /** Settings over an outbox that holds the person's kept steps, with no signal to send them. */
+  async function openWithKeptSteps() {
+    await signedInAs(annLee);
+    fakes.keyValueStore.seed('kept_steps', JSON.stringify(keptSteps));
+    fakes.network.setOnline(false);
+    const outbox = new StepOutbox({
+      repository: () => new LoadRepository(),
+      tracker: () => LocationTracker.getInstance(),
+      track: () => undefined,
+      store: recordStoreOutbox(),
+      signedInPerson,
+      network: fakes.network,
+      onForeground: () => () => undefined,
+      reportDiscarded: () => undefined,
+      now: () => Date.now(),
+    });
+    await outbox.start();
+    renderSwitch(settingsSwitch, {
+      carrierRepository: new FakeCarrierRepository(annLee),
+      services: { stepOutbox: () => outbox },
+    });
+    await screen.findByRole('button', { name: /call vantorel/i });
+    await pressButton(/sign out/i);
+    return outbox;
+  }
+
+  afterEach(() => fakes.network.setOnline(true));
+
+  it('warns first, naming the steps of each load, and "Stay signed in" changes nothing', async () => {
+    await openWithKeptSteps();
+    expect(fakes.alerts.open).toHaveLength(1);
+    expect(fakes.alerts.last?.title).toBe('Not sent yet');
+    expect(fakes.alerts.last?.message).toBe(
+      'These have not reached Vantorel yet:\n' +
+        '\u2022 2 steps of load VR-20041\n\u2022 1 step of load VR-20052\n\n' +
+        'After you sign out they are sent only when you sign in again on this phone. ' +
+        'If someone else signs in here first, they are lost.',
+    );
+    expect(fakes.alerts.buttonLabels).toEqual(['Stay signed in', 'Sign out']);
+    await act(async () => fakes.alerts.press('Stay signed in'));
+    expect(fakes.alerts.open).toEqual([]);
+    expect(Session.getInstance().token()).toBe('token-1');
+    expect(currentSwitchRoute()).toBe('Content');
+  });
+
+  it('asks the sign-out question after the warning, and keeps the steps for the next sign-in', async () => {
+    await openWithKeptSteps();
+    await act(async () => fakes.alerts.press('Sign out'));
+    expect(fakes.alerts.last?.title).toBe('Are you sure you want to sign out?');
+    act(() => fakes.alerts.press('Yes'));
+    expect(await screen.findByRole('button', { name: 'as dispatcher' })).toBeOnTheScreen();
+    await waitFor(async () => expect((await storedSession()).credential).toBeNull());
+    expect(JSON.parse(fakes.keyValueStore.snapshot().kept_steps ?? 'null')).toEqual(keptSteps);
   });
 });

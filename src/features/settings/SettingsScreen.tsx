@@ -22,7 +22,7 @@ export function SettingsScreen() {
     <Layout
       carrierAccount={carrierAccount}
       onCallSupport={callSupport}
-      onSignOut={() => confirmSignOut(services)}
+      onSignOut={() => void confirmSignOut(services)}
     />
   );
 }
