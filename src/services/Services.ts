@@ -3,6 +3,7 @@ import { Analytics } from '@/src/analytics/Analytics';
 import { CarrierRepository } from '@/src/carrier/CarrierRepository';
 import { LoadRepository } from '@/src/loads/LoadRepository';
 import { ShipmentRepository } from '@/src/loads/ShipmentRepository';
+import type { PositionsOutbox } from '@/src/outbox/PositionsOutbox';
 import { platform, type PlatformServices } from '@/src/platform';
 import { Session } from '@/src/session/Session';
 import { LocationPermissionManager } from '@/src/tracking/LocationPermissionManager';
@@ -45,6 +46,9 @@ export type TrackerCalls = Pick<
 
 export type TrackerStarterCalls = Pick<typeof TrackerStarter, 'turnOnTrackerIfNeeded'>;
 
+/** The positions kept while the network was away; `resume` never fails. */
+export type KeptPositionsCalls = Pick<PositionsOutbox, 'resume'>;
+
 export type PermissionCalls = Pick<LocationPermissionManager, 'checkLocationPermission'>;
 
 export type SessionCalls = Pick<
@@ -69,6 +73,7 @@ export interface Services {
   shipmentRepository(): ShipmentCalls;
   session(): SessionCalls;
   tracker(): TrackerCalls;
+  keptPositions(): KeptPositionsCalls;
   trackerStarter(): TrackerStarterCalls;
   permissionManager(): PermissionCalls;
   analytics(): AnalyticsCalls;
@@ -82,6 +87,7 @@ export const defaultServices: Services = {
   shipmentRepository: () => new ShipmentRepository(),
   session: () => Session.getInstance(),
   tracker: () => LocationTracker.getInstance(),
+  keptPositions: () => LocationTracker.getInstance().trackingRepository.keptPositions,
   trackerStarter: () => TrackerStarter,
   permissionManager: () => LocationPermissionManager.getInstance(),
   analytics: () => Analytics,
