@@ -1,14 +1,15 @@
-import { AuthService } from '@/ostrel/auth';
-import { Analytics } from '@/src/analytics/Analytics';
-import { CarrierRepository } from '@/src/carrier/CarrierRepository';
-import { LoadRepository } from '@/src/loads/LoadRepository';
-import { ShipmentRepository } from '@/src/loads/ShipmentRepository';
+// Types only: the values live in sharedServices (start-up's) and defaultServices (the rest).
+import type { AuthService } from '@/ostrel/auth';
+import type { Analytics } from '@/src/analytics/Analytics';
+import type { CarrierRepository } from '@/src/carrier/CarrierRepository';
+import type { LoadRepository } from '@/src/loads/LoadRepository';
+import type { ShipmentRepository } from '@/src/loads/ShipmentRepository';
 import type { PositionsOutbox } from '@/src/outbox/PositionsOutbox';
-import { platform, type PlatformServices } from '@/src/platform';
-import { Session } from '@/src/session/Session';
-import { LocationPermissionManager } from '@/src/tracking/LocationPermissionManager';
-import { LocationTracker } from '@/src/tracking/LocationTracker';
-import { TrackerStarter } from '@/src/tracking/TrackerStarter';
+import type { PlatformServices } from '@/src/platform';
+import type { Session } from '@/src/session/Session';
+import type { LocationPermissionManager } from '@/src/tracking/LocationPermissionManager';
+import type { LocationTracker } from '@/src/tracking/LocationTracker';
+import type { TrackerStarter } from '@/src/tracking/TrackerStarter';
 
 /** The auth calls the sign-in and sign-up screens make. */
 export type AuthCalls = Pick<
@@ -78,23 +79,4 @@ export interface Services {
   permissionManager(): PermissionCalls;
   analytics(): AnalyticsCalls;
   platform(): PlatformServices;
-}
-
-export const defaultServices: Services = {
-  authService: () => new AuthService(),
-  carrierRepository: () => new CarrierRepository(),
-  loadRepository: () => new LoadRepository(),
-  shipmentRepository: () => new ShipmentRepository(),
-  session: () => Session.getInstance(),
-  tracker: () => LocationTracker.getInstance(),
-  keptPositions: () => LocationTracker.getInstance().trackingRepository.keptPositions,
-  trackerStarter: () => TrackerStarter,
-  permissionManager: () => LocationPermissionManager.getInstance(),
-  analytics: () => Analytics,
-  platform: () => platform,
-};
-
-/** The app's services with some members replaced, as tests and previews do. */
-export function withServices(overrides: Partial<Services>): Services {
-  return { ...defaultServices, ...overrides };
 }

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { defaultServices, type Services } from '@/src/services/Services';
+import { defaultServices } from '@/src/services/defaultServices';
+import type { Services } from '@/src/services/Services';
 
 // Without a provider a screen gets the app's own services.
 const ServicesContext = createContext<Services>(defaultServices);
