@@ -2,7 +2,8 @@ import { HttpError } from '@/ostrel/core';
 import { cleanUpFailedSignIn, storeSignedInSession } from '@/src/actions/signIn';
 import type { AnalyticsEvent } from '@/src/analytics/AnalyticsEvent';
 import { fakes } from '@/src/platform/fakes';
-import { withServices, type Services, type SessionCalls } from '@/src/services';
+import type { Services, SessionCalls } from '@/src/services';
+import { withServices } from '@/src/services/defaultServices';
 import { makeCarrierAccount } from '@/src/testing/factories';
 import { FakeCarrierRepository } from '@/src/testing/fakes/FakeCarrierRepository';
 

@@ -11,9 +11,13 @@ import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
 import type { ContentParamList, MainTabParamList } from '@/src/navigation/navigationTypes';
 import { NavigatorKeys } from '@/src/navigation/Routes';
+import { provideServices } from '@/src/services/appServices';
+import { contentServices } from '@/src/services/contentServices';
 
 // The signed-in part of the graph, loaded once the switch first opens BaseContent or Content
 // (on the web a chunk of its own): the tab bar, the loads and settings stacks, the modals.
+provideServices(contentServices);
+
 const ContentStack = createNativeStackNavigator<ContentParamList>();
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 

@@ -1,21 +1,19 @@
-import { AuthService } from '@/ostrel/auth';
-import { CarrierRepository } from '@/src/carrier/CarrierRepository';
-import { LoadRepository } from '@/src/loads/LoadRepository';
-import { ShipmentRepository } from '@/src/loads/ShipmentRepository';
+import { authServices } from '@/src/services/authServices';
+import { contentServices } from '@/src/services/contentServices';
 import type { Services } from '@/src/services/Services';
 import { sharedServices } from '@/src/services/sharedServices';
 
-// The repositories' code stays out of start-up's bundle: start-up takes sharedServices, and
-// only screens, which load later, reach this module.
+/**
+ * Every service with its own code, as tests and tools take them. The running app reaches the
+ * same objects through appServices, whose repositories arrive with the screen bundles.
+ */
 export const defaultServices: Services = {
   ...sharedServices,
-  authService: () => new AuthService(),
-  carrierRepository: () => new CarrierRepository(),
-  loadRepository: () => new LoadRepository(),
-  shipmentRepository: () => new ShipmentRepository(),
+  ...authServices,
+  ...contentServices,
 };
 
-/** The app's services with some members replaced, as tests and previews do. */
+/** The app's services with some members replaced, as tests do. */
 export function withServices(overrides: Partial<Services>): Services {
   return { ...defaultServices, ...overrides };
 }

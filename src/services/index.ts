@@ -1,4 +1,4 @@
+// What screens and workflows import. Not the repositories' defaults (defaultServices): those
+// would put every repository into start-up's bundle.
 export * from '@/src/services/Services';
-export { defaultServices, withServices } from '@/src/services/defaultServices';
-export { sharedServices } from '@/src/services/sharedServices';
 export { ServicesProvider, useServices } from '@/src/services/ServicesProvider';

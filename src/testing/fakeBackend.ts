@@ -1,4 +1,5 @@
-import { defaultServices, type Services } from '@/src/services';
+import type { Services } from '@/src/services';
+import { defaultServices } from '@/src/services/defaultServices';
 import { FakeAuthService } from '@/src/testing/fakes/FakeAuthService';
 import { FakeCarrierRepository } from '@/src/testing/fakes/FakeCarrierRepository';
 import { FakeLoadRepository } from '@/src/testing/fakes/FakeLoadRepository';
