@@ -7,14 +7,14 @@ function appServicesAfterLoading(bundles: (() => unknown)[]): Services {
   let services: Services | undefined;
   jest.isolateModules(() => {
     for (const load of bundles) load();
-    services = (require('@/src/services/appServices') as AppServicesModule).appServices;
+    services = jest.requireActual<AppServicesModule>('@/src/services/appServices').appServices;
   });
   if (!services) throw new Error('The registry did not load');
   return services;
 }
 
-const authBundle = () => require('@/src/features/auth/navigators/authScreenModules');
-const contentBundle = () => require('@/src/navigation/ContentNavigator');
+const authBundle = () => jest.requireActual('@/src/features/auth/navigators/authScreenModules');
+const contentBundle = () => jest.requireActual('@/src/navigation/ContentNavigator');
 
 describe("the running app's registry", () => {
   it.each<[keyof Services, string]>([
