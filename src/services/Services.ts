@@ -4,6 +4,7 @@ import type { Analytics } from '@/src/analytics/Analytics';
 import type { CarrierRepository } from '@/src/carrier/CarrierRepository';
 import type { LoadRepository } from '@/src/loads/LoadRepository';
 import type { ShipmentRepository } from '@/src/loads/ShipmentRepository';
+import type { PictureOutbox } from '@/src/outbox/PictureOutbox';
 import type { PositionsOutbox } from '@/src/outbox/PositionsOutbox';
 import type { PlatformServices } from '@/src/platform';
 import type { Session } from '@/src/session/Session';
@@ -37,7 +38,16 @@ export type LoadCalls = Pick<
   | 'streetTurn'
 >;
 
-export type ShipmentCalls = Pick<ShipmentRepository, 'assignDriverToShipment'>;
+export type ShipmentCalls = Pick<
+  ShipmentRepository,
+  'assignDriverToShipment' | 'uploadStopProof' | 'stopProofs'
+>;
+
+/** The document pictures waiting on the device, and their sending. */
+export type PictureCalls = Pick<
+  PictureOutbox,
+  'add' | 'waiting' | 'countFor' | 'subscribe' | 'retry' | 'discard' | 'sendNow' | 'start'
+>;
 
 /** The tracker calls screens and workflows make; none of them is awaited by a screen. */
 export type TrackerCalls = Pick<
@@ -72,6 +82,7 @@ export interface Services {
   carrierRepository(): CarrierCalls;
   loadRepository(): LoadCalls;
   shipmentRepository(): ShipmentCalls;
+  pictureOutbox(): PictureCalls;
   session(): SessionCalls;
   tracker(): TrackerCalls;
   keptPositions(): KeptPositionsCalls;

@@ -22,6 +22,7 @@ describe("the running app's registry", () => {
     ['carrierRepository', 'either bundle is loaded'],
     ['loadRepository', 'the signed-in screens are loaded'],
     ['shipmentRepository', 'the signed-in screens are loaded'],
+    ['pictureOutbox', 'the signed-in screens are loaded'],
     ['trackerStarter', 'the signed-in screens are loaded'],
   ])('hands out %s once %s', (member) => {
     const services = appServicesAfterLoading([authBundle, contentBundle]);

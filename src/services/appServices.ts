@@ -31,5 +31,6 @@ export const appServices: Services = {
   carrierRepository: fromBundle('carrierRepository'),
   loadRepository: fromBundle('loadRepository'),
   shipmentRepository: fromBundle('shipmentRepository'),
+  pictureOutbox: fromBundle('pictureOutbox'),
   trackerStarter: fromBundle('trackerStarter'),
 };
