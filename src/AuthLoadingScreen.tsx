@@ -7,7 +7,8 @@ import { Strings } from '@/src/resources/Strings';
 import { switchTo } from '@/src/navigation/routeSwitch';
 import { Routes } from '@/src/navigation/Routes';
 import { setUserContext } from '@/src/session/crashUserContext';
-import { defaultServices, type SessionCalls } from '@/src/services';
+import type { SessionCalls } from '@/src/services/Services';
+import { sharedServices } from '@/src/services/sharedServices';
 
 /** What the decision needs of the rest of the app; tests replace single members. */
 export interface BootstrapDependencies {
@@ -20,11 +21,12 @@ export interface BootstrapDependencies {
 }
 
 export const defaultBootstrapDependencies: BootstrapDependencies = {
-  initAnalytics: () => defaultServices.analytics().init(),
-  session: defaultServices.session,
-  isTrackerOn: () => defaultServices.tracker().isOn(),
-  startTracker: () => void defaultServices.tracker().start(),
-  startOutbox: () => void defaultServices.stepOutbox().start(),
+  initAnalytics: () => sharedServices.analytics().init(),
+  session: sharedServices.session,
+  isTrackerOn: () => sharedServices.tracker().isOn(),
+  startTracker: () => void sharedServices.tracker().start(),
+  // The outboxes start with the signed-in screens, whose bundle brings their code.
+  startOutbox: () => undefined,
 };
 
 export { setUserContext };

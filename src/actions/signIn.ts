@@ -16,12 +16,12 @@ export async function storeSignedInSession(
   await session.saveToken(token);
   const carrierAccount = await services.carrierRepository().fetch();
   await session.saveAccount(carrierAccount);
-  // Steps kept on the phone go on for the same person; another's are dropped there.
-  void services.stepOutbox().start();
   setUserContext(carrierAccount.account);
   const analytics = services.analytics();
   analytics.registerSuperProperties(carrierAccount);
   analytics.track(new LoggedInEvent());
+  // Positions kept for this person before a sign-out or a reload go out now; never awaited.
+  void services.keptPositions().resume();
   return carrierAccount;
 }
 
