@@ -2,13 +2,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { startOutboxes } from '@/src/actions/outboxes';
 import { platform } from '@/src/platform';
 import { Strings } from '@/src/resources/Strings';
 import { switchTo } from '@/src/navigation/routeSwitch';
 import { Routes } from '@/src/navigation/Routes';
 import { setUserContext } from '@/src/session/crashUserContext';
-import { defaultServices, type SessionCalls } from '@/src/services';
+import type { SessionCalls } from '@/src/services/Services';
+import { sharedServices } from '@/src/services/sharedServices';
 
 /** What the decision needs of the rest of the app; tests replace single members. */
 export interface BootstrapDependencies {
@@ -16,16 +16,17 @@ export interface BootstrapDependencies {
   session(): SessionCalls;
   isTrackerOn(): Promise<boolean>;
   startTracker(): void;
-  /** Sends what the outboxes kept on the phone, and from then on whenever the network lets it. */
+  /** Sends the steps kept on the phone, and from then on whenever the network lets it. */
   startOutbox(): void;
 }
 
 export const defaultBootstrapDependencies: BootstrapDependencies = {
-  initAnalytics: () => defaultServices.analytics().init(),
-  session: defaultServices.session,
-  isTrackerOn: () => defaultServices.tracker().isOn(),
-  startTracker: () => void defaultServices.tracker().start(),
-  startOutbox: () => startOutboxes(defaultServices),
+  initAnalytics: () => sharedServices.analytics().init(),
+  session: sharedServices.session,
+  isTrackerOn: () => sharedServices.tracker().isOn(),
+  startTracker: () => void sharedServices.tracker().start(),
+  // The outboxes start with the signed-in screens, whose bundle brings their code.
+  startOutbox: () => undefined,
 };
 
 export { setUserContext };

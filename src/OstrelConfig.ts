@@ -2,7 +2,7 @@
 // credentials, and the interceptor that puts the signed-in user's token on every request.
 import { endRefusedSession } from '@/src/actions/signOut';
 import { APIBaseURL, APIClientID, APIClientSecret } from '@/src/constants';
-import { defaultServices } from '@/src/services';
+import { appServices } from '@/src/services/appServices';
 import { Session } from '@/src/session/Session';
 import { Ostrel, type FetchFunction, type Interceptor } from '@/ostrel/core';
 import { httpFetch } from '@/src/platform/httpFetch';
@@ -41,7 +41,7 @@ export function watchingRefusedTokens(
   };
 }
 
-const endSessionOfToken = (token: string) => endRefusedSession(defaultServices, token);
+const endSessionOfToken = (token: string) => endRefusedSession(appServices, token);
 
 export function setupOstrel(
   fetch?: FetchFunction,

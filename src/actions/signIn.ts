@@ -1,6 +1,5 @@
 import { HttpError } from '@/ostrel/core';
 import { LoggedInEvent, LoginErrorEvent } from '@/src/analytics/events/AuthEvents';
-import { startOutboxes } from '@/src/actions/outboxes';
 import { messageOf } from '@/src/hooks/errorText';
 import { Routes } from '@/src/navigation/Routes';
 import { switchTo } from '@/src/navigation/routeSwitch';
@@ -34,13 +33,12 @@ export async function storeSignedInSession(
   } finally {
     signInsUnderWay -= 1;
   }
-  startOutboxes(services);
-  // Steps kept on the phone go on for the same person; another's are dropped there.
-  void services.stepOutbox().start();
   setUserContext(carrierAccount.account);
   const analytics = services.analytics();
   analytics.registerSuperProperties(carrierAccount);
   analytics.track(new LoggedInEvent());
+  // Positions kept for this person before a sign-out or a reload go out now; never awaited.
+  void services.keptPositions().resume();
   return carrierAccount;
 }
 

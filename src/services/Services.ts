@@ -1,18 +1,17 @@
-import { AuthService } from '@/ostrel/auth';
-import { Analytics } from '@/src/analytics/Analytics';
-import { CarrierRepository } from '@/src/carrier/CarrierRepository';
-import { LoadRepository } from '@/src/loads/LoadRepository';
-import { stepOutbox } from '@/src/outbox/appStepOutbox';
-import type { StepOutbox } from '@/src/outbox/StepOutbox';
-import { ShipmentRepository } from '@/src/loads/ShipmentRepository';
-import { pictureOutbox } from '@/src/outbox/appPictureOutbox';
+// Types only: the values live in sharedServices (start-up's) and defaultServices (the rest).
+import type { AuthService } from '@/ostrel/auth';
+import type { Analytics } from '@/src/analytics/Analytics';
+import type { CarrierRepository } from '@/src/carrier/CarrierRepository';
+import type { LoadRepository } from '@/src/loads/LoadRepository';
+import type { ShipmentRepository } from '@/src/loads/ShipmentRepository';
 import type { PictureOutbox } from '@/src/outbox/PictureOutbox';
+import type { StepOutbox } from '@/src/outbox/StepOutbox';
 import type { PositionsOutbox } from '@/src/outbox/PositionsOutbox';
-import { platform, type PlatformServices } from '@/src/platform';
-import { Session } from '@/src/session/Session';
-import { LocationPermissionManager } from '@/src/tracking/LocationPermissionManager';
-import { LocationTracker } from '@/src/tracking/LocationTracker';
-import { TrackerStarter } from '@/src/tracking/TrackerStarter';
+import type { PlatformServices } from '@/src/platform';
+import type { Session } from '@/src/session/Session';
+import type { LocationPermissionManager } from '@/src/tracking/LocationPermissionManager';
+import type { LocationTracker } from '@/src/tracking/LocationTracker';
+import type { TrackerStarter } from '@/src/tracking/TrackerStarter';
 
 /** The auth calls the sign-in and sign-up screens make. */
 export type AuthCalls = Pick<
@@ -51,7 +50,7 @@ export type PictureCalls = Pick<
   'add' | 'waiting' | 'countFor' | 'subscribe' | 'retry' | 'discard' | 'sendNow' | 'start' | 'stop'
 >;
 
-/** The positions kept while offline: sent again after sign-in, counted at sign-out. */
+/** The positions kept while the network was away: sent after sign-in (`resume` never fails), counted at sign-out. */
 export type KeptPositionsCalls = Pick<PositionsOutbox, 'resume' | 'state'>;
 
 /** The tracker calls screens and workflows make; none of them is awaited by a screen. */
@@ -104,31 +103,10 @@ export interface Services {
   pictureOutbox(): PictureCalls;
   session(): SessionCalls;
   tracker(): TrackerCalls;
+  keptPositions(): KeptPositionsCalls;
   trackerStarter(): TrackerStarterCalls;
   permissionManager(): PermissionCalls;
   stepOutbox(): StepOutboxCalls;
-  keptPositions(): KeptPositionsCalls;
   analytics(): AnalyticsCalls;
   platform(): PlatformServices;
-}
-
-export const defaultServices: Services = {
-  authService: () => new AuthService(),
-  carrierRepository: () => new CarrierRepository(),
-  loadRepository: () => new LoadRepository(),
-  shipmentRepository: () => new ShipmentRepository(),
-  pictureOutbox: () => pictureOutbox,
-  session: () => Session.getInstance(),
-  tracker: () => LocationTracker.getInstance(),
-  trackerStarter: () => TrackerStarter,
-  permissionManager: () => LocationPermissionManager.getInstance(),
-  stepOutbox: () => stepOutbox,
-  keptPositions: () => LocationTracker.getInstance().trackingRepository.keptPositions,
-  analytics: () => Analytics,
-  platform: () => platform,
-};
-
-/** The app's services with some members replaced, as tests and previews do. */
-export function withServices(overrides: Partial<Services>): Services {
-  return { ...defaultServices, ...overrides };
 }
