@@ -5,7 +5,7 @@ import type { JsonValue } from '@/src/session/DatabaseRecord';
 
 import { PictureOutbox, type PictureChange, type PictureRepository } from './PictureOutbox';
 
-type Fault = 'no-answer' | 'lost-answer' | 'refused';
+type Fault = 'no-answer' | 'lost-answer' | 'refused' | 'token-refused';
 
 /** A backend's proofs of each stop, whose next calls a test can fault. */
 class FakeProofBackend implements PictureRepository {
@@ -25,6 +25,7 @@ class FakeProofBackend implements PictureRepository {
     const fault = this.faults.shift();
     if (fault === 'no-answer') throw new NoResponseError('offline');
     if (fault === 'refused') throw new HttpError(415, 'A proof must be a JPEG picture');
+    if (fault === 'token-refused') throw new HttpError(401, 'A valid bearer token is required');
     this.uploads.push(`${fileName}<-${location}`);
     const proof: Proof = {
       id: this.uploads.length,
@@ -122,6 +123,14 @@ describe('PictureOutbox', () => {
   it.each<[string, Fault[], Fault[], number, number]>([
     // case, upload faults, read faults, uploads that reach the backend, reads of the stop
     ['no answer: waits, then sends once back online', ['no-answer'], [], 1, 1],
+    // The session ends; the picture waits for the same person's next sign-in.
+    [
+      'a refused token: waits too, it is not the picture that was refused',
+      ['token-refused'],
+      [],
+      1,
+      1,
+    ],
     [
       "lost answer: finds it among the stop's documents and sends nothing more",
       ['lost-answer'],

@@ -3,7 +3,7 @@
 // once the backend has it. Each carries a name made of a fresh id: a try that got no answer
 // may still have reached the backend, so before sending again the stop's documents are read,
 // and a picture already among them is counted as sent instead of being sent twice.
-import { isNetworkFailure, type Id } from '@/ostrel/core';
+import { HttpError, isNetworkFailure, type Id } from '@/ostrel/core';
 import type { Proof } from '@/ostrel/shipments';
 import { rememberArmed } from '@/src/outbox/armedTimers';
 import type { JsonValue } from '@/src/session/DatabaseRecord';
@@ -331,7 +331,8 @@ export class PictureOutbox {
       await this.finish(picture, proof);
       return 'done';
     } catch (error) {
-      if (isNetworkFailure(error)) {
+      // No answer, or a token the backend no longer takes (the session ends): it waits.
+      if (isNetworkFailure(error) || (error instanceof HttpError && error.statusCode === 401)) {
         await this.update(picture.id, { state: 'waiting' });
         return 'no-answer';
       }

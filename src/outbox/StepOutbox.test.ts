@@ -354,6 +354,29 @@ describe('whose steps they are', () => {
     expect(restarted.pendingFor('driver-31')).toHaveLength(kept ? 1 : 0);
   });
 
+  it('sends nothing once stopped at sign-out, and the steps stay kept for the next start', async () => {
+    await keepTwoForDee();
+    // A late wake-up (a timer, a network event) after the sign-out.
+    outbox.sendNow();
+    await settle();
+    expect(backend.network.sent).toEqual([]);
+    expect(keptTransitions()).toEqual([T.DeliveryPortGateIn, T.DeliveryReceiveContainer]);
+    await outbox.start();
+    await settle();
+    expect(backend.container(101).state).toBe('delivery_container_received');
+  });
+
+  it('keeps a step whose token the backend refused waiting, not refused', async () => {
+    await keepTwoForDee();
+    backend.state.tokens.delete('outbox-test-token');
+    await outbox.start();
+    await settle();
+    outbox.stop();
+    expect(backend.container(101).state).toBe(ContainerState.EnRouteToPort);
+    expect(outbox.stepsOf(101).map((kept) => kept.refusal)).toEqual([undefined, undefined]);
+    expect(keptTransitions()).toEqual([T.DeliveryPortGateIn, T.DeliveryReceiveContainer]);
+  });
+
   it('writes its steps again after a wipe of the store, for the same person to go on', async () => {
     await keepTwoForDee();
     backend.store.value = null;

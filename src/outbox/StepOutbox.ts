@@ -111,6 +111,8 @@ export class StepOutbox {
   private unsubscribes: (() => void)[] = [];
   private keys = 0;
   private keeping: Promise<unknown> = Promise.resolve();
+  // Set at sign-out: nothing of the person leaving is sent until the next start.
+  private isStopped = false;
 
   constructor(private readonly dependencies: StepOutboxDependencies) {}
 
@@ -119,6 +121,7 @@ export class StepOutbox {
    * or the app comes to the foreground. Start-up and sign-in call it; later calls only send.
    */
   start(): Promise<void> {
+    this.isStopped = false;
     if (this.unsubscribes.length === 0) {
       const { network, onForeground } = this.dependencies;
       this.unsubscribes = [
@@ -134,6 +137,7 @@ export class StepOutbox {
 
   /** Stops listening and forgets the timer; the kept steps stay kept. */
   stop(): void {
+    this.isStopped = true;
     for (const unsubscribe of this.unsubscribes) unsubscribe();
     this.unsubscribes = [];
     this.clearTimer();
@@ -341,7 +345,7 @@ export class StepOutbox {
       return;
     }
     for (let step = this.nextStep(); step; step = this.nextStep()) {
-      if (!this.dependencies.network.isOnline()) return this.waitAll();
+      if (this.isStopped || !this.dependencies.network.isOnline()) return this.waitAll();
       const result = await sendStep(step, this.dependencies.repository());
       const current = this.steps.find((kept) => kept.key === step?.key);
       // Discarded while it was on its way: the driver chose so.

@@ -1,6 +1,6 @@
 // One try of a step against the backend: the requests of its transition in order, and, when
 // the backend refuses it as out of order, the check of whether an earlier try went through.
-import { ConflictError, isNetworkFailure } from '@/ostrel/core';
+import { ConflictError, HttpError, isNetworkFailure } from '@/ostrel/core';
 import { ContainerStateTransition, type ContainerState } from '@/ostrel/types';
 import type { Container, LoadRepository } from '@/src/loads';
 import { Strings } from '@/src/resources/Strings';
@@ -35,6 +35,14 @@ export type SendResult =
 const Texts = Strings.StepOutbox;
 
 class Unanswered extends Error {}
+
+/**
+ * No answer, or a token the backend no longer takes: the session ends and the step waits for
+ * the same person's next sign-in rather than count as refused.
+ */
+function isWorthWaiting(error: unknown): boolean {
+  return isNetworkFailure(error) || (error instanceof HttpError && error.statusCode === 401);
+}
 
 /** The requests of the step, in order; `moved` hears of a number step's move at once. */
 async function requestsOf(
@@ -82,7 +90,7 @@ async function unlessUnanswered<T>(request: Promise<T>): Promise<T> {
   try {
     return await request;
   } catch (error) {
-    if (isNetworkFailure(error)) throw new Unanswered();
+    if (isWorthWaiting(error)) throw new Unanswered();
     throw error;
   }
 }
@@ -139,7 +147,7 @@ export async function sendStep(
     });
     return { kind: 'applied', update };
   } catch (error) {
-    if (isNetworkFailure(error)) return { kind: 'unanswered', movedTo };
+    if (isWorthWaiting(error)) return { kind: 'unanswered', movedTo };
     if (!(error instanceof ConflictError)) {
       return { kind: 'refused', reason: reasonOf(error), movedTo };
     }
