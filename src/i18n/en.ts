@@ -79,6 +79,8 @@ export const en = {
     TwentyFeet: '20 feet',
     FortyFeet: '40 feet',
     FortyFiveFeet: '45 feet',
+    OneStepWaiting: '1 step waiting for signal',
+    ManyStepsWaiting: '{count} steps waiting for signal',
   },
   OngoingShipmentBalloon: {
     OngoingShipment: 'ONGOING SHIPMENT',

@@ -17,6 +17,9 @@ import {
 import { fakes } from '@/src/platform/fakes';
 import { Session } from '@/src/session/Session';
 import type { Services } from '@/src/services';
+import { LoadRepository } from '@/src/loads/LoadRepository';
+import { StepOutbox } from '@/src/outbox/StepOutbox';
+import type { JsonValue } from '@/src/session/DatabaseRecord';
 
 // Today is 10 March 2026 in New York.
 const NOW = new Date('2026-03-10T14:00:00Z');
@@ -358,4 +361,55 @@ describe('My Loads', () => {
       ).toBeGreaterThan(0);
     },
   );
+});
+
+describe('My Loads with steps waiting on the phone', () => {
+  it('marks each load by its waiting steps, and drops the mark once they are gone', async () => {
+    const kept = (key: string, containerId: number) => ({
+      key,
+      containerId,
+      vantorelRefNumber: `VR-${containerId}`,
+      isLive: true,
+      transition: 'delivery_port_gate_in',
+      confirmedAt: 1767000000000,
+      failedTries: 1,
+    });
+    const store = {
+      value: { person: '901', steps: [kept('a', 41), kept('b', 41), kept('c', 52)] } as JsonValue,
+      read: async () => store.value,
+      write: async (value: JsonValue) => void (store.value = value),
+    };
+    fakes.network.setOnline(false);
+    const outbox = new StepOutbox({
+      repository: () => new LoadRepository(),
+      tracker: () => ({ start: async () => undefined, stop: () => undefined }),
+      track: () => undefined,
+      store,
+      signedInPerson: async () => '901',
+      network: fakes.network,
+      onForeground: () => () => undefined,
+      reportDiscarded: () => undefined,
+      now: () => Date.now(),
+    });
+    const loads = new FakeLoadRepository().setList(NotCompleted, Delivery, [
+      load('Albany', { id: 41 }),
+      load('Buffalo', { id: 52 }),
+      load('Camden', { id: 63 }),
+    ]);
+    renderWithProviders(<ContentNavigator />, {
+      loadRepository: loads,
+      services: { stepOutbox: () => outbox },
+    });
+    expect(await row('Albany')).toHaveAccessibleName(/, 2 steps waiting for signal$/);
+    expect(await row('Buffalo')).toHaveAccessibleName(/, 1 step waiting for signal$/);
+    expect(screen.getByText('2 steps waiting for signal')).toBeOnTheScreen();
+    expect((await row('Camden')).props.accessibilityLabel).not.toMatch(/waiting/);
+
+    await act(async () => outbox.discard(41));
+    await waitFor(async () =>
+      expect((await row('Albany')).props.accessibilityLabel).not.toMatch(/waiting/),
+    );
+    outbox.stop();
+    fakes.network.setOnline(true);
+  });
 });

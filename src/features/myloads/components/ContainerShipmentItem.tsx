@@ -15,6 +15,8 @@ import { Strings } from '@/src/resources/Strings';
 export interface ContainerShipmentItemProps {
   container: Container;
   isCompleted: boolean;
+  /** Confirmed steps of the load still on the phone, waiting to be sent. */
+  waitingSteps?: number;
   onPress: (container: Container, isCompleted: boolean) => void;
 }
 
@@ -24,15 +26,23 @@ export const CompletedItemHeight = 68;
 function ContainerShipmentItemView({
   container,
   isCompleted,
+  waitingSteps = 0,
   onPress,
 }: ContainerShipmentItemProps) {
   const texts = Strings.ContainerShipmentItem;
+  const waitingMark =
+    waitingSteps === 0
+      ? null
+      : waitingSteps === 1
+        ? texts.OneStepWaiting
+        : texts.ManyStepsWaiting.replace('{count}', String(waitingSteps));
   const { month, day } = utcMonthAndDay(container.needByDate);
+  const label = `${month} ${day}, ${container.origin} to ${container.destination}`;
   const placeColor = isCompleted ? AppColors.TextSecondary : AppColors.Text;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${month} ${day}, ${container.origin} to ${container.destination}`}
+      accessibilityLabel={waitingMark === null ? label : `${label}, ${waitingMark}`}
       onPress={() => onPress(container, isCompleted)}
       style={[styles.item, isCompleted ? styles.completed : styles.current]}
     >
@@ -68,6 +78,11 @@ function ContainerShipmentItemView({
           >
             {container.destination}
           </Text>
+          {waitingMark === null ? null : (
+            <Text style={styles.waiting} numberOfLines={1}>
+              {waitingMark}
+            </Text>
+          )}
         </View>
         <Chevron />
       </View>
@@ -104,6 +119,11 @@ const styles = StyleSheet.create({
   verticalSeparator: { marginHorizontal: 12, marginVertical: 12 },
   route: { flex: 1, justifyContent: 'center', marginRight: 8 },
   place: { fontFamily: AppFonts.SharpSansMedium, fontSize: FontSizes.Medium, marginVertical: 2 },
+  waiting: {
+    fontFamily: AppFonts.SharpSansMedium,
+    fontSize: FontSizes.Small,
+    color: AppColors.Valencia,
+  },
   details: { height: 32, flexDirection: 'row', alignItems: 'center' },
   icon: { width: 16, height: 16, resizeMode: 'contain', marginRight: 6 },
   detail: {

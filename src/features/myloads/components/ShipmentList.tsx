@@ -4,6 +4,7 @@ import { RefreshControl, SectionList, StyleSheet, View, type SectionListData } f
 import { CompletedShipmentsHeader } from '@/src/features/myloads/components/CompletedShipmentsHeader';
 import { ContainerShipmentItem } from '@/src/features/myloads/components/ContainerShipmentItem';
 import { EmptyListView } from '@/src/features/myloads/components/EmptyListView';
+import { useWaitingSteps } from '@/src/features/myloads/useWaitingSteps';
 import type { Container } from '@/src/loads/Container';
 import type { LegLoads } from '@/src/loads/LegLoads';
 import { AppColors } from '@/src/resources/AppColors';
@@ -37,15 +38,17 @@ export function ShipmentList({
     return list;
   }, [current, completed]);
 
+  const { waitingCount, version } = useWaitingSteps();
   const renderItem = useCallback(
     ({ item, section }: { item: Container; section: SectionListData<Container, Section> }) => (
       <ContainerShipmentItem
         container={item}
         isCompleted={section.isCompleted}
+        waitingSteps={waitingCount(item.id)}
         onPress={onItemPress}
       />
     ),
-    [onItemPress],
+    [onItemPress, waitingCount],
   );
 
   if (legLoads.isEmpty() && !isRefreshing) {
@@ -57,6 +60,7 @@ export function ShipmentList({
       sections={sections}
       keyExtractor={(item, index) => `${item.id}${index}`}
       renderItem={renderItem}
+      extraData={version}
       renderSectionHeader={({ section }) =>
         section.isCompleted ? <CompletedShipmentsHeader /> : null
       }
