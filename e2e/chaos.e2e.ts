@@ -282,6 +282,8 @@ describe(`a trip on a backend that faults ${Math.round(chaos.rate * 100)}% of it
         () => button('Confirm'),
         async () => !(await isDialogOpen()),
       );
+      // The offer of the proof of delivery after the check-out: the trip goes on without one.
+      if ((await app.visible('button', 'Not now').count()) > 0) await app.press('Not now');
     }
 
     const transitions = app.server
