@@ -313,12 +313,14 @@ describe('sign-out with work not sent yet', () => {
     steps: [step('a', 41, 'VR-20041'), step('b', 41, 'VR-20041'), step('c', 52, 'VR-20052')],
   };
 
+  let outbox: StepOutbox | undefined;
+
   /** Settings over an outbox that holds the person's kept steps, with no signal to send them. */
   async function openWithKeptSteps() {
     await signedInAs(annLee);
     fakes.keyValueStore.seed('kept_steps', JSON.stringify(keptSteps));
     fakes.network.setOnline(false);
-    const outbox = new StepOutbox({
+    outbox = new StepOutbox({
       repository: () => new LoadRepository(),
       tracker: () => LocationTracker.getInstance(),
       track: () => undefined,
@@ -329,17 +331,21 @@ describe('sign-out with work not sent yet', () => {
       reportDiscarded: () => undefined,
       now: () => Date.now(),
     });
-    await outbox.start();
+    const kept = outbox;
+    await kept.start();
     renderSwitch(settingsSwitch, {
       carrierRepository: new FakeCarrierRepository(annLee),
-      services: { stepOutbox: () => outbox },
+      services: { stepOutbox: () => kept },
     });
     await screen.findByRole('button', { name: /call vantorel/i });
     await pressButton(/sign out/i);
-    return outbox;
   }
 
-  afterEach(() => fakes.network.setOnline(true));
+  afterEach(() => {
+    // Stopped first: back online, a started outbox would send to no backend.
+    outbox?.stop();
+    fakes.network.setOnline(true);
+  });
 
   it('warns first, naming the steps of each load, and "Stay signed in" changes nothing', async () => {
     await openWithKeptSteps();
