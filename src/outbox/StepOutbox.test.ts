@@ -1,5 +1,6 @@
 import { ContainerState, ContainerStateTransition as T } from '@/ostrel/types';
-import { retryDelayMs, type StepOutbox } from '@/src/outbox/StepOutbox';
+import { retryDelayMs, StepOutbox } from '@/src/outbox/StepOutbox';
+import type { StepRepository } from '@/src/outbox/sendStep';
 import { outboxBackend, type OutboxBackend } from '@/src/outbox/testing/outboxBackend';
 import type { ConfirmedStep } from '@/src/outbox/WaitingStep';
 import { Strings } from '@/src/resources/Strings';
@@ -364,6 +365,35 @@ describe('whose steps they are', () => {
     await outbox.start();
     await settle();
     expect(backend.container(101).state).toBe('delivery_container_received');
+  });
+
+  it('raises nothing and starts no tracker for a step whose answer came after the sign-out', async () => {
+    let answer: (state: string) => void = () => undefined;
+    const tracker: string[] = [];
+    const events: string[] = [];
+    const held = new StepOutbox({
+      repository: () =>
+        ({
+          updateContainerState: () => new Promise<string>((resolve) => (answer = resolve)),
+        }) as unknown as StepRepository,
+      tracker: () => ({ start: async () => void tracker.push('start'), stop: () => undefined }),
+      track: (event) => events.push(event.description()),
+      store: backend.store,
+      signedInPerson: async () => 'driver-31',
+      network: backend.networkState,
+      onForeground: () => () => undefined,
+      reportDiscarded: () => undefined,
+      now: () => 1,
+    });
+    await held.start();
+    void held.submit(step(101, T.DeliveryPortGateIn));
+    await settle();
+    held.stop();
+    answer('delivery_port_gated_in');
+    await settle();
+    expect(tracker).toEqual([]);
+    expect(events).toEqual([]);
+    expect(held.waitingCount(101)).toBe(0);
   });
 
   it('keeps a step whose token the backend refused waiting, not refused', async () => {

@@ -355,7 +355,8 @@ export class StepOutbox {
       if (result.kind === 'applied') {
         this.replaceSteps(this.steps.filter((kept) => kept !== current));
         await this.save();
-        this.afterwards(current);
+        // Its answer came after a sign-out: the person who left starts no tracker, raises nothing.
+        if (!this.isStopped) this.afterwards(current);
         this.emit({ type: 'applied', step: current, update: result.update });
         firstTry?.resolve({ kind: 'applied' });
         continue;
