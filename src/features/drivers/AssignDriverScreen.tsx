@@ -14,6 +14,7 @@ import { ModalStepFrame } from '@/src/features/drivers/components/ModalStepFrame
 import { goBackToLoad } from '@/src/features/drivers/goBackToLoad';
 import { messageOf, type ErrorTextTable } from '@/src/hooks/errorText';
 import { useLatestRead } from '@/src/hooks/useLatestRead';
+import { useIsMounted } from '@/src/hooks/useIsMounted';
 import { useRequest } from '@/src/hooks/useRequest';
 import { driverFromData, type Driver } from '@/src/loads/Driver';
 import { containerFromParam } from '@/src/loads/navigationParams';
@@ -46,6 +47,7 @@ export function AssignDriverScreen({ navigation, route }: Props) {
   const [listState, setListState] = useState(ScreenState.Loading);
   // A failure of the list or of the assignment; "Save" turns into "Retry" while there is one.
   const { isBusy, message, setMessage, run } = useRequest(errorTexts);
+  const isMounted = useIsMounted();
   const latestRead = useLatestRead();
 
   useEffect(() => {
@@ -70,7 +72,7 @@ export function AssignDriverScreen({ navigation, route }: Props) {
       await services
         .shipmentRepository()
         .assignDriverToShipment(container.shipmentFTL.vantorelRefNumber, chosen.id);
-      await goBackToLoad(services, navigation, container, chosen);
+      await goBackToLoad(services, navigation, container, chosen, isMounted);
     });
   };
 

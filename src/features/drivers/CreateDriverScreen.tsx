@@ -13,6 +13,7 @@ import { DriverScreenHeading } from '@/src/features/drivers/components/DriverScr
 import { ModalStepFrame } from '@/src/features/drivers/components/ModalStepFrame';
 import { goBackToLoad } from '@/src/features/drivers/goBackToLoad';
 import type { ErrorTextTable } from '@/src/hooks/errorText';
+import { useIsMounted } from '@/src/hooks/useIsMounted';
 import { KeepBusy, useRequest } from '@/src/hooks/useRequest';
 import { containerFromParam } from '@/src/loads/navigationParams';
 import { Strings } from '@/src/resources/Strings';
@@ -47,6 +48,7 @@ export function CreateDriverScreen({ navigation, route }: Props) {
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const { isBusy, message, setMessage, run } = useRequest(errorTexts);
+  const isMounted = useIsMounted();
   // The backend refuses a number it already holds, so a retry after a failed assignment
   // assigns the driver the first press registered instead of registering it again.
   const created = useRef<CreatedDriver | null>(null);
@@ -65,10 +67,16 @@ export function CreateDriverScreen({ navigation, route }: Props) {
       await services
         .shipmentRepository()
         .assignDriverToShipment(container.shipmentFTL.vantorelRefNumber, driver.id);
-      await goBackToLoad(services, navigation, container, {
-        id: driver.id,
-        name: driver.name ?? name,
-      });
+      await goBackToLoad(
+        services,
+        navigation,
+        container,
+        {
+          id: driver.id,
+          name: driver.name ?? name,
+        },
+        isMounted,
+      );
       // The screen is left: the button stays busy until it is gone.
       return KeepBusy;
     });

@@ -355,3 +355,67 @@ describe('Finish onboarding', () => {
     await waitFor(() => expect(currentRoute()).toBe('MyLoads'));
   });
 });
+
+describe('an assignment that answers after its screen has gone', () => {
+  const load77 = makeContainer({ id: 77, vantorelRefNumber: 'VR-77' });
+
+  function detailsShown() {
+    const params = navigationRef.getCurrentRoute()?.params as {
+      container: ContainerParam;
+      completed?: boolean;
+    };
+    return { id: containerFromParam(params.container).id, completed: params.completed };
+  }
+
+  const leaveBy = {
+    '"Do it later"': () => press(screen.getByRole('button', { name: 'Do it later' })),
+    'closing the modal': () => act(async () => navigationRef.goBack()),
+  };
+
+  it.each(Object.keys(leaveBy) as (keyof typeof leaveBy)[])(
+    'leaves the completed load opened meanwhile as it is, after %s',
+    async (leave) => {
+      const setup = await open({ route: 'AssignDriver' });
+      let answer41: (container: Container) => void = () => undefined;
+      setup.loads.containerAnswer = (id) =>
+        id === 41 ? new Promise<Container>((resolve) => (answer41 = resolve)) : load77;
+      setup.render();
+      fireEvent.press(await screen.findByRole('radio', { name: 'Dee Carter' }));
+      await press(save());
+      await waitFor(() => expect(setup.loads.containerCalls).toEqual([41]));
+      await leaveBy[leave]();
+      await waitFor(() => expect(currentRoute()).not.toBe('AssignDriver'));
+      await act(async () => {
+        navigationRef.navigate('Main', {
+          screen: 'MyLoadsTab',
+          params: {
+            screen: 'LoadDetails',
+            params: { container: containerParam(load77), completed: true },
+          },
+        } as never);
+      });
+      await waitFor(() => expect(currentRoute()).toBe('LoadDetails'));
+      await act(async () => answer41(setup.container));
+      expect(currentRoute()).toBe('LoadDetails');
+      expect(detailsShown()).toEqual({ id: 77, completed: true });
+    },
+  );
+
+  it('returns to My Loads, not to the details of another load under the modal', async () => {
+    const setup = await open({ route: 'AssignDriver' });
+    // The stack under the modal shows load 77's details, the modal assigns load 41.
+    const state = stackWith(load77, 'AssignDriver', true);
+    const modal = state.routes[1] as { state: { routes: { params: object }[] } };
+    modal.state.routes[0]!.params = { container: containerParam(setup.container) };
+    renderWithProviders(<ContentNavigator />, {
+      loadRepository: setup.loads,
+      shipmentRepository: setup.shipments,
+      carrierRepository: setup.drivers,
+      initialState: state,
+    });
+    fireEvent.press(await screen.findByRole('radio', { name: 'Dee Carter' }));
+    await press(save());
+    await waitFor(() => expect(currentRoute()).toBe('MyLoads'));
+    expect(setup.shipments.assigned).toEqual([['VR-41', 1]]);
+  });
+});
