@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CreateDriverError } from '@/src/carrier/CarrierRepository';
@@ -386,13 +387,15 @@ describe('an assignment that answers after its screen has gone', () => {
       await leaveBy[leave]();
       await waitFor(() => expect(currentRoute()).not.toBe('AssignDriver'));
       await act(async () => {
-        navigationRef.navigate('Main', {
-          screen: 'MyLoadsTab',
-          params: {
-            screen: 'LoadDetails',
-            params: { container: containerParam(load77), completed: true },
-          },
-        } as never);
+        navigationRef.dispatch(
+          CommonActions.navigate('Main', {
+            screen: 'MyLoadsTab',
+            params: {
+              screen: 'LoadDetails',
+              params: { container: containerParam(load77), completed: true },
+            },
+          }),
+        );
       });
       await waitFor(() => expect(currentRoute()).toBe('LoadDetails'));
       await act(async () => answer41(setup.container));
