@@ -35,7 +35,11 @@ import {
   pendingSwitchState,
   type SwitchState,
 } from '@/src/navigation/routeSwitch';
-import { installSwitchHistoryGuard, noteRouteSwitch } from '@/src/navigation/switchHistory';
+import {
+  installSwitchHistoryGuard,
+  noteRouteSwitch,
+  reloadPagesRestoredFromCache,
+} from '@/src/navigation/switchHistory';
 import { Routes } from '@/src/navigation/Routes';
 import { verifyUpdate } from '@/src/updateCheck';
 
@@ -72,6 +76,7 @@ export async function runLaunchSequence(): Promise<void> {
 // Installed as the root's module loads, before the navigation container listens to the page.
 if (Platform.OS === 'web' && typeof window !== 'undefined' && window.history) {
   installSwitchHistoryGuard(window);
+  reloadPagesRestoredFromCache(window);
 }
 
 // Development gallery of pictures and kit controls: the web page at /gallery.

@@ -83,3 +83,16 @@ export function installSwitchHistoryGuard(page: BrowserPage): () => void {
     history.replaceState = replace;
   };
 }
+
+/**
+ * A page the browser brings back from its back-forward cache shows what it showed when it was
+ * left, perhaps another person's screens: it starts afresh, deciding again from what is stored.
+ */
+export function reloadPagesRestoredFromCache(page: {
+  addEventListener(type: 'pageshow', listener: (event: PageTransitionEvent) => void): void;
+  location: { reload(): void };
+}): void {
+  page.addEventListener('pageshow', (event) => {
+    if (event.persisted) page.location.reload();
+  });
+}
