@@ -1,8 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useContext } from 'react';
 import { Image } from 'react-native';
 
 import { MyLoadsNavigator } from '@/src/features/myloads/navigators/MyLoadsNavigator';
+import { LoadBoardNavigator } from '@/src/features/offers/navigators/LoadBoardNavigator';
 import { DriverAssignmentNavigator } from '@/src/features/drivers/navigators/DriverAssignmentNavigator';
 import { OnboardingNavigator } from '@/src/features/drivers/navigators/OnboardingNavigator';
 import { SettingsNavigator } from '@/src/features/settings/navigators/SettingsNavigator';
@@ -10,7 +13,7 @@ import { AppColors } from '@/src/resources/AppColors';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
 import type { ContentParamList, MainTabParamList } from '@/src/navigation/navigationTypes';
-import { NavigatorKeys } from '@/src/navigation/Routes';
+import { NavigatorKeys, Routes } from '@/src/navigation/Routes';
 
 // The signed-in part of the graph, loaded once the switch first opens BaseContent or Content
 // (on the web a chunk of its own): the tab bar, the loads and settings stacks, the modals.
@@ -19,15 +22,32 @@ const Tabs = createBottomTabNavigator<MainTabParamList>();
 
 // The tab keys differ from the screens their stacks open with (MyLoads, Settings): a screen
 // named like the navigator it sits in makes navigating by name ambiguous.
-function MainTabs() {
+// Dispatchers and administrators have the load board before My Loads; everyone opens on My Loads.
+function MainTabs({ hasLoadBoard = false }: { hasLoadBoard?: boolean }) {
   return (
     <Tabs.Navigator
+      initialRouteName={NavigatorKeys.MyLoadsTab}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: AppColors.DirudidBlueDark,
         tabBarInactiveTintColor: AppColors.TextSecondary,
       }}
     >
+      {hasLoadBoard ? (
+        <Tabs.Screen
+          name={NavigatorKeys.LoadBoardTab}
+          component={LoadBoardNavigator}
+          options={{
+            tabBarLabel: Strings.LoadBoardNavigator.TabTitle,
+            tabBarIcon: ({ color, size }) => (
+              <Image
+                source={AppImages.TabLoadBoard}
+                style={{ width: size, height: size, tintColor: color }}
+              />
+            ),
+          }}
+        />
+      ) : null}
       <Tabs.Screen
         name={NavigatorKeys.MyLoadsTab}
         component={MyLoadsNavigator}
@@ -60,10 +80,19 @@ function MainTabs() {
 
 // BaseContent (drivers) and Content (dispatchers, admins) hold the same screens; each gets its
 // own tab bar instance, so moving between them starts the loads screens afresh.
+function DispatcherTabs() {
+  return <MainTabs hasLoadBoard />;
+}
+
 export function ContentNavigator() {
+  // The switch route it is shown under; none when a test draws it on its own.
+  const isDispatcher = useContext(NavigationRouteContext)?.name === Routes.Content;
   return (
     <ContentStack.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
-      <ContentStack.Screen name={NavigatorKeys.Main} component={MainTabs} />
+      <ContentStack.Screen
+        name={NavigatorKeys.Main}
+        component={isDispatcher ? DispatcherTabs : MainTabs}
+      />
       <ContentStack.Screen
         name={NavigatorKeys.DriverAssignment}
         component={DriverAssignmentNavigator}

@@ -3,6 +3,7 @@ import type {
   AuthStackParamList,
   ContentParamList,
   DriverAssignmentParamList,
+  LoadBoardStackParamList,
   MainTabParamList,
   MyLoadsStackParamList,
   OnboardingParamList,
@@ -18,6 +19,7 @@ type GraphKey =
   | keyof ContentParamList
   | keyof MainTabParamList
   | keyof MyLoadsStackParamList
+  | keyof LoadBoardStackParamList
   | keyof SettingsStackParamList
   | keyof DriverAssignmentParamList
   | keyof OnboardingParamList;

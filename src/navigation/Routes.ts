@@ -28,6 +28,10 @@ export const Routes = {
   AssignDriver: 'AssignDriver',
   CreateDriver: 'CreateDriver',
   FinishOnboarding: 'FinishOnboarding',
+  MileageBands: 'MileageBands',
+  BandOffers: 'BandOffers',
+  Reservations: 'Reservations',
+  ReservationDetails: 'ReservationDetails',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -39,6 +43,7 @@ export const NavigatorKeys = {
   Main: 'Main',
   DriverAssignment: 'DriverAssignment',
   Onboarding: 'Onboarding',
+  LoadBoardTab: 'LoadBoardTab',
   MyLoadsTab: 'MyLoadsTab',
   SettingsTab: 'SettingsTab',
   Settings: 'Settings',

@@ -6,12 +6,14 @@ import type {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import type { Id } from '@/ostrel/core';
 import type { ContainerParam, StopParam } from '@/src/loads/navigationParams';
 import type { Account } from '@/src/session/Account';
 
 // What each navigator's routes take, and the props its screens get. The parameter keys are the
 // words one screen hands the next: account, completed, container, dotNumber, email, firstName,
-// lastName, vantorelRefNumber, mcNumber, phoneNumber, reservationID, scacCode, stop, token.
+// lastName, vantorelRefNumber, mcNumber, phoneNumber, reservationID, scacCode, stop, token;
+// the load board adds bandID and range.
 
 export interface NameParams {
   firstName: string;
@@ -60,11 +62,23 @@ export type MyLoadsStackParamList = {
   ShipmentTimeline: { container: ContainerParam };
 };
 
+/** The load board: bands, a band's offers, the carrier's reservations. */
+export type LoadBoardStackParamList = {
+  MileageBands: undefined;
+  /** `range`: the band's range text, its screen's title. */
+  BandOffers: { bandID: Id; range: string };
+  Reservations: undefined;
+  ReservationDetails: { reservationID: Id };
+  LoadDetailsStop: MyLoadsStackParamList['LoadDetailsStop'];
+};
+
 export type SettingsStackParamList = {
   Settings: undefined;
 };
 
 export type MainTabParamList = {
+  /** Only dispatchers and administrators have it. */
+  LoadBoardTab?: NavigatorScreenParams<LoadBoardStackParamList> | undefined;
   MyLoadsTab: NavigatorScreenParams<MyLoadsStackParamList> | undefined;
   SettingsTab: NavigatorScreenParams<SettingsStackParamList> | undefined;
 };
@@ -143,6 +157,18 @@ export type MyLoadsScreenProps<Route extends keyof MyLoadsStackParamList> = Stac
   MyLoadsStackParamList,
   Route,
   LoadsNavigation<Route>
+>;
+
+/** A load board screen's navigation, which also reaches the tabs and the modal stacks. */
+export type LoadBoardNavigation<Route extends keyof LoadBoardStackParamList> =
+  CompositeNavigationProp<
+    NativeStackNavigationProp<LoadBoardStackParamList, Route>,
+    ContentNavigation
+  >;
+export type LoadBoardScreenProps<Route extends keyof LoadBoardStackParamList> = StackScreenProps<
+  LoadBoardStackParamList,
+  Route,
+  LoadBoardNavigation<Route>
 >;
 
 export type SettingsScreenProps<Route extends keyof SettingsStackParamList> = StackScreenProps<
