@@ -5,6 +5,7 @@ import '@/src/testing/unmountAtTestEnd';
 
 import { configure } from '@testing-library/react-native';
 
+import { disarmAllForTests } from '@/src/outbox/armedTimers';
 import { resetFakes } from '@/src/platform/fakes';
 
 // A loaded CI machine runs eight test files at once: a screen that settles in 50 ms alone can
@@ -37,6 +38,9 @@ jest.mock('@amplitude/analytics-react-native', () =>
 // centre and markers, so tests read those.
 jest.mock('@/src/platform/MapView', () => jest.requireActual('@/src/platform/MapView.web'));
 
+// The API library's fetch: the global one, as on the web, so tests can stand in for it.
+jest.mock('@/src/platform/httpFetch', () => jest.requireActual('@/src/platform/httpFetch.web'));
+
 // Screens and navigators read the safe area; the library's own mock gives fixed insets.
 jest.mock(
   'react-native-safe-area-context',
@@ -45,4 +49,9 @@ jest.mock(
 
 beforeEach(() => {
   resetFakes();
+});
+
+// A test that leaves positions waiting leaves a retry timer with them.
+afterEach(() => {
+  disarmAllForTests();
 });

@@ -96,6 +96,8 @@ export const CarrierAccountKey = 'session:carrier-account';
 export const LastLocationKey = 'last_location_timestamp';
 export const LocationDeniedKey = 'location_denied';
 export const TrackerTurnedOnKey = 'is_tracker_on';
+/** Positions that could not be sent for want of network, waiting in order. */
+export const KeptPositionsKey = 'kept_positions';
 /** User name of the token's credential in the secure credential store. */
 export const TokenCredentialUsername = 'logged-in-user';
 

@@ -14,6 +14,8 @@ export interface RequestParams {
   queryParams?: string;
   /** Lets a caller cancel; the client's own time-out applies either way. */
   signal?: AbortSignal;
+  /** The largest answer this request reads, when it is not the client's (lists of loads). */
+  maxResponseBytes?: number;
 }
 
 export type Interceptor = (params: RequestParams) => RequestParams;

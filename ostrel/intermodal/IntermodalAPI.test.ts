@@ -80,13 +80,13 @@ describe('parseContainer', () => {
   });
 
   it.each([
-    ['a live load past the facility check-out', true, 'delivery_facility_checked_out', 1],
-    ['a drop load past the facility check-out', false, 'delivery_facility_checked_out', 3],
-    ['a drop load checked in at the facility', false, 'delivery_facility_checked_in', 1],
-    ['a drop load on the return leg', false, 'return_port_gated_in', 3],
-    ['a drop load with an unknown state', false, 'somewhere', 1],
-    ['a drop load without a state', false, null, 1],
-  ])('takes the need-by date of %s from stop %i', (_label, isLive, state, stopIndex) => {
+    ['a live load past the facility check-out', 1, true, 'delivery_facility_checked_out'],
+    ['a drop load past the facility check-out', 3, false, 'delivery_facility_checked_out'],
+    ['a drop load checked in at the facility', 1, false, 'delivery_facility_checked_in'],
+    ['a drop load on the return leg', 3, false, 'return_port_gated_in'],
+    ['a drop load with an unknown state', 1, false, 'somewhere'],
+    ['a drop load without a state', 1, false, null],
+  ])('takes the need-by date of %s from stop %i', (_label, stopIndex, isLive, state) => {
     const json = containerJson({ is_live: isLive, state });
     const expected = json.shipment_ftl.stops[stopIndex]?.window_start;
     expect(parseContainer(json).needByDate).toEqual(new Date(expected as string));
@@ -102,6 +102,20 @@ describe('parseContainer', () => {
     ['a list', [{ is_reefer: true }], false],
   ])('reads isReefer from an availability that is %s', (_label, availability, isReefer) => {
     expect(parseContainer(containerJson({ availability })).isReefer).toBe(isReefer);
+  });
+
+  it.each([
+    ['no stops list', undefined],
+    ['a null stops list', null],
+    ['an empty stops list', []],
+    ['one stop', [stop(0, 'Newark', 'NJ', '2026-03-05T12:00:00Z')]],
+  ])('fails a shipment with %s as one of fewer than two stops', (_label, stops) => {
+    const json = containerJson();
+    const shipment: Record<string, unknown> = { ...json.shipment_ftl, stops };
+    if (stops === undefined) delete shipment.stops;
+    expect(() => parseContainer({ ...json, shipment_ftl: shipment })).toThrow(
+      new MalformedResponseError('Shipment needs to have 2 or more stops'),
+    );
   });
 
   it('fails with a message on a shipment of fewer than two stops or no return stop', () => {

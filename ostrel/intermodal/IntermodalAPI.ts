@@ -4,6 +4,7 @@ import {
   dataOf,
   envelope,
   isJsonObject,
+  MaxListResponseBytes,
   pathSegment,
   queryStringFromObject,
   type ApiEnvelope,
@@ -38,6 +39,12 @@ function member(body: JsonValue, key: string): JsonValue | null {
   return isJsonObject(data) ? (data[key] ?? null) : null;
 }
 
+/** The answer's data read into its record, or no data when the answer carries none. */
+function recordOf<T>(body: JsonValue, read: (data: JsonValue) => T): ApiEnvelope<T | null> {
+  const data = dataOf(body);
+  return envelope(data === undefined || data === null ? null : read(data));
+}
+
 function currentState(body: JsonValue): string | null {
   const state = member(body, 'current_state');
   return typeof state === 'string' ? state : null;
@@ -45,13 +52,20 @@ function currentState(body: JsonValue): string | null {
 
 /** The backend's intermodal endpoints: containers and their states, offers and reservations. */
 export class IntermodalAPI extends ApiClient {
-  private send(method: HttpMethod, path: string, payload?: object, queryParams?: string) {
+  private send(
+    method: HttpMethod,
+    path: string,
+    payload?: object,
+    queryParams?: string,
+    maxResponseBytes?: number,
+  ) {
     return this.httpClient.request({
       path,
       method,
       headers: this.defaultHeader(),
       ...(payload ? { body: JSON.stringify(payload) } : {}),
       ...(queryParams ? { queryParams } : {}),
+      ...(maxResponseBytes ? { maxResponseBytes } : {}),
     });
   }
 
@@ -83,8 +97,7 @@ export class IntermodalAPI extends ApiClient {
 
   async reservation(reservationId: Id): Promise<ApiEnvelope<Reservation | null>> {
     const body = await this.send('GET', `/api/v2/intermodal/reservation/${segment(reservationId)}`);
-    const data = dataOf(body);
-    return envelope(data === undefined || data === null ? null : parseReservation(data));
+    return recordOf(body, parseReservation);
   }
 
   async reservations(): Promise<ApiEnvelope<Reservation[] | null>> {
@@ -114,9 +127,10 @@ export class IntermodalAPI extends ApiClient {
       '/api/v2/intermodal/carrier/containers',
       undefined,
       queryStringFromObject(parseContainerFilter(filter)),
+      // A big carrier's completed loads come in one list.
+      MaxListResponseBytes,
     );
-    const data = dataOf(body);
-    return envelope(data === undefined || data === null ? null : parseContainers(data));
+    return recordOf(body, parseContainers);
   }
 
   async container(containerId: Id): Promise<ApiEnvelope<ContainerData | null>> {
@@ -124,8 +138,7 @@ export class IntermodalAPI extends ApiClient {
       'GET',
       `/api/v2/intermodal/carrier/containers/${segment(containerId)}`,
     );
-    const data = dataOf(body);
-    return envelope(data === undefined || data === null ? null : parseContainer(data));
+    return recordOf(body, parseContainer);
   }
 
   async containerState(containerId: Id): Promise<ApiEnvelope<string | null>> {

@@ -1,5 +1,6 @@
 // The phone builds' services (Metro takes services.web.ts for the web build).
 import { nativeAlertService } from './alerts.native';
+import { reactNativeAppActivity } from './appActivity';
 import { nativeDeviceInfo } from './device.native';
 import { asyncStorageKeyValueStore } from './keyValueStore';
 import { expoLinkService } from './links.native';
@@ -20,6 +21,7 @@ export const services: PlatformServices = {
   position: expoPositionService,
   locationPermission: expoLocationPermission,
   urlOpener: linkingUrlOpener,
+  appActivity: reactNativeAppActivity,
   network: expoNetworkState,
   alerts: nativeAlertService,
   links: expoLinkService,

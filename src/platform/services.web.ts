@@ -1,5 +1,6 @@
 // The web build's services (Metro picks this file over services.ts for the web).
 import { webAlertService } from './alerts.web';
+import { reactNativeAppActivity } from './appActivity';
 import type { DorvaneDebugHandle } from './debugHandle';
 import { webDeviceInfo } from './device.web';
 import { asyncStorageKeyValueStore } from './keyValueStore';
@@ -38,6 +39,7 @@ export const services: PlatformServices = {
   position: browserPositionService,
   locationPermission: browserLocationPermission,
   urlOpener: webUrlOpener,
+  appActivity: reactNativeAppActivity,
   network: browserNetworkState,
   alerts: webAlertService,
   links: pageLinkService,

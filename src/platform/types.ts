@@ -166,6 +166,12 @@ export interface NetworkStateService {
   onChange(listener: (isOnline: boolean) => void): () => void;
 }
 
+/** The app coming back to the foreground (on the web: its page becoming visible again). */
+export interface AppActivityService {
+  /** Calls back each time the app becomes active again; returns the unsubscribe. */
+  onForeground(listener: () => void): () => void;
+}
+
 export type OperatingSystem = 'ios' | 'android' | 'web';
 
 export interface DeviceInfo {
@@ -183,6 +189,7 @@ export interface PlatformServices {
   locationPermission: LocationPermissionService;
   urlOpener: UrlOpener;
   network: NetworkStateService;
+  appActivity: AppActivityService;
   alerts: AlertService;
   links: LinkService;
   crashReporter: CrashReporter;

@@ -1,7 +1,8 @@
 import { Analytics } from '@/src/analytics/Analytics';
 import type { AnalyticsEvent } from '@/src/analytics/AnalyticsEvent';
 import { LastLocationKey, TrackerTurnedOnKey } from '@/src/constants';
-import { signOut } from '@/src/features/settings/signOut';
+import { signOut } from '@/src/actions/signOut';
+import { defaultServices } from '@/src/services';
 import { fakes, makeFix } from '@/src/platform/fakes';
 import { Session } from '@/src/session/Session';
 
@@ -308,6 +309,46 @@ describe('LocationTracker.sendTransitionLocation', () => {
     expect(fakes.position.watchCount).toBe(0);
   });
 
+  it.each([
+    ['a fix that comes 20 s after the tap', T0 + 20000],
+    ['a fix the service had cached 50 s before it', T0 - 50000],
+  ])('stamps the point with the time of the step: %s', async (_, fixTime) => {
+    await signIn();
+    const { tracker, trackingAPI } = makeTracker();
+    tracker.sendTransitionLocation();
+    jest.setSystemTime(Math.max(T0, fixTime));
+    fakes.position.answerCurrentPosition({ fix: makeFix(fixTime) });
+    await settle();
+    expect(trackingAPI.points.map((point) => point.timestamp)).toEqual([T0]);
+  });
+
+  it('sends nothing when the fix of a step comes after a sign-out', async () => {
+    await signIn({ app_tracker_id: 'trk-first' });
+    const { tracker, trackingAPI } = makeTracker();
+    tracker.sendTransitionLocation();
+    await Session.getInstance().destroy();
+    await signIn({ app_tracker_id: 'trk-next' });
+    fakes.position.answerCurrentPosition({ fix: makeFix(T0 + 5000) });
+    await settle();
+    expect(trackingAPI.points).toEqual([]);
+  });
+
+  it('keeps the sample of a step taken without signal and sends it with the step time', async () => {
+    await signIn();
+    const { tracker, trackingAPI } = makeTracker();
+    fakes.network.setOnline(false);
+    trackingAPI.isOffline = true;
+    fakes.position.currentPositionAnswer = { fix: makeFix(T0) };
+    tracker.sendTransitionLocation();
+    await settle();
+    expect(tracker.trackingRepository.keptPositions.state().keptCount).toBe(1);
+    jest.setSystemTime(T0 + 40 * 60000);
+    trackingAPI.isOffline = false;
+    fakes.network.setOnline(true);
+    await settle();
+    expect(trackingAPI.points.map((point) => point.timestamp)).toEqual([T0]);
+  });
+
   it('reports an error with its message alone', async () => {
     const events = trackedEvents();
     const { tracker } = makeTracker();
@@ -404,7 +445,7 @@ describe('sign-out', () => {
 
   function signOutWith(tracker: LocationTracker): void {
     jest.spyOn(LocationTracker, 'getInstance').mockReturnValue(tracker);
-    signOut();
+    signOut(defaultServices);
   }
 
   it('ends a background task an earlier run left, writing nothing after the wipe', async () => {
@@ -434,6 +475,27 @@ describe('sign-out', () => {
     fakes.position.pushFix(makeFix(T0 + 20000));
     await settle(10000);
     expect(next.trackingAPI.points.map((point) => point.trackerId)).toEqual(['trk-next']);
+  });
+
+  it.each([
+    ['nobody signs in again', null],
+    ['another driver signs in meanwhile', 'trk-next'],
+  ])('sends nothing of the held calibration fix after sign-out: %s', async (_, nextTracker) => {
+    const events = trackedEvents();
+    const { tracker, trackingAPI } = await startedTracker({ app_tracker_id: 'trk-first' });
+    fakes.position.pushFix(makeFix(T0));
+    await settle(3000);
+    signOutWith(tracker);
+    await settle();
+    if (nextTracker !== null) {
+      jest.restoreAllMocks();
+      await signIn({ app_tracker_id: nextTracker });
+      await Session.getInstance().saveToken('next-token');
+    }
+    await settle(10000);
+    expect(trackingAPI.points).toEqual([]);
+    const names = events().map((event) => event.name);
+    expect(names.slice(names.indexOf('Logged Out'))).toEqual(['Logged Out']);
   });
 
   it('lands a write asked for before the wipe ahead of it, however slow the store', async () => {

@@ -93,10 +93,16 @@ export class LocationTracker {
     platform.position.stopObserving();
   }
 
-  /** Sends one current fix at once: no throttle, no calibration, whatever the tracker's state. */
+  /**
+   * Sends one current fix at once: no throttle, no calibration, whatever the tracker's state.
+   * The point carries the time of the step, not of the fix, which may come a while later
+   * (or be one the service cached): the backend learns when the step happened.
+   */
   sendTransitionLocation(): void {
+    const stepAt = Date.now();
+    const wipeCount = this.session.wipeCount();
     platform.position.getCurrentPosition(
-      (fix) => void this.sendAtOnce(fix),
+      (fix) => void this.sendAtOnce({ ...fix, timestamp: stepAt }, wipeCount),
       (error) => void this.trackingRepository.reportWatchPositionFailed(error.message),
       this.positionOptions(),
     );
@@ -218,7 +224,8 @@ export class LocationTracker {
     }
     run.timer = setTimeout(() => {
       run.timer = null;
-      void this.trackingRepository.track(kept).finally(() => this.sendFinished());
+      // A sign-out since the watch began: the held point is the signed-out person's.
+      void this.trackingRepository.track(kept, run.wipeCount).finally(() => this.sendFinished());
     }, this.waitForCalibration);
   }
 
@@ -228,14 +235,14 @@ export class LocationTracker {
     );
   }
 
-  private async sendAtOnce(fix: PositionFix): Promise<void> {
+  private async sendAtOnce(fix: PositionFix, wipeCount: number): Promise<void> {
     let point: TrackingPoint | null;
     try {
       point = await this.getTrackingPoint(fix);
     } catch {
       return;
     }
-    if (point !== null) await this.trackingRepository.track(point);
+    if (point !== null) await this.trackingRepository.track(point, wipeCount);
   }
 
   private sendFinished(): void {

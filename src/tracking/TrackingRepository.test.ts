@@ -10,7 +10,7 @@ import { Session } from '@/src/session/Session';
 import { VantorelDatabase } from '@/src/session/VantorelDatabase';
 
 import { ReportDenialStatus } from './ReportDenialStatus';
-import { makeTracker } from './testing/trackingFixtures';
+import { makeTracker, signIn } from './testing/trackingFixtures';
 import { trackingPointFrom } from './TrackingPoint';
 import { TrackingRepository } from './TrackingRepository';
 
@@ -47,7 +47,8 @@ describe('TrackingRepository', () => {
     expect(await repository.isTrackerOn()).toBe(false);
   });
 
-  it('sends a point and raises the succeeded event; a failed ping raises the failed one', async () => {
+  it('sends a point and raises the succeeded event; a refused ping raises the failed one', async () => {
+    await signIn({ app_tracker_id: 'trk-1' });
     const names = trackedNames();
     const { repository, trackingAPI } = makeTracker();
     await repository.track(point);
@@ -59,8 +60,10 @@ describe('TrackingRepository', () => {
 
   it.each([
     [403, "another tracker id than the sender's own"],
-    [401, 'no one signed in any more'],
+    [422, 'a point the backend will not take'],
+    [500, 'the backend failing'],
   ])('turns a %i refusal (%s) into the failed event, never shown', async (status) => {
+    await signIn({ app_tracker_id: 'trk-1' });
     const names = trackedNames();
     const fake = new FakeFetch().respond(status, { error: 'forbidden' });
     const http = new HttpClient({ baseUrl: 'https://api.test', fetch: fake.fetch });
@@ -72,6 +75,17 @@ describe('TrackingRepository', () => {
     await expect(repository.track(point)).resolves.toBeUndefined();
     expect(names()).toEqual(['Tracking / Failed']);
     expect(fakes.alerts.shown).toEqual([]);
+    expect(repository.keptPositions.state().keptCount).toBe(0);
+  });
+
+  it.each([
+    ['no one signed in', null],
+    ['a person with another tracker id signed in', 'trk-2'],
+  ])('sends nothing with %s', async (_, trackerId) => {
+    if (trackerId !== null) await signIn({ app_tracker_id: trackerId });
+    const { repository, trackingAPI } = makeTracker();
+    await repository.track(point);
+    expect(trackingAPI.points).toEqual([]);
   });
 
   it.each([

@@ -1,13 +1,10 @@
 import { IntermodalAPI } from '@/ostrel/intermodal';
 import { TrackingAPI } from '@/ostrel/tracking';
 import { Analytics } from '@/src/analytics/Analytics';
-import {
-  TrackingFailedEvent,
-  TrackingSucceededEvent,
-  TrackingWatchPositionFailedEvent,
-} from '@/src/analytics/events/TrackingEvents';
+import { TrackingWatchPositionFailedEvent } from '@/src/analytics/events/TrackingEvents';
 import type { TrackingPoint } from '@/src/analytics/TrackingPoint';
 import { LocationDeniedKey, TrackerTurnedOnKey } from '@/src/constants';
+import { PositionsOutbox } from '@/src/outbox/PositionsOutbox';
 import { DatabaseRecord } from '@/src/session/DatabaseRecord';
 import { Session } from '@/src/session/Session';
 import { VantorelDatabase } from '@/src/session/VantorelDatabase';
@@ -24,6 +21,8 @@ export class TrackingRepository {
     private readonly intermodalAPI: IntermodalAPI = new IntermodalAPI(),
     private readonly trackingAPI: TrackingAPI = new TrackingAPI(),
     private readonly session: Pick<Session, 'wipeCount'> = Session.getInstance(),
+    /** The points waiting for the network; the app tracks through the tracker's repository. */
+    readonly keptPositions: PositionsOutbox = new PositionsOutbox(trackingAPI, database),
   ) {}
 
   async isTrackerOn(): Promise<boolean> {
@@ -35,14 +34,12 @@ export class TrackingRepository {
     void this.database.create(new DatabaseRecord(TrackerTurnedOnKey, isOn));
   }
 
-  async track(point: TrackingPoint): Promise<void> {
-    try {
-      await this.trackingAPI.ping(point);
-    } catch {
-      Analytics.track(new TrackingFailedEvent(point));
-      return;
-    }
-    Analytics.track(new TrackingSucceededEvent(point));
+  /**
+   * Sends the point in its turn, or keeps it while there is no network; `wipeCount` is the
+   * Session's when the point was taken, so that nothing of a signed-out person goes out.
+   */
+  track(point: TrackingPoint, wipeCount?: number): Promise<void> {
+    return this.keptPositions.submit(point, wipeCount);
   }
 
   async reportWatchPositionFailed(message: string): Promise<void> {

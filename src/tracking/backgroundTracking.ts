@@ -9,6 +9,8 @@ export function registerBackgroundTracking(): void {
   platform.position.setBackgroundFixHandler((fixes) =>
     LocationTracker.getInstance().handleBackgroundFixes(fixes),
   );
+  // Positions kept in a dead zone before the app was closed or killed go out now.
+  void LocationTracker.getInstance().trackingRepository.keptPositions.resume();
 }
 
 registerBackgroundTracking();

@@ -1,24 +1,25 @@
 import { backToLoadDetails, backToMyLoads } from '@/src/navigation/contentNavigation';
 import type { DriverAssignmentNavigation } from '@/src/navigation/navigationTypes';
-import type { Container } from '@/src/loads/Container';
-import type { DriverFields } from '@/src/loads/Driver';
-import { loadsDependencies } from '@/src/loads/loadsDependencies';
+import { withDriver, type Container } from '@/src/loads/Container';
+import type { Driver } from '@/src/loads/Driver';
+import type { Services } from '@/src/services';
 
 /**
  * After an assignment: the load read afresh, shown on Load details with the driver just
  * assigned; My Loads when the load cannot be read.
  */
 export async function goBackToLoad(
+  services: Services,
   navigation: DriverAssignmentNavigation<'AssignDriver' | 'CreateDriver'>,
   container: Container,
-  driver: DriverFields,
+  driver: Driver,
 ): Promise<void> {
   let read: Container;
   try {
-    read = await loadsDependencies().loadRepository().container(container.id);
+    read = await services.loadRepository().container(container.id);
   } catch {
     backToMyLoads(navigation);
     return;
   }
-  backToLoadDetails(navigation, read.withDriver({ id: driver.id, name: driver.name }));
+  backToLoadDetails(navigation, withDriver(read, { id: driver.id, name: driver.name }));
 }

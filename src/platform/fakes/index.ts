@@ -9,6 +9,7 @@ import {
 } from '../recorders';
 import type { DeviceInfo, PlatformServices } from '../types';
 import { FakeAlertService } from './FakeAlertService';
+import { FakeAppActivity } from './FakeAppActivity';
 import { FakeKeyValueStore } from './FakeKeyValueStore';
 import { FakeLinkService } from './FakeLinkService';
 import { FakeLocationPermission } from './FakeLocationPermission';
@@ -18,6 +19,7 @@ import { FakeSecureCredentialStore } from './FakeSecureCredentialStore';
 import { FakeUrlOpener } from './FakeUrlOpener';
 
 export { FakeAlertService, type FakeAlert } from './FakeAlertService';
+export { FakeAppActivity } from './FakeAppActivity';
 export { FakeKeyValueStore } from './FakeKeyValueStore';
 export { FakeLinkService } from './FakeLinkService';
 export { FakeLocationPermission } from './FakeLocationPermission';
@@ -40,6 +42,7 @@ export interface Fakes extends PlatformServices {
   locationPermission: FakeLocationPermission;
   urlOpener: FakeUrlOpener;
   network: FakeNetworkState;
+  appActivity: FakeAppActivity;
   alerts: FakeAlertService;
   links: FakeLinkService;
   crashReporter: RecordingCrashReporter;
@@ -58,6 +61,7 @@ function makeFakes(): Fakes {
     locationPermission: new FakeLocationPermission(),
     urlOpener: new FakeUrlOpener(),
     network: new FakeNetworkState(),
+    appActivity: new FakeAppActivity(),
     alerts: new FakeAlertService(),
     links: new FakeLinkService(),
     crashReporter: new RecordingCrashReporter(),
@@ -81,6 +85,7 @@ export function resetFakes(): void {
   fakes.locationPermission.reset();
   fakes.urlOpener.reset();
   fakes.network.reset();
+  fakes.appActivity.reset();
   fakes.alerts.reset();
   fakes.links.reset();
   fakes.crashReporter.clear();
