@@ -3,6 +3,7 @@ import { Analytics } from '@/src/analytics/Analytics';
 import { CarrierRepository } from '@/src/carrier/CarrierRepository';
 import { LoadRepository } from '@/src/loads/LoadRepository';
 import { ShipmentRepository } from '@/src/loads/ShipmentRepository';
+import { OfferRepository } from '@/src/offers/OfferRepository';
 import { platform, type PlatformServices } from '@/src/platform';
 import { Session } from '@/src/session/Session';
 import { LocationPermissionManager } from '@/src/tracking/LocationPermissionManager';
@@ -33,6 +34,13 @@ export type LoadCalls = Pick<
   | 'updateContainerState'
   | 'informEquipmentCode'
   | 'streetTurn'
+  | 'assignDriverToReservation'
+>;
+
+/** The load board: offers by mileage band, reserving one, the carrier's reservations. */
+export type OfferCalls = Pick<
+  OfferRepository,
+  'mileageBands' | 'offers' | 'reserve' | 'reservation' | 'reservations' | 'acceptReservation'
 >;
 
 export type ShipmentCalls = Pick<ShipmentRepository, 'assignDriverToShipment'>;
@@ -66,6 +74,7 @@ export interface Services {
   authService(): AuthCalls;
   carrierRepository(): CarrierCalls;
   loadRepository(): LoadCalls;
+  offerRepository(): OfferCalls;
   shipmentRepository(): ShipmentCalls;
   session(): SessionCalls;
   tracker(): TrackerCalls;
@@ -79,6 +88,7 @@ export const defaultServices: Services = {
   authService: () => new AuthService(),
   carrierRepository: () => new CarrierRepository(),
   loadRepository: () => new LoadRepository(),
+  offerRepository: () => new OfferRepository(),
   shipmentRepository: () => new ShipmentRepository(),
   session: () => Session.getInstance(),
   tracker: () => LocationTracker.getInstance(),

@@ -14,7 +14,7 @@ import { SubmitDocumentsNote } from '@/src/components/SubmitDocumentsNote';
 import { VantorelRefNumber } from '@/src/constants';
 import { LoadDetailsStopItem } from '@/src/features/myloads/components/LoadDetailsStopItem';
 import { MapStyle } from '@/src/features/myloads/MapStyle';
-import { useComingBackIntoView } from '@/src/features/myloads/useComingBackIntoView';
+import { useComingBackIntoView } from '@/src/hooks/useComingBackIntoView';
 import { useLatestRead } from '@/src/hooks/useLatestRead';
 import { useSignedInAccount } from '@/src/hooks/useSignedInAccount';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';

@@ -10,12 +10,8 @@ import { LoadingView } from '@/src/components/LoadingView';
 import { BucketItem } from '@/src/features/offers/components/BucketItem';
 import { OfferFilterBar } from '@/src/features/offers/components/OfferFilterBar';
 import { ReserveDialog } from '@/src/features/offers/components/ReserveDialog';
-import {
-  useComingBackIntoView,
-  useRequest,
-  useSignedInAccount,
-} from '@/src/features/offers/interim/hooks';
-import { useServices } from '@/src/features/offers/interim/services';
+import { useComingBackIntoView, useRequest, useSignedInAccount } from '@/src/hooks';
+import { useServices } from '@/src/services';
 import { needsOnboarding } from '@/src/features/offers/needsOnboarding';
 import { bucketRow, type BucketRow } from '@/src/features/offers/offerRows';
 import { useListRead } from '@/src/features/offers/useListRead';

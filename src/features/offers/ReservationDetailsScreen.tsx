@@ -9,16 +9,12 @@ import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { ReservationID } from '@/src/constants';
 import { ErrorView } from '@/src/components/ErrorView';
 import { LoadingView } from '@/src/components/LoadingView';
-import {
-  useComingBackIntoView,
-  useLatestRead,
-  useRequest,
-} from '@/src/features/offers/interim/hooks';
-import { useServices } from '@/src/features/offers/interim/services';
+import { useComingBackIntoView, useLatestRead, useRequest } from '@/src/hooks';
+import { useServices } from '@/src/services';
 import { reservationRow } from '@/src/features/offers/offerRows';
 import { stopParam } from '@/src/loads/navigationParams';
 import { ScreenState } from '@/src/loads/ScreenState';
-import { Stop } from '@/src/loads/Stop';
+import { stopFromData } from '@/src/loads/Stop';
 import type { LoadBoardScreenProps } from '@/src/navigation/navigationTypes';
 import { Routes } from '@/src/navigation/Routes';
 import { AppColors } from '@/src/resources/AppColors';
@@ -105,7 +101,7 @@ export function ReservationDetailsScreen({ navigation, route }: Props) {
   const openPort = () => {
     if (!port) return;
     navigation.navigate(Routes.LoadDetailsStop, {
-      stop: stopParam(Stop.fromData(port)),
+      stop: stopParam(stopFromData(port)),
       reservationID: String(reservationID),
     });
   };

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ScreenState } from '@/src/loads/ScreenState';
 
-import { useLatestRead } from './interim/hooks';
+import { useLatestRead } from '@/src/hooks';
 
 export interface ListRead<T> {
   screenState: ScreenState;
