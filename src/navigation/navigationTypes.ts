@@ -83,9 +83,19 @@ export type MainTabParamList = {
   SettingsTab: NavigatorScreenParams<SettingsStackParamList> | undefined;
 };
 
+/** A reservation that a driver is put on, with the driver it has now. */
+export interface ReservationDriverParam {
+  reservationID: Id;
+  driver: { id: Id; name: string } | null;
+}
+
+/** The driver screens put a driver on a load or on a reservation of the load board. */
+export type DriverTargetParams =
+  { container: ContainerParam } | { reservation: ReservationDriverParam };
+
 export type DriverAssignmentParamList = {
-  AssignDriver: { container: ContainerParam };
-  CreateDriver: { container: ContainerParam };
+  AssignDriver: DriverTargetParams;
+  CreateDriver: DriverTargetParams;
 };
 
 export type OnboardingParamList = {

@@ -16,7 +16,7 @@ import { stopParam } from '@/src/loads/navigationParams';
 import { ScreenState } from '@/src/loads/ScreenState';
 import { stopFromData } from '@/src/loads/Stop';
 import type { LoadBoardScreenProps } from '@/src/navigation/navigationTypes';
-import { Routes } from '@/src/navigation/Routes';
+import { NavigatorKeys, Routes } from '@/src/navigation/Routes';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { FontSizes } from '@/src/resources/FontSizes';
@@ -105,6 +105,18 @@ export function ReservationDetailsScreen({ navigation, route }: Props) {
       reservationID: String(reservationID),
     });
   };
+  const openDriverAssignment = () => {
+    const driver = reservation.driver;
+    navigation.navigate(NavigatorKeys.DriverAssignment, {
+      screen: Routes.AssignDriver,
+      params: {
+        reservation: {
+          reservationID,
+          driver: driver ? { id: driver.id, name: driver.name ?? '' } : null,
+        },
+      },
+    });
+  };
   const portPlace = port ? [port.city, port.state].filter(Boolean).join(', ') : '';
   const isAccepted = acceptedLoadID !== null;
   return (
@@ -135,7 +147,9 @@ export function ReservationDetailsScreen({ navigation, route }: Props) {
           ) : null}
           <TitleValueCell
             title={texts.Driver}
-            value={reservation.driver?.name ?? texts.TapToAssign}
+            value={reservation.driver?.name || texts.TapToAssign}
+            showChevron
+            onPress={openDriverAssignment}
           />
         </View>
         {accepting.message ? <Text style={styles.warning}>{accepting.message}</Text> : null}
