@@ -7,7 +7,7 @@ import { AppFonts } from '@/src/resources/AppFonts';
 import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
-import { ButtonDisplayState, ButtonHeight, SecondaryButton } from '@/ui-kit';
+import { ButtonDisplayState, SecondaryButton } from '@/ui-kit';
 
 export interface BucketItemProps {
   bucket: BucketRow;
@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
     fontSize: FontSizes.Small,
     color: AppColors.DirudidBlueDark,
   },
-  reserve: { width: 130, height: ButtonHeight.Short },
+  reserve: { width: 130 },
 });

@@ -11,7 +11,7 @@ import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
-import { ButtonHeight, SecondaryButton, TertiaryButton, TextInput } from '@/ui-kit';
+import { SecondaryButton, TertiaryButton, TextInput } from '@/ui-kit';
 
 export interface OfferFilterBarProps {
   /** Called with the filter of the form once it reads well. */
@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
     fontSize: FontSizes.Small,
     color: AppColors.Warning,
   },
-  button: { flex: 1, height: ButtonHeight.Short },
+  button: { flex: 1 },
 });
