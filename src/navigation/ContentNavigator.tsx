@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext } from 'react';
 import { Image } from 'react-native';
 
+import { DocumentsNavigator } from '@/src/features/documents/navigators/DocumentsNavigator';
 import { MyLoadsNavigator } from '@/src/features/myloads/navigators/MyLoadsNavigator';
 import { LoadBoardNavigator } from '@/src/features/offers/navigators/LoadBoardNavigator';
 import { DriverAssignmentNavigator } from '@/src/features/drivers/navigators/DriverAssignmentNavigator';
@@ -98,6 +99,7 @@ export function ContentNavigator() {
         component={DriverAssignmentNavigator}
       />
       <ContentStack.Screen name={NavigatorKeys.Onboarding} component={OnboardingNavigator} />
+      <ContentStack.Screen name={NavigatorKeys.Documents} component={DocumentsNavigator} />
     </ContentStack.Navigator>
   );
 }

@@ -2,6 +2,7 @@ import type {
   AccountActivationParamList,
   AuthStackParamList,
   ContentParamList,
+  DocumentsParamList,
   DriverAssignmentParamList,
   LoadBoardStackParamList,
   MainTabParamList,
@@ -22,7 +23,8 @@ type GraphKey =
   | keyof LoadBoardStackParamList
   | keyof SettingsStackParamList
   | keyof DriverAssignmentParamList
-  | keyof OnboardingParamList;
+  | keyof OnboardingParamList
+  | keyof DocumentsParamList;
 
 // Checked by the compiler: a navigator's key that has no name, or a route that no navigator
 // holds, makes this file fail to type-check.

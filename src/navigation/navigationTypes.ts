@@ -15,6 +15,13 @@ import type { Account } from '@/src/session/Account';
 // lastName, vantorelRefNumber, mcNumber, phoneNumber, reservationID, scacCode, stop, token;
 // the load board adds bandID and range.
 
+export interface StopDocumentsParam {
+  containerId: Id;
+  shipmentId: Id;
+  /** The driver of a load under way or completed may add documents. */
+  mayAdd: boolean;
+}
+
 export interface NameParams {
   firstName: string;
   lastName: string;
@@ -58,7 +65,13 @@ export type MyLoadsStackParamList = {
   MyLoads: undefined;
   /** `completed`: the load came from the completed section; absent counts as false. */
   LoadDetails: { container: ContainerParam; completed?: boolean };
-  LoadDetailsStop: { stop: StopParam; vantorelRefNumber?: string; reservationID?: string };
+  LoadDetailsStop: {
+    stop: StopParam;
+    vantorelRefNumber?: string;
+    reservationID?: string;
+    /** The load whose stop this is, for its documents; absent for a reservation's stop. */
+    documents?: StopDocumentsParam;
+  };
   ShipmentTimeline: { container: ContainerParam };
 };
 
@@ -98,6 +111,11 @@ export type DriverAssignmentParamList = {
   CreateDriver: DriverTargetParams;
 };
 
+export type DocumentsParamList = {
+  AddDocument: { containerId: Id; shipmentId: Id; stopId: Id };
+  DocumentViewer: { uri: string; name: string };
+};
+
 export type OnboardingParamList = {
   FinishOnboarding: undefined;
 };
@@ -106,6 +124,7 @@ export type ContentParamList = {
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
   DriverAssignment: NavigatorScreenParams<DriverAssignmentParamList> | undefined;
   Onboarding: NavigatorScreenParams<OnboardingParamList> | undefined;
+  Documents: NavigatorScreenParams<DocumentsParamList>;
 };
 
 export type RootParamList = {
@@ -198,6 +217,15 @@ export type DriverAssignmentNavigation<Route extends keyof DriverAssignmentParam
   >;
 export type DriverAssignmentScreenProps<Route extends keyof DriverAssignmentParamList> =
   StackScreenProps<DriverAssignmentParamList, Route, DriverAssignmentNavigation<Route>>;
+
+export type DocumentsScreenProps<Route extends keyof DocumentsParamList> = StackScreenProps<
+  DocumentsParamList,
+  Route,
+  CompositeNavigationProp<
+    NativeStackNavigationProp<DocumentsParamList, Route>,
+    NativeStackNavigationProp<ContentParamList>
+  >
+>;
 
 export type OnboardingScreenProps<Route extends keyof OnboardingParamList> = StackScreenProps<
   OnboardingParamList,

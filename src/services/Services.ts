@@ -4,6 +4,8 @@ import { CarrierRepository } from '@/src/carrier/CarrierRepository';
 import { LoadRepository } from '@/src/loads/LoadRepository';
 import { ShipmentRepository } from '@/src/loads/ShipmentRepository';
 import { OfferRepository } from '@/src/offers/OfferRepository';
+import { pictureOutbox } from '@/src/outbox/appPictureOutbox';
+import type { PictureOutbox } from '@/src/outbox/PictureOutbox';
 import { platform, type PlatformServices } from '@/src/platform';
 import { Session } from '@/src/session/Session';
 import { LocationPermissionManager } from '@/src/tracking/LocationPermissionManager';
@@ -43,7 +45,16 @@ export type OfferCalls = Pick<
   'mileageBands' | 'offers' | 'reserve' | 'reservation' | 'reservations' | 'acceptReservation'
 >;
 
-export type ShipmentCalls = Pick<ShipmentRepository, 'assignDriverToShipment'>;
+export type ShipmentCalls = Pick<
+  ShipmentRepository,
+  'assignDriverToShipment' | 'uploadStopProof' | 'stopProofs'
+>;
+
+/** The document pictures waiting on the device, and their sending. */
+export type PictureCalls = Pick<
+  PictureOutbox,
+  'add' | 'waiting' | 'countFor' | 'subscribe' | 'retry' | 'discard' | 'sendNow' | 'start'
+>;
 
 /** The tracker calls screens and workflows make; none of them is awaited by a screen. */
 export type TrackerCalls = Pick<
@@ -76,6 +87,7 @@ export interface Services {
   loadRepository(): LoadCalls;
   offerRepository(): OfferCalls;
   shipmentRepository(): ShipmentCalls;
+  pictureOutbox(): PictureCalls;
   session(): SessionCalls;
   tracker(): TrackerCalls;
   trackerStarter(): TrackerStarterCalls;
@@ -90,6 +102,7 @@ export const defaultServices: Services = {
   loadRepository: () => new LoadRepository(),
   offerRepository: () => new OfferRepository(),
   shipmentRepository: () => new ShipmentRepository(),
+  pictureOutbox: () => pictureOutbox,
   session: () => Session.getInstance(),
   tracker: () => LocationTracker.getInstance(),
   trackerStarter: () => TrackerStarter,
