@@ -6,7 +6,7 @@ import { Image } from 'react-native';
 
 import { DocumentsNavigator } from '@/src/features/documents/navigators/DocumentsNavigator';
 import { MyLoadsNavigator } from '@/src/features/myloads/navigators/MyLoadsNavigator';
-import { LoadBoardNavigator } from '@/src/features/offers/navigators/LoadBoardNavigator';
+import { LoadBoardNavigator } from '@/src/navigation/LoadBoardNavigator';
 import { DriverAssignmentNavigator } from '@/src/features/drivers/navigators/DriverAssignmentNavigator';
 import { OnboardingNavigator } from '@/src/features/drivers/navigators/OnboardingNavigator';
 import { SettingsNavigator } from '@/src/features/settings/navigators/SettingsNavigator';

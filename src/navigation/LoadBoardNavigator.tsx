@@ -10,6 +10,8 @@ import { contentStackNavigationOptions } from '@/src/navigation/navigationOption
 import { Routes } from '@/src/navigation/Routes';
 import { Strings } from '@/src/resources/Strings';
 
+// The load board's stack, with the loads feature's Stop details for a reservation's port stop:
+// composed here, since a feature imports no other feature.
 const Stack = createNativeStackNavigator<LoadBoardStackParamList>();
 
 export function LoadBoardNavigator() {
