@@ -1,23 +1,28 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 import { Image } from 'react-native';
 
 import { DocumentsNavigator } from '@/src/features/documents/navigators/DocumentsNavigator';
 import { MyLoadsNavigator } from '@/src/features/myloads/navigators/MyLoadsNavigator';
-import { LoadBoardNavigator } from '@/src/navigation/LoadBoardNavigator';
 import { DriverAssignmentNavigator } from '@/src/features/drivers/navigators/DriverAssignmentNavigator';
 import { OnboardingNavigator } from '@/src/features/drivers/navigators/OnboardingNavigator';
 import { SettingsNavigator } from '@/src/features/settings/navigators/SettingsNavigator';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
+import { LoadBoardNavigator } from '@/src/navigation/LoadBoardNavigator';
 import type { ContentParamList, MainTabParamList } from '@/src/navigation/navigationTypes';
 import { NavigatorKeys, Routes } from '@/src/navigation/Routes';
+import { useServices } from '@/src/services';
+import { provideServices } from '@/src/services/appServices';
+import { contentServices } from '@/src/services/contentServices';
 
 // The signed-in part of the graph, loaded once the switch first opens BaseContent or Content
 // (on the web a chunk of its own): the tab bar, the loads and settings stacks, the modals.
+provideServices(contentServices);
+
 const ContentStack = createNativeStackNavigator<ContentParamList>();
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
@@ -88,6 +93,13 @@ function DispatcherTabs() {
 export function ContentNavigator() {
   // The switch route it is shown under; none when a test draws it on its own.
   const isDispatcher = useContext(NavigationRouteContext)?.name === Routes.Content;
+  const services = useServices();
+  // Steps and pictures kept on the device go on as soon as someone is signed in (at start-up
+  // and after sign-in alike); each outbox checks that they are this person's.
+  useEffect(() => {
+    void services.stepOutbox().start();
+    void services.pictureOutbox().start();
+  }, [services]);
   return (
     <ContentStack.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
       <ContentStack.Screen
