@@ -37,6 +37,21 @@ async function reach(route: string): Promise<void> {
   await app.checkTouchTargets();
 }
 
+/** Signs in on a page of its own (a second phone), up to My Loads. */
+async function signInOn(page: Page, account: { email: string; password: string }): Promise<void> {
+  await press('as dispatcher', page);
+  await page
+    .getByPlaceholder('Email', { exact: true })
+    .filter({ visible: true })
+    .fill(account.email);
+  await page
+    .getByPlaceholder('Password', { exact: true })
+    .filter({ visible: true })
+    .fill(account.password);
+  await press('Sign In', page);
+  await page.waitForFunction(() => document.body.dataset.route === 'MyLoads');
+}
+
 /** From My Loads to the offers of the nearest band. */
 async function openNearestBand(page: Page = app.page): Promise<void> {
   await visibleIn(page, 'tab', /Available Loads/).click();
@@ -142,22 +157,12 @@ describe('the load board', () => {
     });
     try {
       const second = await context.newPage();
-      const secondApp: AppHarness = {
-        ...app,
-        page: second,
-        waitForRoute: async (name) => {
-          await second.waitForFunction(
-            (expected) => document.body.dataset.route === expected,
-            name,
-          );
-        },
-      };
       await second.goto(app.origin + '/');
       await second.waitForSelector('#root *');
 
       await app.open('/');
       await journeys.signInAsDispatcher(app, dispatcher);
-      await journeys.signInAsDispatcher(secondApp, admin);
+      await signInOn(second, admin);
       // An administrator's My Loads asks to share the position; this journey declines.
       await press('Not now', second);
       await openNearestBand(app.page);
