@@ -9,7 +9,7 @@ import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { ReservationID } from '@/src/constants';
 import { ErrorView } from '@/src/components/ErrorView';
 import { LoadingView } from '@/src/components/LoadingView';
-import { useComingBackIntoView, useLatestRead, useRequest } from '@/src/hooks';
+import { messageOf, useComingBackIntoView, useLatestRead, useRequest } from '@/src/hooks';
 import { useServices } from '@/src/services';
 import { reservationRow } from '@/src/features/offers/offerRows';
 import { stopParam } from '@/src/loads/navigationParams';
@@ -30,8 +30,6 @@ interface Shown {
   reservation: Reservation | null;
   errorMessage: string | null;
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** One reservation: what was reserved, its port stop and driver, and Accept. */
 export function ReservationDetailsScreen({ navigation, route }: Props) {

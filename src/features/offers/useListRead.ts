@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ScreenState } from '@/src/loads/ScreenState';
 
-import { useLatestRead } from '@/src/hooks';
+import { messageOf, useLatestRead } from '@/src/hooks';
 
 export interface ListRead<T> {
   screenState: ScreenState;
@@ -11,8 +11,6 @@ export interface ListRead<T> {
   /** Reads again; a refresh keeps the list shown meanwhile. The read started last wins. */
   load(isRefresh: boolean): Promise<void>;
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** A list a screen reads from the backend, with the loading, empty and error states of My Loads. */
 export function useListRead<T>(read: () => Promise<T[]>): ListRead<T> {
