@@ -212,6 +212,21 @@ describe('Assign driver', () => {
   });
 });
 
+describe("the driver screens' screen-viewed events", () => {
+  it('reports "Screen / Assign Driver" and "Screen / Create Driver" once each, also after Back', async () => {
+    const events = watchTrackedEvents();
+    const setup = await open();
+    setup.render();
+    await press(await screen.findByRole('button', { name: 'Add a new driver' }));
+    await waitFor(() => expect(currentRoute()).toBe('CreateDriver'));
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(currentRoute()).toBe('AssignDriver'));
+    await screen.findByRole('radio', { name: 'Dee Carter' });
+    const driverScreens = ['Screen / Assign Driver', 'Screen / Create Driver'];
+    expect(events.names().filter((name) => driverScreens.includes(name))).toEqual(driverScreens);
+  });
+});
+
 describe('Add a new driver', () => {
   const type = (placeholder: string, text: string) =>
     fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
@@ -348,6 +363,12 @@ describe('Finish onboarding', () => {
     fakes.urlOpener.canOpen = false;
     await press(await openOnboarding());
     expect(fakes.urlOpener.opened).toEqual([]);
+  });
+
+  it('reports "Screen / Finish Onboarding" once', async () => {
+    const events = watchTrackedEvents();
+    await openOnboarding();
+    expect(events.names().filter((name) => name === 'Screen / Finish Onboarding')).toHaveLength(1);
   });
 
   it.each([['Got it!'], ['Close']])('"%s" closes the stack', async (name) => {
