@@ -154,6 +154,10 @@ export class HttpClient {
     } catch {
       throw new NoResponseError(signal.aborted ? 'aborted' : 'offline');
     }
+    if (params.ignoresAnswer && response.ok) {
+      void response.body?.cancel().catch(() => undefined);
+      return { response, raw: '' };
+    }
     const declared = Number(response.headers.get('content-length'));
     if (Number.isFinite(declared) && declared > this.maxResponseBytes) {
       void response.body?.cancel().catch(() => undefined);

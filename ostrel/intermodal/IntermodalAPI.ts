@@ -45,13 +45,20 @@ function currentState(body: JsonValue): string | null {
 
 /** The backend's intermodal endpoints: containers and their states, offers and reservations. */
 export class IntermodalAPI extends ApiClient {
-  private send(method: HttpMethod, path: string, payload?: object, queryParams?: string) {
+  private send(
+    method: HttpMethod,
+    path: string,
+    payload?: object,
+    queryParams?: string,
+    ignoresAnswer = false,
+  ) {
     return this.httpClient.request({
       path,
       method,
       headers: this.defaultHeader(),
       ...(payload ? { body: JSON.stringify(payload) } : {}),
       ...(queryParams ? { queryParams } : {}),
+      ...(ignoresAnswer ? { ignoresAnswer } : {}),
     });
   }
 
@@ -164,7 +171,8 @@ export class IntermodalAPI extends ApiClient {
     });
   }
 
+  /** The answer is not read: any success means the backend heard of the refusal. */
   async reportLocationPermissionDenied(): Promise<void> {
-    await this.send('POST', '/api/v2/intermodal/location-denied');
+    await this.send('POST', '/api/v2/intermodal/location-denied', undefined, undefined, true);
   }
 }
