@@ -1,7 +1,7 @@
 import type { DevState } from '../state';
 import type { ApiRequest, ApiResponse } from '../types';
 import { badRequest, data, forbidden, jsonBody, requireUser } from './http';
-import { containersUnderWayOf } from './intermodal';
+import { containersOfPoint } from './intermodal';
 
 const NUMBER_MEMBERS = ['timestamp', 'latitude', 'longitude', 'accuracy'] as const;
 
@@ -23,8 +23,8 @@ export function trackLocation(request: ApiRequest, state: DevState): ApiResponse
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
     throw badRequest('The position is out of range');
   }
-  // Kept with the moves the sender is on when it arrives, for the /trips page.
-  const containerIds = containersUnderWayOf(state, user).map((container) => container.id);
+  // Kept with the move it belongs to, for the /trips page.
+  const containerIds = containersOfPoint(state, user).map((container) => container.id);
   state.trackingPoints.push({ userId: user.id, receivedAt: state.now(), body, containerIds });
   return data({ message: 'Location received' }, 201);
 }
