@@ -38,6 +38,9 @@ jest.mock('@amplitude/analytics-react-native', () =>
 // centre and markers, so tests read those.
 jest.mock('@/src/platform/MapView', () => jest.requireActual('@/src/platform/MapView.web'));
 
+// The API library's fetch: the global one, as on the web, so tests can stand in for it.
+jest.mock('@/src/platform/httpFetch', () => jest.requireActual('@/src/platform/httpFetch.web'));
+
 // Screens and navigators read the safe area; the library's own mock gives fixed insets.
 jest.mock(
   'react-native-safe-area-context',

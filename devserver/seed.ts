@@ -1,14 +1,7 @@
 import { STATE_ORDER, seedPasswords } from './api/config';
 import { seedPasswordHash } from './api/passwords';
-import type {
-  DevCarrier,
-  DevContainer,
-  DevDriver,
-  DevMileageBand,
-  DevState,
-  DevStop,
-  DevUser,
-} from './state';
+import { seedOffers } from './offerSeed';
+import type { DevCarrier, DevContainer, DevDriver, DevState, DevStop, DevUser } from './state';
 
 // The demo carrier: a dispatcher, an admin, four drivers and containers of all six timeline
 // kinds (import/export x live, drop delivery leg, drop return leg) in assorted states, with
@@ -541,27 +534,5 @@ export function seedDemoData(state: DevState): void {
   plans.push(...ratePlans);
   for (const plan of plans) state.containers.push(makeContainer(plan, 1, now));
 
-  const today = startOfLocalDay(now);
-  const band = (id: number, lower: number, upper: number, facility: number): DevMileageBand => {
-    const place = FACILITIES[facility] as Place;
-    return {
-      id,
-      lower,
-      upper,
-      buckets: [0, 1].map((offset) => ({
-        id: id * 10 + offset,
-        origin: `${PORT_NEWARK.city}, ${PORT_NEWARK.state}`,
-        destination: `${place.city}, ${place.state}`,
-        size: offset === 0 ? '40' : '20',
-        isReefer: offset === 1,
-        isLive: offset === 0,
-        price: 300 + lower * 3 + offset * 50,
-        pickupDate: iso(today + (1 + offset) * DAY + 8 * HOUR),
-        needByDate: iso(today + (2 + offset) * DAY + 14 * HOUR),
-        loadType: 'import' as const,
-        total: 3 - offset,
-      })),
-    };
-  };
-  state.mileageBands.push(band(1, 0, 50, 1), band(2, 50, 100, 2));
+  seedOffers(state);
 }

@@ -284,12 +284,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   ): Promise<void> {
     const method = req.method ?? 'GET';
     if (urlPath === '/__control/reset' && method === 'POST') {
-      // An optional {"bulkContainers": N} seeds N generated loads beside the demo ones.
+      // An optional {"bulkContainers": N} seeds N generated loads beside the demo ones, and
+      // {"bulkBuckets": N} N offer buckets in one more band.
       const body: unknown = JSON.parse((await readBody(req)) || '{}');
       const bulk = (body as { bulkContainers?: unknown } | null)?.bulkContainers;
+      const buckets = (body as { bulkBuckets?: unknown } | null)?.bulkBuckets;
       state = createDevState({
         publicOrigin,
         bulkContainers: typeof bulk === 'number' && bulk > 0 ? Math.min(bulk, 20000) : 0,
+        bulkBuckets: typeof buckets === 'number' && buckets > 0 ? Math.min(buckets, 5000) : 0,
       });
       faults = [];
       applied = [];

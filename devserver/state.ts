@@ -1,7 +1,11 @@
+import type { DevMileageBand, DevReservation } from './offerTypes';
+import { seedBulkBuckets } from './offerSeed';
 import { seedBulkContainers, seedDemoData } from './seed';
 import type { OutboxEntry } from './types';
 
 // In-memory state of the local backend, rebuilt from the seed on start and on reset.
+
+export type { DevBucket, DevMileageBand, DevPlace, DevReservation } from './offerTypes';
 
 export type DevRole = 'dispatcher' | 'driver' | 'admin';
 
@@ -123,36 +127,6 @@ export interface DevContainer {
   shipment: DevShipment;
 }
 
-export interface DevBucket {
-  id: number;
-  origin: string;
-  destination: string;
-  size: '20' | '40' | '45';
-  isReefer: boolean;
-  isLive: boolean;
-  price: number;
-  pickupDate: string;
-  needByDate: string;
-  loadType: 'import' | 'export';
-  total: number;
-}
-
-export interface DevMileageBand {
-  id: number;
-  lower: number;
-  upper: number;
-  buckets: DevBucket[];
-}
-
-export interface DevReservation {
-  id: number;
-  carrierId: number;
-  bucket: DevBucket;
-  price: string;
-  state: 'reserved' | 'accepted';
-  driverId: number | null;
-}
-
 export type DevGrant =
   { kind: 'client'; clientId: string; expiresAt: number } | { kind: 'user'; userId: number };
 
@@ -202,6 +176,8 @@ export interface DevStateOptions {
   publicOrigin?: string;
   /** Generated loads added to the demo carrier's, for long-list benchmarks. */
   bulkContainers?: number;
+  /** Generated offer buckets in one far band, for long-list benchmarks. */
+  bulkBuckets?: number;
 }
 
 export function createDevState(options: DevStateOptions = {}): DevState {
@@ -228,6 +204,7 @@ export function createDevState(options: DevStateOptions = {}): DevState {
   };
   seedDemoData(state);
   if (options.bulkContainers) seedBulkContainers(state, options.bulkContainers);
+  if (options.bulkBuckets) seedBulkBuckets(state, options.bulkBuckets);
   return state;
 }
 

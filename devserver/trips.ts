@@ -49,6 +49,13 @@ function tripPoint(point: DevTrackingPoint): TripPoint {
   };
 }
 
+// Stored data never fails the page: a time outside what a date can hold is shown as its number.
+function fixTime(timestamp: number | null): string | null {
+  if (timestamp === null) return null;
+  const date = new Date(timestamp);
+  return Number.isNaN(date.getTime()) ? String(timestamp) : date.toISOString();
+}
+
 function timelineOf(container: DevContainer): string {
   return `${container.loadType}, ${container.isLive ? 'live' : 'drop'}`;
 }
@@ -94,7 +101,7 @@ function pointRows(points: TripPoint[]): string {
     .map(
       (point) =>
         `<tr><td>${escapeHtml(point.receivedAt)}</td><td>${escapeHtml(
-          point.timestamp === null ? null : new Date(point.timestamp).toISOString(),
+          fixTime(point.timestamp),
         )}</td><td>${escapeHtml(point.latitude)}, ${escapeHtml(point.longitude)}</td><td>${escapeHtml(
           point.accuracy,
         )}</td><td>${escapeHtml(point.speed)}</td><td>${escapeHtml(point.trackerId)}</td><td>${escapeHtml(

@@ -13,6 +13,7 @@ import {
   shipmentJson,
   stopJson,
 } from '@/devserver/api/wire';
+import { newReservation } from '@/devserver/api/offers';
 import { parsePerson } from '@/ostrel/account/AccountAPI';
 import {
   parseCarrier,
@@ -52,11 +53,8 @@ const bandJson = {
   ],
 };
 const reservation = {
-  id: 1,
-  carrierId: carrier.id,
-  bucket,
+  ...newReservation(state, carrier.id, band.id, bucket),
   price: '100.50',
-  state: 'reserved' as const,
   driverId: state.drivers[0]?.id ?? null,
 };
 

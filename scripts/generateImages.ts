@@ -235,6 +235,14 @@ const pictures: Picture[] = [
     `<rect x="8" y="26" width="84" height="50" rx="4" ${stroke(paper, 7)}/>` +
       `<path d="M26 34 V68 M42 34 V68 M58 34 V68 M74 34 V68" ${stroke(paper, 5)}/>`,
   ),
+  // The load board: a container under a magnifying glass.
+  icon(
+    'tab-load-board.png',
+    26,
+    `<rect x="6" y="44" width="58" height="38" rx="4" ${stroke(paper, 7)}/>` +
+      `<path d="M22 52 V74 M35 52 V74 M48 52 V74" ${stroke(paper, 5)}/>` +
+      `<circle cx="66" cy="30" r="18" ${stroke(paper, 7)}/><path d="M79 43 L94 58" ${stroke(paper, 9)}/>`,
+  ),
   icon(
     'tab-settings.png',
     26,

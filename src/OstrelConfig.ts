@@ -3,6 +3,7 @@
 import { APIBaseURL, APIClientID, APIClientSecret } from '@/src/constants';
 import { Session } from '@/src/session/Session';
 import { Ostrel, type FetchFunction, type Interceptor } from '@/ostrel/core';
+import { httpFetch } from '@/src/platform/httpFetch';
 
 /**
  * Adds the Session's token, read when the request is made. A request that already carries an
@@ -22,7 +23,8 @@ export function setupOstrel(fetch?: FetchFunction): void {
     clientId: APIClientID,
     clientSecret: APIClientSecret,
     interceptors: [bearerTokenInterceptor, identityInterceptor],
-    fetch,
+    // The platform's fetch: on phones one with a body stream, so the answer cap holds.
+    fetch: fetch ?? httpFetch,
   });
   // Creating the session starts the token read now, so the first request seldom waits for it.
   Session.getInstance();

@@ -46,6 +46,13 @@ describe('appLinkFromWebLink on generated links', () => {
         } catch {
           values = null;
         }
+        // A link naming its token or e-mail twice is ambiguous and refused.
+        const keys = `${query}${fragment}`
+          .split('#')[0]
+          .split('&')
+          .map((pair) => pair.split('=')[0]);
+        const named = (key: string) => keys.filter((name) => name === key).length;
+        if (named('token') > 1 || named('email') > 1) values = null;
         const token = values?.token;
         const email = values?.email;
         let expected: string | null = null;

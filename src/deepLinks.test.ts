@@ -63,6 +63,14 @@ describe('appLinkFromWebLink', () => {
     ['an encoded hash', `${site}/verify?token=abc%23x`],
     ['an encoded percent sign', `${site}/verify?token=abc%2541`],
     ['no link at all', ''],
+    // Which of two tokens or e-mails the message meant cannot be told.
+    ['a verify link with two tokens', `${site}/verify?token=abc&token=evil`],
+    ['a hash-route link with two tokens', `${site}/#/verify?token=abc&token=abc`],
+    [
+      'a reset link with two e-mails',
+      `${site}/forgotpassword?email=a%40b.test&token=t1&email=c%40d.test`,
+    ],
+    ['a reset link with two tokens', `${site}/forgotpassword?token=t0&email=a%40b.test&token=t1`],
   ])('ignores %s', (_case, url) => {
     expect(appLinkFromWebLink(url)).toBeNull();
   });

@@ -13,6 +13,15 @@ const unsafeInPath = /[/?#%]/;
 // The site (scheme and authority) and a "/#" that starts a hash route right after it.
 const hashRouteAfterSite = /^((?:[^:/?#]+:)?(?:\/\/[^/?#]*)?)\/#/;
 
+// The query reader lets a later duplicate win; a link that names its token or e-mail twice is
+// ambiguous (which one the e-mail meant cannot be told), so it is refused instead.
+const linkValueKeys = ['token', 'email'];
+
+function repeatsLinkValue(rawQuery: string): boolean {
+  const keys = rawQuery.split('&').map((pair) => pair.split('=')[0]);
+  return linkValueKeys.some((key) => keys.filter((name) => name === key).length > 1);
+}
+
 function pathValue(query: Record<string, string>, key: string): string | null {
   const value = Object.prototype.hasOwnProperty.call(query, key) ? query[key] : undefined;
   if (value === undefined || value === '' || unsafeInPath.test(value)) {
@@ -29,7 +38,7 @@ export function appLinkFromWebLink(url: string): string | null {
   if (path !== '/verify' && path !== '/forgotpassword') {
     return null;
   }
-  if (rawQuery === undefined) {
+  if (rawQuery === undefined || repeatsLinkValue(rawQuery)) {
     return null;
   }
   let query: Record<string, string> | null;

@@ -1,14 +1,18 @@
 import { waitFor } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 
 import { fakes } from '@/src/platform/fakes';
 import {
   compareVersions,
   parseAndroidResponse,
   parseIOSResponse,
+  readVersion,
   UpdateCheckTimeLimitMs,
+  versionOnPage,
   verifyUpdate,
 } from '@/src/updateCheck';
 import { FakeFetch } from '@/ostrel/core/testing';
+import { propertyRuns } from '@/ostrel/core/testing/hostileJson';
 
 let store: FakeFetch;
 let signals: (AbortSignal | null | undefined)[];
@@ -51,8 +55,30 @@ describe('compareVersions', () => {
     ['2.x.1', '2.0.1', 0],
     ['2.1b', '2.1', 0],
     ['2.1.beta', '2.1.1', -1],
+    ['v3.0.0', '2.0.0', 1],
+    [' 3.0.0', '2.0.0', 1],
+    ['V 3.0.0\n', '2.0.0', 1],
+    ['2.0.0', 'v3.0.0', -1],
   ])('%p against %p gives %p', (a, b, expected) => {
     expect(compareVersions(a, b)).toBe(expected);
+  });
+});
+
+describe('readVersion', () => {
+  it.each([
+    ['3.0.0', '3.0.0'],
+    ['v3.0.0', '3.0.0'],
+    ['  3.0.1 \n', '3.0.1'],
+    ['V 2.10', '2.10'],
+    ['4', '4'],
+    ['3.0.0\nInstall now, it is free', ''],
+    ['Varies with device', ''],
+    ['3..0', ''],
+    ['3.0.', ''],
+    ['vv3.0', ''],
+    ['', ''],
+  ])('reads %j as %j', (text, version) => {
+    expect(readVersion(text)).toBe(version);
   });
 });
 
@@ -79,6 +105,25 @@ describe('the store parsers', () => {
     expect(await parseIOSResponse(answer(body))).toBe(version);
   });
 
+  it('finds on a page what the dotted-version pattern finds', () => {
+    const pattern = /(?:\d+\.)+\d+(?=<)/;
+    fc.assert(
+      fc.property(
+        fc.string({ unit: fc.constantFrom('1', '2', '0', '.', '<', 'a', ' ') }),
+        (page) => {
+          expect(versionOnPage(page)).toBe(pattern.exec(page)?.[0] ?? '');
+        },
+      ),
+      { ...propertyRuns, numRuns: propertyRuns.numRuns * 4 },
+    );
+  });
+
+  it('reads a long run of digits and dots without a tag to the end', () => {
+    const page = `${'1.'.repeat(40_000)}1`;
+    expect(versionOnPage(page)).toBe('');
+    expect(versionOnPage(`${page}<`)).toBe(`${page}`);
+  });
+
   it('reads an unreadable body as no version', async () => {
     const broken = { text: () => Promise.reject(new TypeError('Network request failed')) };
     expect(await parseIOSResponse(broken)).toBe('');
@@ -102,6 +147,15 @@ describe('verifyUpdate', () => {
         buttons: [{ text: 'Later' }, { text: 'Update', onPress: expect.any(Function) }],
       },
     ]);
+  });
+
+  it.each([
+    ['a leading "v"', 'v3.0.0', '3.0.0'],
+    ['blanks around it', '  3.0.0 ', '3.0.0'],
+  ])('advises a newer version given with %s, shown as a version', async (_, given, shown) => {
+    store.respond(200, lookup(given));
+    await verifyUpdate();
+    expect(fakes.alerts.last?.message).toMatch(new RegExp(`Available update version: ${shown}$`));
   });
 
   it('on an old Android reads the store page', async () => {
@@ -133,6 +187,8 @@ describe('verifyUpdate', () => {
     ['knows no such app', () => store.respond(200, { resultCount: 0, results: [] })],
     ['refuses', () => store.respond(503, lookup('2.0.1'))],
     ['sends no JSON', () => store.respond(200, '<html>busy</html>')],
+    ['sends words with a version', () => store.respond(200, lookup('3.0.0\nUpdate now!'))],
+    ['sends no version at all', () => store.respond(200, lookup('Varies with device'))],
     ['cannot be reached', () => store.offline()],
   ])('shows nothing when the store %s', async (_, arrange) => {
     arrange();

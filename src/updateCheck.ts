@@ -47,7 +47,8 @@ export async function needsUpdate(): Promise<boolean> {
   if (os === 'web' || (os === 'android' && androidApiLevel >= AndroidLevelWithoutCheck)) {
     return false;
   }
-  latestVersion = await getLatestAppVersion();
+  // Only a text that reads as a version is compared and shown in the alert.
+  latestVersion = readVersion(await getLatestAppVersion());
   return compareVersions(latestVersion, AppVersion) === 1;
 }
 
@@ -98,23 +99,57 @@ export async function parseIOSResponse(response: StoreResponse): Promise<string>
   }
 }
 
-// Numbers joined by dots, right before the tag that closes them. Segments may have several
-// digits (2.10.0), which a one-digit pattern would cut to its tail.
-const pageVersionPattern = /(?:\d+\.)+\d+(?=<)/;
+/**
+ * The first dotted version that closes a tag on the store page (numbers joined by dots, right
+ * before a "<"; segments may have several digits), or the empty text. Read in one pass: a
+ * pattern with a repeated group backtracks over every long run of digits and dots.
+ */
+export function versionOnPage(page: string): string {
+  for (let close = page.indexOf('<'); close !== -1; close = page.indexOf('<', close + 1)) {
+    // The longest run of digit groups joined by single dots that ends right before the "<".
+    let index = close - 1;
+    let start = close;
+    let dots = 0;
+    while (isDigit(page, index)) {
+      while (isDigit(page, index)) index -= 1;
+      start = index + 1;
+      if (page[index] !== '.' || !isDigit(page, index - 1)) break;
+      dots += 1;
+      index -= 1;
+    }
+    if (dots > 0) return page.slice(start, close);
+  }
+  return '';
+}
+
+function isDigit(text: string, index: number): boolean {
+  const code = index >= 0 ? text.charCodeAt(index) : NaN;
+  return code >= 48 && code <= 57;
+}
 
 /** The first dotted version that closes a tag on the store page, or the empty text. */
 export async function parseAndroidResponse(response: StoreResponse): Promise<string> {
   try {
-    return pageVersionPattern.exec(await response.text())?.[0] ?? '';
+    return versionOnPage(await response.text());
   } catch {
     return '';
   }
 }
 
 /**
+ * A store's version text as a version: blanks around it and a leading "v" are dropped; the
+ * empty text when what is left is not numbers joined by dots (words, lines, a whole page).
+ */
+export function readVersion(text: string): string {
+  const version = withoutMarks(text);
+  return /^\d{1,9}(?:\.\d{1,9}){0,9}$/.test(version) ? version : '';
+}
+
+/**
  * 1 when a is newer than b, -1 when older, 0 when the same; -1 when either is missing or
- * empty. Segments compare as numbers; a missing segment counts as 0, and so does one that
- * does not start with a digit (a segment such as "1b" counts as 1).
+ * empty. Blanks around a text and a leading "v" are dropped first. Segments compare as
+ * numbers; a missing segment counts as 0, and so does one that does not start with a digit
+ * (a segment such as "1b" counts as 1).
  */
 export function compareVersions(
   a: string | null | undefined,
@@ -123,8 +158,8 @@ export function compareVersions(
   if (!a || !b) {
     return -1;
   }
-  const aSegments = a.split('.');
-  const bSegments = b.split('.');
+  const aSegments = withoutMarks(a).split('.');
+  const bSegments = withoutMarks(b).split('.');
   const length = Math.max(aSegments.length, bSegments.length);
   for (let index = 0; index < length; index += 1) {
     const aValue = segmentValue(aSegments[index]);
@@ -133,6 +168,10 @@ export function compareVersions(
     if (aValue < bValue) return -1;
   }
   return 0;
+}
+
+function withoutMarks(version: string): string {
+  return version.trim().replace(/^v\s*/i, '');
 }
 
 function segmentValue(segment: string | undefined): number {

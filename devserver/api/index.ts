@@ -4,6 +4,7 @@ import * as account from './account';
 import * as auth from './auth';
 import { ApiFailure, badRequest, failureResponse, json, notFound } from './http';
 import * as intermodal from './intermodal';
+import * as offers from './offers';
 import * as shipments from './shipments';
 import { trackLocation } from './tracking';
 
@@ -50,20 +51,16 @@ const routes: Route[] = [
   route('PUT', '/api/v2/intermodal/containers/:id/state', intermodal.updateContainerState),
   route('POST', '/api/v2/intermodal/containers/:id/street/turn', intermodal.streetTurn),
   route('POST', '/api/v2/intermodal/location-denied', intermodal.locationDenied),
-  route('GET', '/api/v2/intermodal/mileage_bands', intermodal.mileageBands),
-  route('GET', '/api/v2/intermodal/mileage_bands/:id/buckets', intermodal.bandBuckets),
-  route(
-    'POST',
-    '/api/v2/intermodal/mileage_bands/:id/buckets/:id/reserve',
-    intermodal.reserveBucket,
-  ),
-  route('GET', '/api/v2/intermodal/reservation/', intermodal.listReservations),
-  route('GET', '/api/v2/intermodal/reservation/:id', intermodal.getReservation),
-  route('POST', '/api/v2/intermodal/reservation/:id/accept', intermodal.acceptReservation),
+  route('GET', '/api/v2/intermodal/mileage_bands', offers.mileageBands),
+  route('GET', '/api/v2/intermodal/mileage_bands/:id/buckets', offers.bandBuckets),
+  route('POST', '/api/v2/intermodal/mileage_bands/:id/buckets/:id/reserve', offers.reserveBucket),
+  route('GET', '/api/v2/intermodal/reservation/', offers.listReservations),
+  route('GET', '/api/v2/intermodal/reservation/:id', offers.getReservation),
+  route('POST', '/api/v2/intermodal/reservation/:id/accept', offers.acceptReservation),
   route(
     'POST',
     '/api/v2/intermodal/reservation/:id/assign_driver',
-    intermodal.assignDriverToReservation,
+    offers.assignDriverToReservation,
   ),
 
   route('GET', '/api/v2/shipments', shipments.listShipments),

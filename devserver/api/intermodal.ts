@@ -1,4 +1,4 @@
-import { nextId, type DevContainer, type DevState, type DevUser } from '../state';
+import { type DevContainer, type DevState, type DevUser } from '../state';
 import type { ApiRequest, ApiResponse } from '../types';
 import { carrierOf, driverOf } from './account';
 import {
@@ -7,13 +7,11 @@ import {
   data,
   jsonBody,
   notFound,
-  requireDispatcher,
   requireUser,
-  requiredId,
   requiredText,
   unprocessable,
 } from './http';
-import { bucketJson, containerJson, reservationJson } from './wire';
+import { containerJson } from './wire';
 import { STATE_ORDER } from './config';
 
 export const stateIndex = (state: string) => (STATE_ORDER as readonly string[]).indexOf(state);
@@ -258,119 +256,4 @@ export function locationDenied(request: ApiRequest, state: DevState): ApiRespons
   const user = requireUser(request, state);
   state.locationDenials.push({ userId: user.id, at: state.now() });
   return data({ message: 'Noted' }, 201);
-}
-
-// Offers and reservations.
-
-export function mileageBands(request: ApiRequest, state: DevState): ApiResponse {
-  requireUser(request, state);
-  return data(
-    state.mileageBands.map((band) => ({
-      id: band.id,
-      lower: band.lower,
-      upper: band.upper,
-      buckets: band.buckets.map((bucket) => ({
-        price: bucket.price,
-        origin: bucket.origin,
-        destination: bucket.destination,
-        pickup_date: bucket.pickupDate,
-        appointments_window: [bucket.needByDate, bucket.needByDate],
-      })),
-    })),
-  );
-}
-
-function findBand(state: DevState, bandId: string) {
-  const band = state.mileageBands.find((candidate) => String(candidate.id) === bandId);
-  if (!band) throw notFound('No such mileage band');
-  return band;
-}
-
-export function bandBuckets(request: ApiRequest, state: DevState, bandId: string): ApiResponse {
-  requireUser(request, state);
-  const origin = request.query.get('origin');
-  const destination = request.query.get('destination');
-  const needBy = request.query.get('need_by_date');
-  if (needBy !== null && !/^\d{4}-\d{2}-\d{2}$/.test(needBy)) {
-    throw badRequest('"need_by_date" must be YYYY-MM-DD');
-  }
-  const buckets = findBand(state, bandId).buckets.filter(
-    (bucket) =>
-      bucket.total > 0 &&
-      (!origin || bucket.origin === origin) &&
-      (!destination || bucket.destination === destination) &&
-      (!needBy || bucket.needByDate.slice(0, 10) === needBy),
-  );
-  return data(buckets.map(bucketJson));
-}
-
-export function reserveBucket(
-  request: ApiRequest,
-  state: DevState,
-  bandId: string,
-  bucketId: string,
-): ApiResponse {
-  const user = requireUser(request, state);
-  requireDispatcher(user);
-  const bucket = findBand(state, bandId).buckets.find((b) => String(b.id) === bucketId);
-  if (!bucket) throw notFound('No such bucket');
-  if (bucket.total <= 0) throw unprocessable('No offer is left in this bucket');
-  bucket.total -= 1;
-  const reservation = {
-    id: nextId(state),
-    carrierId: user.carrierId,
-    bucket: { ...bucket },
-    price: bucket.price.toFixed(2),
-    state: 'reserved' as const,
-    driverId: null,
-  };
-  state.reservations.push(reservation);
-  return data({ id: reservation.id }, 201);
-}
-
-function findReservation(state: DevState, user: DevUser, id: string) {
-  const reservation = state.reservations.find(
-    (candidate) => String(candidate.id) === id && candidate.carrierId === user.carrierId,
-  );
-  if (!reservation) throw notFound('No such reservation');
-  return reservation;
-}
-
-export function listReservations(request: ApiRequest, state: DevState): ApiResponse {
-  const user = requireUser(request, state);
-  return data(
-    state.reservations
-      .filter((reservation) => reservation.carrierId === user.carrierId)
-      .map((reservation) => reservationJson(state, reservation)),
-  );
-}
-
-export function getReservation(request: ApiRequest, state: DevState, id: string): ApiResponse {
-  const user = requireUser(request, state);
-  return data(reservationJson(state, findReservation(state, user, id)));
-}
-
-export function acceptReservation(request: ApiRequest, state: DevState, id: string): ApiResponse {
-  const user = requireUser(request, state);
-  requireDispatcher(user);
-  const reservation = findReservation(state, user, id);
-  reservation.state = 'accepted';
-  return data({ id: reservation.id });
-}
-
-export function assignDriverToReservation(
-  request: ApiRequest,
-  state: DevState,
-  id: string,
-): ApiResponse {
-  const user = requireUser(request, state);
-  requireDispatcher(user);
-  const reservation = findReservation(state, user, id);
-  const driverId = requiredId(jsonBody(request), 'driver_id');
-  const driver = state.drivers.find(
-    (candidate) => String(candidate.id) === driverId && candidate.carrierId === user.carrierId,
-  );
-  if (!driver) throw unprocessable('No driver of this carrier has this id');
-  reservation.driverId = driver.id;
-  return data({ id: reservation.id });
 }

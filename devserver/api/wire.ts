@@ -3,6 +3,7 @@ import type {
   DevCarrier,
   DevContainer,
   DevDriver,
+  DevMileageBand,
   DevReservation,
   DevShipment,
   DevState,
@@ -171,13 +172,45 @@ export function bucketJson(bucket: DevBucket) {
   };
 }
 
+/**
+ * A band in the band list: one summary per lane (origin to destination) of the offers still
+ * open, with the lowest price, the earliest pickup and the span of need-by dates.
+ */
+export function bandJson(band: DevMileageBand) {
+  const lanes = new Map<string, DevBucket[]>();
+  for (const bucket of band.buckets) {
+    if (bucket.total <= 0) continue;
+    const key = `${bucket.origin}\u0000${bucket.destination}`;
+    lanes.set(key, [...(lanes.get(key) ?? []), bucket]);
+  }
+  const earliest = (dates: string[]) => dates.reduce((a, b) => (a <= b ? a : b));
+  const latest = (dates: string[]) => dates.reduce((a, b) => (a >= b ? a : b));
+  return {
+    id: band.id,
+    lower: band.lower,
+    upper: band.upper,
+    buckets: [...lanes.values()].map((buckets) => {
+      const needBy = buckets.map((bucket) => bucket.needByDate);
+      return {
+        price: Math.min(...buckets.map((bucket) => bucket.price)),
+        origin: buckets[0]?.origin,
+        destination: buckets[0]?.destination,
+        pickup_date: earliest(buckets.map((bucket) => bucket.pickupDate)),
+        appointments_window: [earliest(needBy), latest(needBy)],
+      };
+    }),
+  };
+}
+
 export function reservationJson(state: DevState, reservation: DevReservation) {
   return {
     id: reservation.id,
     price: reservation.price,
     state: reservation.state,
     availability: bucketJson(reservation.bucket),
-    port: null,
+    port: stopJson(reservation.port),
     driver: shipmentDriverJson(state, reservation.driverId),
+    container_id: reservation.containerId,
+    created_at: reservation.createdAt,
   };
 }

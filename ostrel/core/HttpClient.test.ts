@@ -6,7 +6,7 @@ import {
   NotFoundError,
   ResponseTooLargeError,
 } from './errors';
-import { HttpClient, MaxResponseBytes } from './HttpClient';
+import { HttpClient, MaxListResponseBytes, MaxResponseBytes } from './HttpClient';
 import { MalformedResponseError } from './json';
 import type { RequestParams } from './RequestParams';
 import { FakeFetch } from './testing';
@@ -208,6 +208,43 @@ describe('HttpClient.request against a hostile or broken server', () => {
     expect(failure).toBeInstanceOf(ResponseTooLargeError);
     expect((failure as Error).message).toMatch(/too large/);
     expect(pulled).toBeLessThan(MaxResponseBytes + 2 * 64 * 1024);
+  });
+
+  it.each([
+    ['a small cap of its own', 200_000],
+    ['the cap of lists', MaxListResponseBytes],
+  ])('stops reading an endless answer at %s', async (_name, limit) => {
+    let pulled = 0;
+    const chunk = new Uint8Array(64 * 1024).fill(0x20);
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulled += chunk.byteLength;
+        // Ends only far beyond every cap, so a regression ends too.
+        if (pulled > 4 * MaxListResponseBytes) controller.close();
+        else controller.enqueue(chunk);
+      },
+    });
+    const client = new HttpClient({
+      baseUrl: 'https://api.test',
+      fetch: fakeFetchOf(() => new Response(body, { status: 200 })),
+    });
+    const failure = await client
+      .request({ ...get, maxResponseBytes: limit })
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ResponseTooLargeError);
+    expect((failure as ResponseTooLargeError).limitBytes).toBe(limit);
+    expect(pulled).toBeLessThan(limit + 3 * chunk.byteLength);
+  });
+
+  it('reads an answer above the ordinary cap when the request allows the cap of lists', async () => {
+    const text = JSON.stringify({ data: ['x'.repeat(MaxResponseBytes)] });
+    const client = new HttpClient({
+      baseUrl: 'https://api.test',
+      fetch: fakeFetchOf(() => new Response(text, { status: 200 })),
+    });
+    await expect(client.request(get)).rejects.toBeInstanceOf(ResponseTooLargeError);
+    const body = await client.request({ ...get, maxResponseBytes: MaxListResponseBytes });
+    expect((body as { data: string[] }).data[0]).toHaveLength(MaxResponseBytes);
   });
 
   it('refuses an answer whose declared length is over the cap without reading it', async () => {

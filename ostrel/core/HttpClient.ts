@@ -20,10 +20,17 @@ export interface HttpClientOptions {
 export const DefaultTimeoutMs = 30_000;
 
 /**
- * The largest answer read. The biggest real answers are container lists (a few kilobytes per
- * load); 4 MiB holds a carrier's whole history many times over and still bounds a phone's memory.
+ * The largest answer read, for every answer that is not a list of loads: one load, a state, a
+ * token, a page of offers. It bounds a phone's memory against a broken or hostile server.
  */
 export const MaxResponseBytes = 4 * 1024 * 1024;
+
+/**
+ * The largest list of loads read. A load is about 2,850 bytes on the wire and a big carrier's
+ * completed list reaches 20,000 loads (about 57 MB); 80 MiB leaves room for loads with more
+ * stops and proofs than the average (about 29,000 average loads).
+ */
+export const MaxListResponseBytes = 80 * 1024 * 1024;
 
 /** Longer refusal texts are not the backend's words for a person but a dump. */
 export const MaxErrorDescriptionLength = 300;
@@ -114,8 +121,9 @@ export class HttpClient {
     params.signal?.addEventListener('abort', onCallerAbort);
 
     try {
+      const limit = params.maxResponseBytes ?? this.maxResponseBytes;
       const { response, raw } = await Promise.race([
-        this.exchange(fetchFunction, params, controller.signal),
+        this.exchange(fetchFunction, params, controller.signal, limit),
         stopped,
       ]);
       if (!response.ok) {
@@ -142,6 +150,7 @@ export class HttpClient {
     fetchFunction: FetchFunction,
     params: RequestParams,
     signal: AbortSignal,
+    limit: number,
   ): Promise<{ response: Response; raw: string }> {
     let response: Response;
     try {
@@ -159,12 +168,12 @@ export class HttpClient {
       return { response, raw: '' };
     }
     const declared = Number(response.headers.get('content-length'));
-    if (Number.isFinite(declared) && declared > this.maxResponseBytes) {
+    if (Number.isFinite(declared) && declared > limit) {
       void response.body?.cancel().catch(() => undefined);
-      throw new ResponseTooLargeError(this.maxResponseBytes);
+      throw new ResponseTooLargeError(limit);
     }
     try {
-      return { response, raw: await readCapped(response, this.maxResponseBytes) };
+      return { response, raw: await readCapped(response, limit) };
     } catch (error) {
       if (error instanceof ResponseTooLargeError) throw error;
       throw new NoResponseError(signal.aborted ? 'aborted' : 'offline');
@@ -173,8 +182,9 @@ export class HttpClient {
 }
 
 /**
- * The body as text, refusing more than `limit` bytes. Where the platform's fetch gives no
- * stream (React Native's), the declared length was checked and the whole text is measured.
+ * The body as text, refusing more than `limit` bytes while it arrives. The app hands phones a
+ * fetch with a body stream; a fetch without one (React Native's own) is read whole, after the
+ * declared length was checked, and then measured.
  */
 async function readCapped(response: Response, limit: number): Promise<string> {
   const stream = response.body;

@@ -19,6 +19,8 @@ export interface RequestParams {
    * with an empty object whatever its body holds, and the body is not read.
    */
   ignoresAnswer?: boolean;
+  /** The largest answer this request reads, when it is not the client's (lists of loads). */
+  maxResponseBytes?: number;
 }
 
 export type Interceptor = (params: RequestParams) => RequestParams;

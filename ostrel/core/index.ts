@@ -3,6 +3,7 @@ export {
   HttpClient,
   DefaultTimeoutMs,
   MaxResponseBytes,
+  MaxListResponseBytes,
   MaxErrorDescriptionLength,
   type FetchFunction,
   type HttpClientOptions,
@@ -59,5 +60,6 @@ export {
 } from './json';
 export { jsonHeaders, ApiClient } from './ApiClient';
 export { base64FromText } from './base64';
-export { pathSegment } from './pathSegment';
+export { pathSegment, PathSegmentError } from './pathSegment';
+export { hasLoneSurrogate, percentEncode, wellFormedText } from './wellFormed';
 export { readFilePart, appendFilePart, type DeviceFilePart, type FormFilePart } from './filePart';

@@ -3,6 +3,7 @@ import { FakeFetch } from '@/ostrel/core/testing';
 import { LegType, LoadStatus, LoadType } from '@/ostrel/types';
 
 import { IntermodalAPI } from './IntermodalAPI';
+import type { MileageBandFilter } from './records';
 import { parseContainer, parseReservation } from './parsers';
 
 function stop(index: number, city: string, state: string, windowStart: string) {
@@ -79,13 +80,13 @@ describe('parseContainer', () => {
   });
 
   it.each([
-    ['a live load past the facility check-out', true, 'delivery_facility_checked_out', 1],
-    ['a drop load past the facility check-out', false, 'delivery_facility_checked_out', 3],
-    ['a drop load checked in at the facility', false, 'delivery_facility_checked_in', 1],
-    ['a drop load on the return leg', false, 'return_port_gated_in', 3],
-    ['a drop load with an unknown state', false, 'somewhere', 1],
-    ['a drop load without a state', false, null, 1],
-  ])('takes the need-by date of %s from stop %i', (_label, isLive, state, stopIndex) => {
+    ['a live load past the facility check-out', 1, true, 'delivery_facility_checked_out'],
+    ['a drop load past the facility check-out', 3, false, 'delivery_facility_checked_out'],
+    ['a drop load checked in at the facility', 1, false, 'delivery_facility_checked_in'],
+    ['a drop load on the return leg', 3, false, 'return_port_gated_in'],
+    ['a drop load with an unknown state', 1, false, 'somewhere'],
+    ['a drop load without a state', 1, false, null],
+  ])('takes the need-by date of %s from stop %i', (_label, stopIndex, isLive, state) => {
     const json = containerJson({ is_live: isLive, state });
     const expected = json.shipment_ftl.stops[stopIndex]?.window_start;
     expect(parseContainer(json).needByDate).toEqual(new Date(expected as string));
@@ -101,6 +102,20 @@ describe('parseContainer', () => {
     ['a list', [{ is_reefer: true }], false],
   ])('reads isReefer from an availability that is %s', (_label, availability, isReefer) => {
     expect(parseContainer(containerJson({ availability })).isReefer).toBe(isReefer);
+  });
+
+  it.each([
+    ['no stops list', undefined],
+    ['a null stops list', null],
+    ['an empty stops list', []],
+    ['one stop', [stop(0, 'Newark', 'NJ', '2026-03-05T12:00:00Z')]],
+  ])('fails a shipment with %s as one of fewer than two stops', (_label, stops) => {
+    const json = containerJson();
+    const shipment: Record<string, unknown> = { ...json.shipment_ftl, stops };
+    if (stops === undefined) delete shipment.stops;
+    expect(() => parseContainer({ ...json, shipment_ftl: shipment })).toThrow(
+      new MalformedResponseError('Shipment needs to have 2 or more stops'),
+    );
   });
 
   it('fails with a message on a shipment of fewer than two stops or no return stop', () => {
@@ -182,6 +197,30 @@ describe('IntermodalAPI requests', () => {
     await api.availabilityOfOffers(3, {});
     expect(fake.requests[1]?.url).toBe(
       'https://api.test/api/v2/intermodal/mileage_bands/3/buckets',
+    );
+  });
+
+  it.each<[string, MileageBandFilter, string]>([
+    ['an origin only', { origin: 'Elizabeth' }, '?origin=Elizabeth'],
+    [
+      'all three, in order',
+      {
+        needByDate: new Date('2026-03-06T12:00:00Z'),
+        destination: 'Edison',
+        origin: 'Bayonne',
+      },
+      '?origin=Bayonne&destination=Edison&need_by_date=2026-03-06',
+    ],
+    ['empty and absent members', { origin: '', destination: null, needByDate: null }, ''],
+    // A date the user never finished typing must not crash the read.
+    ['an invalid date', { origin: 'Bayonne', needByDate: new Date('') }, '?origin=Bayonne'],
+    ['a date past year 9999', { needByDate: new Date(Date.UTC(10000, 0, 1)) }, ''],
+  ])('sends a filter of %s', async (_label, filter, query) => {
+    const { fake, api } = setup();
+    fake.respond(200, { data: [] });
+    await api.availabilityOfOffers(3, filter);
+    expect(fake.last.url).toBe(
+      `https://api.test/api/v2/intermodal/mileage_bands/3/buckets${query}`,
     );
   });
 

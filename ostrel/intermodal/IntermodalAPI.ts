@@ -4,12 +4,14 @@ import {
   dataOf,
   envelope,
   isJsonObject,
+  MaxListResponseBytes,
   pathSegment,
   queryStringFromObject,
   type ApiEnvelope,
   type HttpMethod,
   type Id,
   type JsonValue,
+  type RequestParams,
 } from '@/ostrel/core';
 
 import {
@@ -38,6 +40,12 @@ function member(body: JsonValue, key: string): JsonValue | null {
   return isJsonObject(data) ? (data[key] ?? null) : null;
 }
 
+/** The answer's data read into its record, or no data when the answer carries none. */
+function recordOf<T>(body: JsonValue, read: (data: JsonValue) => T): ApiEnvelope<T | null> {
+  const data = dataOf(body);
+  return envelope(data === undefined || data === null ? null : read(data));
+}
+
 function currentState(body: JsonValue): string | null {
   const state = member(body, 'current_state');
   return typeof state === 'string' ? state : null;
@@ -50,7 +58,7 @@ export class IntermodalAPI extends ApiClient {
     path: string,
     payload?: object,
     queryParams?: string,
-    ignoresAnswer = false,
+    options: Pick<RequestParams, 'maxResponseBytes' | 'ignoresAnswer'> = {},
   ) {
     return this.httpClient.request({
       path,
@@ -58,7 +66,7 @@ export class IntermodalAPI extends ApiClient {
       headers: this.defaultHeader(),
       ...(payload ? { body: JSON.stringify(payload) } : {}),
       ...(queryParams ? { queryParams } : {}),
-      ...(ignoresAnswer ? { ignoresAnswer } : {}),
+      ...options,
     });
   }
 
@@ -90,8 +98,7 @@ export class IntermodalAPI extends ApiClient {
 
   async reservation(reservationId: Id): Promise<ApiEnvelope<Reservation | null>> {
     const body = await this.send('GET', `/api/v2/intermodal/reservation/${segment(reservationId)}`);
-    const data = dataOf(body);
-    return envelope(data === undefined || data === null ? null : parseReservation(data));
+    return recordOf(body, parseReservation);
   }
 
   async reservations(): Promise<ApiEnvelope<Reservation[] | null>> {
@@ -121,9 +128,10 @@ export class IntermodalAPI extends ApiClient {
       '/api/v2/intermodal/carrier/containers',
       undefined,
       queryStringFromObject(parseContainerFilter(filter)),
+      // A big carrier's completed loads come in one list.
+      { maxResponseBytes: MaxListResponseBytes },
     );
-    const data = dataOf(body);
-    return envelope(data === undefined || data === null ? null : parseContainers(data));
+    return recordOf(body, parseContainers);
   }
 
   async container(containerId: Id): Promise<ApiEnvelope<ContainerData | null>> {
@@ -131,8 +139,7 @@ export class IntermodalAPI extends ApiClient {
       'GET',
       `/api/v2/intermodal/carrier/containers/${segment(containerId)}`,
     );
-    const data = dataOf(body);
-    return envelope(data === undefined || data === null ? null : parseContainer(data));
+    return recordOf(body, parseContainer);
   }
 
   async containerState(containerId: Id): Promise<ApiEnvelope<string | null>> {
@@ -173,6 +180,8 @@ export class IntermodalAPI extends ApiClient {
 
   /** The answer is not read: any success means the backend heard of the refusal. */
   async reportLocationPermissionDenied(): Promise<void> {
-    await this.send('POST', '/api/v2/intermodal/location-denied', undefined, undefined, true);
+    await this.send('POST', '/api/v2/intermodal/location-denied', undefined, undefined, {
+      ignoresAnswer: true,
+    });
   }
 }

@@ -1,4 +1,5 @@
 export { IntermodalAPI } from './IntermodalAPI';
+export { ContainerStop, dueStopOfLeg, type ContainerStopPosition } from './legStops';
 export {
   parseReservation,
   parseContainers,

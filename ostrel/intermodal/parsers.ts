@@ -17,6 +17,7 @@ import {
 } from '@/ostrel/core';
 import { ContainerState, ContainerStateIndex, LegType, LoadStatus, LoadType } from '@/ostrel/types';
 
+import { ContainerStop, dueStopOfLeg } from './legStops';
 import type {
   ContainerData,
   ContainerFilter,
@@ -43,12 +44,15 @@ function place(stop: JsonObject): string {
   return `${text(stop, 'city') ?? ''}, ${text(stop, 'state') ?? ''}`;
 }
 
-/** A drop load left at the facility is due back at the port (stop 3), else at the facility. */
+/**
+ * A drop load whose container waits at the facility after the delivery check-out is due on its
+ * return leg; every other load is due on its delivery leg.
+ */
 export function getNeedByDate(container: JsonObject, stops: JsonValue[]): Date | null {
   const p = containerStateIndex(typeof container.state === 'string' ? container.state : null);
   const q = containerStateIndex(ContainerState.DeliveryFacilityCheckedOut);
-  const stopIndex = container.is_live === true || p < q ? 1 : 3;
-  const stop = stops[stopIndex];
+  const leg = container.is_live === true || p < q ? LegType.Delivery : LegType.Return;
+  const stop = stops[dueStopOfLeg(leg)];
   if (!isJsonObject(stop)) {
     throw new MalformedResponseError('Shipment of a dropped container needs its return stop');
   }
@@ -58,12 +62,13 @@ export function getNeedByDate(container: JsonObject, stops: JsonValue[]): Date |
 export function parseContainer(json: unknown): ContainerData {
   const container = asObject(json, 'Container');
   const shipment = requiredObject(container, 'shipment_ftl', 'Container shipment');
-  const stopsJson = asArray(shipment.stops, 'Shipment stops');
+  // No stops list at all is as short a route as an empty one.
+  const stopsJson = asArray(shipment.stops ?? [], 'Shipment stops');
   if (stopsJson.length < 2)
     throw new MalformedResponseError('Shipment needs to have 2 or more stops');
   const stops = stopsJson.map(requiredStop);
-  const first = asObject(stopsJson[0], 'Stop');
-  const second = asObject(stopsJson[1], 'Stop');
+  const first = asObject(stopsJson[ContainerStop.Port], 'Stop');
+  const second = asObject(stopsJson[ContainerStop.DeliveryFacility], 'Stop');
   const driver = parseDriver(shipment.driver);
   // Only an availability object can make a reefer; any other value counts as none.
   const availability = isJsonObject(container.availability) ? container.availability : null;
@@ -82,8 +87,8 @@ export function parseContainer(json: unknown): ContainerData {
       driver,
       stops,
     },
-    port: stops[0] as StopData,
-    facility: stops[1] as StopData,
+    port: stops[ContainerStop.Port] as StopData,
+    facility: stops[ContainerStop.DeliveryFacility] as StopData,
     isReefer: availability?.is_reefer === true,
     isLive: asSent(container, 'is_live'),
     containerLength: asSent(container, 'equipment_length'),
@@ -167,6 +172,13 @@ export function parseOfferAvailability(json: JsonValue): OfferAvailability {
   };
 }
 
+/** "YYYY-MM-DD" of the instant in UTC; none for an invalid date or one past year 9999. */
+function utcCalendarDate(date: Date | null | undefined): string | null {
+  if (!date || Number.isNaN(date.getTime())) return null;
+  const text = date.toISOString();
+  return /^\d{4}-\d{2}-\d{2}T/.test(text) ? text.slice(0, 10) : null;
+}
+
 /**
  * Origin and destination are free text, so they are percent-encoded here (the query builder
  * writes values as they are); the date is the need-by instant's UTC calendar date.
@@ -175,7 +187,8 @@ export function parseMileageBandFilter(filter?: MileageBandFilter | null): Recor
   const members: Record<string, string> = {};
   if (filter?.origin) members.origin = encodeURIComponent(filter.origin);
   if (filter?.destination) members.destination = encodeURIComponent(filter.destination);
-  if (filter?.needByDate) members.need_by_date = filter.needByDate.toISOString().slice(0, 10);
+  const needBy = utcCalendarDate(filter?.needByDate);
+  if (needBy) members.need_by_date = needBy;
   return members;
 }
 

@@ -10,9 +10,9 @@ export enum EventType {
   ShipmentStarted = 7,
   ShipmentEnded = 8,
   ShipmentStateChanged = 9,
-  // No event of this kind is raised; the number stays taken.
   ReservationBooked = 10,
   TrackingWatchPositionFailed = 11,
+  ReservationAccepted = 12,
 }
 
 /** Attribute texts by key; an entry may be present without a value. */

@@ -1,11 +1,15 @@
 /** The names screens report when first shown. */
 export const ScreenNames = {
   AssignDriver: 'Assign Driver',
+  AvailableLoads: 'Available Loads',
+  BandOffers: 'Band Offers',
   CreateDriver: 'Create Driver',
   ForgotPassword: 'Forgot Password',
   FinishOnboarding: 'Finish Onboarding',
   LoadDetails: 'Load Details',
   MyLoads: 'My Loads',
+  ReservationDetails: 'Reservation Details',
+  Reservations: 'Reservations',
   ResetPassword: 'Reset Password',
   Settings: 'Settings',
   SignInAsDispatcher: 'Sign In As Dispatcher',

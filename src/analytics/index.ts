@@ -20,3 +20,7 @@ export {
   ShipmentStartedEvent,
   ShipmentStateChangedEvent,
 } from '@/src/analytics/events/ShipmentEvents';
+export {
+  ReservationAcceptedEvent,
+  ReservationBookedEvent,
+} from '@/src/analytics/events/ReservationEvents';

@@ -1,44 +1,27 @@
 import type { ContactData } from '@/ostrel/core';
 
-export interface ContactFields {
-  companyName: string;
-  email: string;
-  firstName: string;
-  lastName: string;
-  phoneNumber: string;
-  instructions: string;
-}
-
-/** Who to ask at a stop. */
-export class Contact implements ContactFields {
+/** Who to ask at a stop; a text the answer leaves out is empty. */
+export interface Contact {
   readonly companyName: string;
   readonly email: string;
   readonly firstName: string;
   readonly lastName: string;
   readonly phoneNumber: string;
   readonly instructions: string;
+}
 
-  constructor(fields: ContactFields) {
-    this.companyName = fields.companyName;
-    this.email = fields.email;
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.phoneNumber = fields.phoneNumber;
-    this.instructions = fields.instructions;
-  }
+export function contactFromData(data: ContactData): Contact {
+  return {
+    companyName: data.companyName ?? '',
+    email: data.email ?? '',
+    firstName: data.firstName ?? '',
+    lastName: data.lastName ?? '',
+    phoneNumber: data.phoneNumber ?? '',
+    instructions: data.instructions ?? '',
+  };
+}
 
-  static fromData(data: ContactData): Contact {
-    return new Contact({
-      companyName: data.companyName ?? '',
-      email: data.email ?? '',
-      firstName: data.firstName ?? '',
-      lastName: data.lastName ?? '',
-      phoneNumber: data.phoneNumber ?? '',
-      instructions: data.instructions ?? '',
-    });
-  }
-
-  get fullName(): string {
-    return this.lastName ? `${this.firstName} ${this.lastName}` : this.firstName;
-  }
+/** The first name, and the last one after a blank when there is one. */
+export function fullName(contact: Pick<Contact, 'firstName' | 'lastName'>): string {
+  return contact.lastName ? `${contact.firstName} ${contact.lastName}` : contact.firstName;
 }

@@ -1,12 +1,12 @@
 import { containerJson } from '@/devserver/api/wire';
 import { createDevState } from '@/devserver/state';
 import { parseContainer } from '@/ostrel/intermodal/parsers';
-import { Container } from '@/src/loads/Container';
+import { containerFromData } from '@/src/loads/Container';
 
-describe('Container.fromData price', () => {
+describe('price of a container', () => {
   const state = createDevState({ printOutbox: false });
   const json = JSON.parse(JSON.stringify(containerJson(state, state.containers[0]!))) as object;
-  const priceOf = (price: unknown) => Container.fromData(parseContainer({ ...json, price })).price;
+  const priceOf = (price: unknown) => containerFromData(parseContainer({ ...json, price })).price;
 
   it.each([
     [410.5, 410.5],

@@ -1,3 +1,4 @@
+import { dueStopOfLeg } from '@/ostrel/intermodal';
 import { ContainerState, ContainerStateIndex, LegType } from '@/ostrel/types';
 import { clock, isSameCalendarDay } from '@/src/loads/clock';
 import type { Container } from '@/src/loads/Container';
@@ -22,18 +23,17 @@ export class LegLoads {
   }
 
   /**
-   * Current loads due today in the device's time zone: on the delivery leg by the facility's
-   * window until the facility check-out, on the return leg by the return port's window until
-   * the container is delivered there.
+   * Current loads due today in the device's time zone, by the window of the stop the leg is due
+   * at: on the delivery leg until the facility check-out, on the return leg until the container
+   * is delivered at the port.
    */
   loadsCountForTheDay(today: Date = clock.now()): number {
-    const isDelivery = this.type === LegType.Delivery;
-    return this.current.filter((container) => {
-      const stop = isDelivery ? container.facility : container.shipmentFTL.stops[3];
-      const limit = isDelivery ? deliveryCheckedOut : containerDelivered;
-      return (
-        isSameCalendarDay(stop?.windowStart, today) && ContainerStateIndex(container.state) < limit
-      );
-    }).length;
+    const position = dueStopOfLeg(this.type);
+    const limit = this.type === LegType.Delivery ? deliveryCheckedOut : containerDelivered;
+    return this.current.filter(
+      (container) =>
+        isSameCalendarDay(container.shipmentFTL.stops[position]?.windowStart, today) &&
+        ContainerStateIndex(container.state) < limit,
+    ).length;
   }
 }

@@ -3,7 +3,7 @@ import { FakeFetch } from '@/ostrel/core/testing';
 import { IntermodalAPI } from '@/ostrel/intermodal';
 import { ShipmentsAPI } from '@/ostrel/shipments';
 import { ContainerStateTransition, LegType, LoadStatus } from '@/ostrel/types';
-import { Container } from '@/src/loads/Container';
+import { isInTrackableState, type Container } from '@/src/loads/Container';
 import { LoadRepository } from '@/src/loads/LoadRepository';
 import { containerFromParam, containerParam } from '@/src/loads/navigationParams';
 import { ShipmentRepository } from '@/src/loads/ShipmentRepository';
@@ -66,7 +66,6 @@ describe('LoadRepository', () => {
     expect(fake.last.url).toContain('status=completed');
     expect(list.map((c) => c.id)).toEqual([2, 1]);
     const [first] = list as [Container];
-    expect(first).toBeInstanceOf(Container);
     expect(first).toMatchObject({
       origin: 'Newark, NJ',
       destination: 'Edison, NJ',
@@ -80,6 +79,10 @@ describe('LoadRepository', () => {
     });
     expect(first.port.latitude).toBe(40.7);
     expect(first.shipmentFTL.stops).toHaveLength(4);
+    // Port and facility are the route's own stops, not second copies of them.
+    expect(first.port).toBe(first.shipmentFTL.stops[0]);
+    expect(first.facility).toBe(first.shipmentFTL.stops[1]);
+    expect(first.driver).toBe(first.shipmentFTL.driver);
     expect(first.facility.checkedInAt).toBeNull();
   });
 
@@ -152,7 +155,7 @@ describe('ShipmentRepository', () => {
 });
 
 describe('navigation parameters', () => {
-  it('carry a container as plain JSON and rebuild it whole', async () => {
+  it('carry a container as plain JSON and give it back whole', async () => {
     const { fake, loads } = setup();
     fake.respond(200, { data: containerJson(4) });
     const container = await loads.container(4);
@@ -161,6 +164,6 @@ describe('navigation parameters', () => {
     const rebuilt = containerFromParam(JSON.parse(JSON.stringify(param)));
     expect(rebuilt).toEqual(container);
     expect(rebuilt.port.windowStart).toBeInstanceOf(Date);
-    expect(rebuilt.isInTrackableState()).toBe(true);
+    expect(isInTrackableState(rebuilt)).toBe(true);
   });
 });

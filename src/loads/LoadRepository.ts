@@ -1,7 +1,7 @@
-import type { Id } from '@/ostrel/core';
+import type { ApiEnvelope, Id } from '@/ostrel/core';
 import { IntermodalAPI } from '@/ostrel/intermodal';
 import type { ContainerStateTransition, LegType, LoadStatus } from '@/ostrel/types';
-import { Container } from '@/src/loads/Container';
+import { containerFromData, type Container } from '@/src/loads/Container';
 import { Strings } from '@/src/resources/Strings';
 
 export const UnableToGetContainer = Strings.LoadRepository.UnableToGetContainer;
@@ -9,6 +9,14 @@ export const UnableToGetContainers = Strings.LoadRepository.UnableToGetContainer
 export const UnableToGetContainerState = Strings.LoadRepository.UnableToGetContainerState;
 export const UnableToPerformStreetTurn = Strings.LoadRepository.UnableToPerformStreetTurn;
 export const UnableToUpdateContainerState = Strings.LoadRepository.UnableToUpdateContainerState;
+
+/** The data of a call that must give some: an answer that succeeded without (or with an empty
+ * text) fails with `failure`. */
+async function dataOf<T>(call: Promise<ApiEnvelope<T | null>>, failure: string): Promise<T> {
+  const { data } = await call;
+  if (data === null || data === undefined || data === '') throw new Error(failure);
+  return data;
+}
 
 /**
  * The app's way to container moves. Failures of the API pass through unchanged; its own texts
@@ -22,37 +30,31 @@ export class LoadRepository {
   }
 
   async container(containerId: Id): Promise<Container> {
-    const data = (await this.api.container(containerId)).data;
-    if (!data) throw new Error(UnableToGetContainer);
-    return Container.fromData(data);
+    return containerFromData(await dataOf(this.api.container(containerId), UnableToGetContainer));
   }
 
   /** Status first, then leg. One bad container fails the whole list. */
   async containers(loadStatus: LoadStatus, legType: LegType): Promise<Container[]> {
-    const data = (await this.api.containers({ legType, loadStatus })).data;
-    if (!data) throw new Error(UnableToGetContainers);
-    return data.map((container) => Container.fromData(container));
+    const list = await dataOf(this.api.containers({ legType, loadStatus }), UnableToGetContainers);
+    return list.map(containerFromData);
   }
 
-  async containerState(containerId: Id): Promise<string> {
-    const state = (await this.api.containerState(containerId)).data;
-    if (!state) throw new Error(UnableToGetContainerState);
-    return state;
+  containerState(containerId: Id): Promise<string> {
+    return dataOf(this.api.containerState(containerId), UnableToGetContainerState);
   }
 
-  async updateContainerState(
+  updateContainerState(
     containerId: Id,
     transition: ContainerStateTransition | string,
   ): Promise<string> {
-    const state = (await this.api.updateContainerState(containerId, transition)).data;
-    if (!state) throw new Error(UnableToUpdateContainerState);
-    return state;
+    return dataOf(
+      this.api.updateContainerState(containerId, transition),
+      UnableToUpdateContainerState,
+    );
   }
 
-  async streetTurn(containerId: Id, containerNumber: string): Promise<string> {
-    const state = (await this.api.streetTurn(containerId, containerNumber)).data;
-    if (!state) throw new Error(UnableToPerformStreetTurn);
-    return state;
+  streetTurn(containerId: Id, containerNumber: string): Promise<string> {
+    return dataOf(this.api.streetTurn(containerId, containerNumber), UnableToPerformStreetTurn);
   }
 
   async informEquipmentCode(containerId: Id, containerNumber: string): Promise<void> {

@@ -1,3 +1,4 @@
+import { ContainerStop } from '@/ostrel/intermodal';
 import { clock, isSameCalendarDay } from '@/src/loads/clock';
 import type { Container } from '@/src/loads/Container';
 
@@ -22,12 +23,13 @@ export const OngoingContainerRules = {
     return containers[0] ?? null;
   },
 
-  /** Same day as the window end of the port stop (0) or of the drop pick-up stop (2). */
+  /** Same day as the window end of the port stop or of the drop pick-up stop. */
   isSameDay(container: Container | null | undefined, day: Date = clock.now()): boolean {
     if (!container) return false;
     const stops = container.shipmentFTL.stops;
     return (
-      isSameCalendarDay(stops[0]?.windowEnd, day) || isSameCalendarDay(stops[2]?.windowEnd, day)
+      isSameCalendarDay(stops[ContainerStop.Port]?.windowEnd, day) ||
+      isSameCalendarDay(stops[ContainerStop.ReturnFacility]?.windowEnd, day)
     );
   },
 

@@ -1,9 +1,14 @@
 export { ScreenState } from './ScreenState';
-export { Contact, type ContactFields } from './Contact';
-export { Driver, type DriverFields } from './Driver';
-export { Stop, type StopFields } from './Stop';
-export { Shipment, ShipmentNeedsStops, type ShipmentFields } from './Shipment';
-export { Container, isInTrackableState, type ContainerFields } from './Container';
+export { contactFromData, fullName, type Contact } from './Contact';
+export { driverFromData, type Driver } from './Driver';
+export { stopFromData, type Stop } from './Stop';
+export {
+  shipmentFromContainerData,
+  shipmentFromData,
+  ShipmentNeedsStops,
+  type Shipment,
+} from './Shipment';
+export { containerFromData, withDriver, isInTrackableState, type Container } from './Container';
 export { LegLoads } from './LegLoads';
 export { OngoingContainerRules } from './OngoingContainerRules';
 export {
@@ -28,6 +33,9 @@ export {
   containerFromParam,
   stopParam,
   stopFromParam,
+  routeParam,
+  fromRouteParam,
   type ContainerParam,
   type StopParam,
+  type RouteParam,
 } from './navigationParams';

@@ -1,24 +1,25 @@
-import { Container, type ContainerFields } from '@/src/loads/Container';
-import { Stop, type StopFields } from '@/src/loads/Stop';
+import type { Container } from '@/src/loads/Container';
+import type { Stop } from '@/src/loads/Stop';
 
-// Navigation state must stay plain JSON (the web build restores it, and the navigator warns on
-// anything else), so records travel between screens with their instants written as ISO text
-// and are rebuilt on arrival.
+// Navigation state must stay plain JSON (the web build keeps it in its history, and the navigator
+// warns on anything else). Records are plain values already, so a record travels between screens
+// as itself with only its instants written as ISO text, and arrives as the same record type.
 
 export interface InstantParam {
   $instant: string;
 }
 
-export type Param<T> = T extends Date
+/** A record as a navigation parameter: the record itself, each instant as ISO text. */
+export type RouteParam<T> = T extends Date
   ? InstantParam
   : T extends readonly (infer U)[]
-    ? Param<U>[]
+    ? RouteParam<U>[]
     : T extends object
-      ? { [K in keyof T]: Param<T[K]> }
+      ? { [K in keyof T]: RouteParam<T[K]> }
       : T;
 
-export type ContainerParam = Param<ContainerFields>;
-export type StopParam = Param<StopFields>;
+export type ContainerParam = RouteParam<Container>;
+export type StopParam = RouteParam<Stop>;
 
 function isInstantParam(value: unknown): value is InstantParam {
   return (
@@ -42,6 +43,7 @@ function encode(value: unknown): unknown {
 
 function decode(value: unknown): unknown {
   if (isInstantParam(value)) return new Date(value.$instant);
+  if (value instanceof Date) return value;
   if (Array.isArray(value)) return value.map(decode);
   if (typeof value === 'object' && value !== null) {
     const result: Record<string, unknown> = {};
@@ -51,21 +53,17 @@ function decode(value: unknown): unknown {
   return value;
 }
 
-export function containerParam(container: ContainerFields): ContainerParam {
-  return encode(container) as ContainerParam;
+export function routeParam<T>(record: T): RouteParam<T> {
+  return encode(record) as RouteParam<T>;
 }
 
-/** Rebuilds the container a screen received; a Container passed as it is also works. */
-export function containerFromParam(param: ContainerParam | ContainerFields): Container {
-  if (param instanceof Container) return param;
-  return new Container(decode(param) as ContainerFields);
+/** The record a screen received; one passed as it is comes back equal. */
+export function fromRouteParam<T>(param: RouteParam<T> | T): T {
+  return decode(param) as T;
 }
 
-export function stopParam(stop: StopFields): StopParam {
-  return encode(stop) as StopParam;
-}
-
-export function stopFromParam(param: StopParam | StopFields): Stop {
-  if (param instanceof Stop) return param;
-  return new Stop(decode(param) as StopFields);
-}
+export const containerParam = (container: Container): ContainerParam => routeParam(container);
+export const containerFromParam = (param: ContainerParam | Container): Container =>
+  fromRouteParam<Container>(param);
+export const stopParam = (stop: Stop): StopParam => routeParam(stop);
+export const stopFromParam = (param: StopParam | Stop): Stop => fromRouteParam<Stop>(param);

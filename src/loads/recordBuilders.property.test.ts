@@ -13,8 +13,8 @@ import { MalformedResponseError, type JsonValue } from '@/ostrel/core';
 import { hostileJsonLike, propertyRuns } from '@/ostrel/core/testing/hostileJson';
 import { parseContainer } from '@/ostrel/intermodal/parsers';
 import { shipmentFromJson } from '@/ostrel/shipments/ShipmentsAPI';
-import { Container } from '@/src/loads/Container';
-import { Shipment, ShipmentNeedsStops } from '@/src/loads/Shipment';
+import { containerFromData } from '@/src/loads/Container';
+import { shipmentFromData, ShipmentNeedsStops } from '@/src/loads/Shipment';
 import { CarrierAccount } from '@/src/session/CarrierAccount';
 import { snakeCaseKeys } from '@/src/session/snakeCaseKeys';
 
@@ -49,15 +49,15 @@ const asMap = (json: JsonValue) =>
 
 const builders: [string, (json: JsonValue) => unknown, JsonValue][] = [
   [
-    'Container.fromData',
-    (json) => Container.fromData(parseContainer(json)),
+    'containerFromData',
+    (json) => containerFromData(parseContainer(json)),
     asJson(containerJson(state, container)),
   ],
   [
-    'Shipment.fromShipmentData',
+    'shipmentFromData',
     (json) => {
       const data = shipmentFromJson(json);
-      return data && Shipment.fromShipmentData(data);
+      return data && shipmentFromData(data);
     },
     asJson(shipmentJson(state, container.shipment)),
   ],

@@ -1,6 +1,6 @@
 import { AllContainerStates, ContainerState, LegType } from '@/ostrel/types';
 import { setClock, utcMonthAndDay } from '@/src/loads/clock';
-import { Contact } from '@/src/loads/Contact';
+import { contactFromData, fullName } from '@/src/loads/Contact';
 import { isInTrackableState } from '@/src/loads/Container';
 import { LegLoads } from '@/src/loads/LegLoads';
 import { OngoingContainerRules } from '@/src/loads/OngoingContainerRules';
@@ -41,7 +41,6 @@ describe('isInTrackableState', () => {
   it.each(table)('%s: live %s, drop %s', (state, live, drop) => {
     expect(isInTrackableState({ state, isLive: true })).toBe(live);
     expect(isInTrackableState({ state, isLive: false })).toBe(drop);
-    expect(makeContainer({ state, isLive: false }).isInTrackableState()).toBe(drop);
   });
 
   it('an absent state is not trackable', () => {
@@ -171,23 +170,25 @@ describe('date block', () => {
   });
 });
 
-describe('Contact.fullName', () => {
-  const contact = (firstName: string, lastName: string) =>
-    new Contact({
-      companyName: '',
-      email: '',
+describe('fullName of a contact', () => {
+  const contact = (firstName: string | null, lastName: string | null) =>
+    contactFromData({
+      companyName: null,
+      email: null,
       firstName,
       lastName,
-      phoneNumber: '',
-      instructions: '',
+      phoneNumber: null,
+      instructions: null,
     });
 
   it.each([
     ['Ann', 'Lee', 'Ann Lee'],
     ['Ann', '', 'Ann'],
+    ['Ann', null, 'Ann'],
     ['', '', ''],
+    [null, null, ''],
   ])('%j %j -> %j', (first, last, expected) => {
-    expect(contact(first, last).fullName).toBe(expected);
+    expect(fullName(contact(first, last))).toBe(expected);
   });
 });
 

@@ -18,6 +18,7 @@ export const AppImages = {
   FinishOnboarding: picture(require('@/assets/images/finish-onboarding.png')),
   PlusSign: picture(require('@/assets/images/plus-sign.png')),
   TabMyLoads: picture(require('@/assets/images/tab-my-loads.png')),
+  TabLoadBoard: picture(require('@/assets/images/tab-load-board.png')),
   TabSettings: picture(require('@/assets/images/tab-settings.png')),
   RoundTripArrows: picture(require('@/assets/images/round-trip-arrows.png')),
   Chevron: picture(require('@/assets/images/chevron.png')),

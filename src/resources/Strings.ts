@@ -547,6 +547,47 @@ export const Strings = {
     DOTNumber: 'DOT Number:',
     MCNumber: 'MC Number:',
   },
+
+  // The load board: offers by mileage band, reservations
+  OfferRepository: {
+    UnableToGetMileageBands: 'Unable to get available loads',
+    UnableToGetOffers: 'Unable to get offers',
+    UnableToReserve: 'Unable to reserve this load',
+    UnableToGetReservation: 'Unable to get reservation',
+    UnableToGetReservations: 'Unable to get reservations',
+    UnableToAcceptReservation: 'Unable to accept reservation',
+  },
+  OfferTexts: {
+    Miles: ' miles',
+    RangeSeparator: '\u2013',
+    AndOver: '+',
+    UpTo: 'Up to ',
+    CurrencySymbol: '$',
+    From: 'From ',
+    LaneArrow: ' \u2192 ',
+    OneAvailable: '1 load available',
+    ManyAvailable: '{count} loads available',
+    NoneAvailable: 'None left',
+    Import: 'Import',
+    Export: 'Export',
+    Reefer: 'Reefer',
+    DryBox: 'Dry Box',
+    LiveLoad: 'Live Load',
+    DropLoad: 'Drop Load',
+    TwentyFeet: '20 feet',
+    FortyFeet: '40 feet',
+    FortyFiveFeet: '45 feet',
+    DateSeparator: ' \u2013 ',
+    NoDriver: 'No driver yet',
+  },
+  OfferFilter: {
+    Origin: 'Origin',
+    Destination: 'Destination',
+    NeedBy: 'Need by (MM/DD/YYYY)',
+    InvalidDate: 'Enter the need-by date as MM/DD/YYYY',
+    Apply: 'Apply',
+    Clear: 'Clear',
+  },
 } as const;
 
 export type StringNamespace = keyof typeof Strings;

@@ -1,10 +1,14 @@
+import { ContainerState } from '@/ostrel/types';
 import { TrackerTurnedOnKey } from '@/src/constants';
 import { fakes } from '@/src/platform/fakes';
 
 import { makeTracker, signIn } from './testing/trackingFixtures';
 import { TrackerStarter } from './TrackerStarter';
 
-const load = (isTrackable: boolean) => ({ isInTrackableState: () => isTrackable });
+const load = (isUnderWay: boolean) => ({
+  state: isUnderWay ? ContainerState.DeliveryPortGatedIn : ContainerState.EnRouteToPort,
+  isLive: true,
+});
 
 describe('TrackerStarter.turnOnTrackerIfNeeded', () => {
   beforeEach(async () => {

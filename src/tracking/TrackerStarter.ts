@@ -1,9 +1,9 @@
+import { isInTrackableState, type Container } from '@/src/loads/Container';
+
 import { LocationTracker } from './LocationTracker';
 
 /** What the starter needs to know of a load. */
-export interface TrackableLoad {
-  isInTrackableState(): boolean;
-}
+export type TrackableLoad = Pick<Container, 'state' | 'isLive'>;
 
 /** Switches the tracker on from My Loads when some load needs it. */
 export const TrackerStarter = {
@@ -13,7 +13,7 @@ export const TrackerStarter = {
     tracker: LocationTracker = LocationTracker.getInstance(),
   ): Promise<void> {
     // Every refresh of My Loads asks: the stored flag is read only when it can matter.
-    if (tracker.isWatching || !loads.some((load) => load.isInTrackableState())) return;
+    if (tracker.isWatching || !loads.some(isInTrackableState)) return;
     if (await tracker.isOn()) return;
     await tracker.start();
   },

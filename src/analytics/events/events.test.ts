@@ -1,6 +1,10 @@
 import { ContainerStateTransition } from '@/ostrel/types';
 import { EventType, type AnalyticsEvent } from '@/src/analytics/AnalyticsEvent';
 import { LoggedInEvent, LoggedOutEvent, LoginErrorEvent } from '@/src/analytics/events/AuthEvents';
+import {
+  ReservationAcceptedEvent,
+  ReservationBookedEvent,
+} from '@/src/analytics/events/ReservationEvents';
 import { ScreenViewedEvent } from '@/src/analytics/events/ScreenViewedEvent';
 import {
   ShipmentEndedEvent,
@@ -85,6 +89,24 @@ describe('the event catalogue', () => {
       'Shipment / delivery_port_gate_in',
       { vantorel_ref_number: 'VTL-1001' },
     ],
+    [
+      new ReservationBookedEvent('1001'),
+      EventType.ReservationBooked,
+      'Reservation / Booked',
+      { reservation_id: '1001' },
+    ],
+    [
+      new ReservationAcceptedEvent('1001'),
+      EventType.ReservationAccepted,
+      'Reservation / Accepted',
+      { reservation_id: '1001' },
+    ],
+    [
+      new ScreenViewedEvent(ScreenNames.ReservationDetails, { reservation_id: '1001' }),
+      EventType.ScreenViewed,
+      'Screen / Reservation Details',
+      { reservation_id: '1001' },
+    ],
   ])('%#: %p', (event, type, description, attributes) => {
     expect(event.type()).toBe(type);
     expect(event.description()).toBe(description);
@@ -106,6 +128,8 @@ describe('firebaseEventName', () => {
     ['Logged In', 'logged_in'],
     [`Screen / ${ScreenNames.SignUpStepTruckPass}`, 'screen_sign_up_step_truck_pass'],
     ['Tracking / Watch Position Failed', 'tracking_watch_position_failed'],
+    ['Reservation / Booked', 'reservation_booked'],
+    [`Screen / ${ScreenNames.AvailableLoads}`, 'screen_available_loads'],
   ])('turns %j into %j', (description, name) => {
     expect(firebaseEventName(description)).toBe(name);
   });

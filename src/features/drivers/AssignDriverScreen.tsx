@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CarrierDriver } from '@/ostrel/carrier';
+import { PathSegmentError } from '@/ostrel/core';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { LoadingView } from '@/src/components/LoadingView';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
@@ -10,7 +11,7 @@ import { DriverScreenActions } from '@/src/features/drivers/components/DriverScr
 import { DriverScreenHeading } from '@/src/features/drivers/components/DriverScreenHeading';
 import { ModalStepFrame } from '@/src/features/drivers/components/ModalStepFrame';
 import { goBackToLoad } from '@/src/features/drivers/goBackToLoad';
-import { Driver } from '@/src/loads/Driver';
+import { driverFromData, type Driver } from '@/src/loads/Driver';
 import { loadsDependencies } from '@/src/loads/loadsDependencies';
 import { containerFromParam } from '@/src/loads/navigationParams';
 import { ScreenState } from '@/src/loads/ScreenState';
@@ -26,6 +27,8 @@ import { ButtonDisplayState, RadioSelector } from '@/ui-kit';
 type Props = DriverAssignmentScreenProps<'AssignDriver'>;
 
 function messageOf(error: unknown): string {
+  // A load whose reference cannot name a request: the guard's words are for developers.
+  if (error instanceof PathSegmentError) return Strings.AssignDriverScreen.UnableToAssignDriver;
   return error instanceof Error ? error.message : '';
 }
 
@@ -108,7 +111,7 @@ export function AssignDriverScreen({ navigation, route }: Props) {
             accessibilityLabel={texts.WhoWillBeDriving}
             onSelect={(index) => {
               const driver = drivers[index];
-              if (driver) setChosen(Driver.fromData(driver));
+              if (driver) setChosen(driverFromData(driver));
             }}
           />
         ) : null}

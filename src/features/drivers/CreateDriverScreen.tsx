@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CarrierDriver } from '@/ostrel/carrier';
+import { PathSegmentError } from '@/ostrel/core';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { CreateDriverError } from '@/src/carrier/CarrierRepository';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
@@ -25,6 +26,8 @@ export function isDriverComplete(name: string, phone: string): boolean {
 function messageOf(error: unknown): string {
   if (error?.constructor === CreateDriverError)
     return Strings.CreateDriverScreen.UnableToCreateDriver;
+  // A load whose reference cannot name a request: the guard's words are for developers.
+  if (error instanceof PathSegmentError) return Strings.AssignDriverScreen.UnableToAssignDriver;
   return error instanceof Error ? error.message : String(error);
 }
 

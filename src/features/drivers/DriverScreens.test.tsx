@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CarrierDriver } from '@/ostrel/carrier';
-import type { Id } from '@/ostrel/core';
+import { pathSegment, type Id } from '@/ostrel/core';
 import { CreateDriverError } from '@/src/carrier/CarrierRepository';
 import { watchTrackedEvents } from '@/src/features/auth/testing/trackedEvents';
 import { FakeLoadRepository } from '@/src/features/myloads/testing/FakeLoadRepository';
@@ -34,6 +34,8 @@ class FakeShipments implements ShipmentCalls {
   readonly assigned: [string, Id][] = [];
   failures: Error[] = [];
   async assignDriverToShipment(reference: string, driverId: Id): Promise<void> {
+    // The request path's guard, as the real repository meets it.
+    pathSegment(reference);
     this.assigned.push([reference, driverId]);
     const failure = this.failures.shift();
     if (failure) throw failure;
@@ -334,6 +336,33 @@ describe('Add a new driver', () => {
     await waitFor(() => expect(currentRoute()).toBe('MyLoads'));
     expect(setup.drivers.created).toEqual([]);
   });
+});
+
+describe('a load whose reference cannot name a request', () => {
+  it.each([
+    ['Assign driver', '', 'AssignDriver'],
+    ['Assign driver', 'VR-\ud800', 'AssignDriver'],
+    ['Add a new driver', '', 'CreateDriver'],
+  ] as const)(
+    "%s shows the table text, not the guard's words, for the reference %j",
+    async (_n, ref, route) => {
+      const setup = await open({
+        container: makeContainer({ id: 41, vantorelRefNumber: ref }),
+        route,
+      });
+      setup.render();
+      if (route === 'AssignDriver') {
+        fireEvent.press(await screen.findByRole('radio', { name: 'Dee Carter' }));
+      } else {
+        fireEvent.changeText(await screen.findByPlaceholderText('Name'), 'Nia Stone');
+        fireEvent.changeText(screen.getByPlaceholderText('Phone number'), '2015550177');
+      }
+      await press(save());
+      expect(await screen.findByText('Unable to assign driver')).toBeOnTheScreen();
+      expect(screen.queryByText(/identifier/i)).toBeNull();
+      expect(setup.shipments.assigned).toEqual([]);
+    },
+  );
 });
 
 describe('Finish onboarding', () => {

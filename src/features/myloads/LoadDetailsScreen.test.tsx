@@ -14,7 +14,7 @@ import {
   stopParam,
   type StopParam,
 } from '@/src/loads/navigationParams';
-import type { StopFields } from '@/src/loads/Stop';
+import type { Stop } from '@/src/loads/Stop';
 import {
   makeContainer,
   makeStop,
@@ -228,7 +228,7 @@ const contact = {
 };
 
 async function openStop(
-  stop: StopFields,
+  stop: Stop,
   params: { vantorelRefNumber?: string; reservationID?: string } = {},
 ) {
   renderLoads({

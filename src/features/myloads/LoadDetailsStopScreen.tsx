@@ -6,6 +6,7 @@ import { cityLine } from '@/src/features/myloads/components/LoadDetailsStopItem'
 import { mapsLinkForStop } from '@/src/features/myloads/mapsLink';
 import { MapStyle } from '@/src/features/myloads/MapStyle';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
+import { fullName } from '@/src/loads/Contact';
 import { stopFromParam } from '@/src/loads/navigationParams';
 import { openIfPossible } from '@/src/platform/openIfPossible';
 import { platform } from '@/src/platform';
@@ -70,8 +71,8 @@ export function LoadDetailsStopScreen({ route }: Props) {
       </Pressable>
       {contact ? (
         <View>
-          {contact.fullName ? (
-            <TitleValueCell title={texts.ContactPerson} value={contact.fullName} />
+          {fullName(contact) ? (
+            <TitleValueCell title={texts.ContactPerson} value={fullName(contact)} />
           ) : null}
           {contact.phoneNumber ? (
             <TitleValueCell title={texts.PhoneNumber} value={contact.phoneNumber} />

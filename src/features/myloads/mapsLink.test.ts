@@ -31,6 +31,19 @@ describe('mapsLinkForStop', () => {
     expect(mapsLinkForStop({ ...stop, address: 'a)(b' }, 'android')).toContain('(a%29%28b%2C');
   });
 
+  // JSON may carry half of a surrogate pair; a tap on such an address must still open a link.
+  it.each([
+    ['a lone high half', 'Dock \ud800 3', 'Dock \ufffd 3'],
+    ['a lone low half', '\udc00Dock', '\ufffdDock'],
+    ['a whole pair', 'Dock \ud83d\ude9a', 'Dock \ud83d\ude9a'],
+  ])('makes a link of an address with %s', (_name, address, label) => {
+    for (const os of ['ios', 'android'] as const) {
+      expect(() => mapsLinkForStop({ ...stop, address }, os)).not.toThrow();
+    }
+    const link = mapsLinkForStop({ ...stop, address }, 'ios') ?? '';
+    expect(new URL(link).searchParams.get('q')).toBe(`${label}, Elizabeth, NJ 07201`);
+  });
+
   it.each([
     [Number.NaN, -74.1],
     [40.7, Number.POSITIVE_INFINITY],

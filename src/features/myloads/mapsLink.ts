@@ -1,9 +1,11 @@
+import { percentEncode } from '@/ostrel/core';
 import type { OperatingSystem } from '@/src/platform';
 import type { Stop } from '@/src/loads/Stop';
 
-// Parentheses too: on Android they delimit the pin's label.
+// Parentheses too: on Android they delimit the pin's label. Half of a surrogate pair from the
+// backend becomes U+FFFD instead of throwing in the press handler.
 function encodeComponent(text: string): string {
-  return encodeURIComponent(text).replace(
+  return percentEncode(text).replace(
     /[!'()*]/g,
     (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
   );

@@ -1,12 +1,21 @@
+import { parseStop } from '@/ostrel/core';
+import { parseContainer } from '@/ostrel/intermodal';
 import { ContainerLength, ContainerState, ShippingDirection } from '@/ostrel/types';
-import { Container, type ContainerFields } from '@/src/loads/Container';
-import type { StopFields } from '@/src/loads/Stop';
+import { containerFromData, type Container } from '@/src/loads/Container';
+import { stopFromData, type Stop } from '@/src/loads/Stop';
 
-export type StopOverrides = Partial<StopFields>;
+// The fixtures start from what the readers give for the least an answer may hold, so a member
+// added to the records is there (empty) without a change here.
+const bareStop = (index: number) => ({ index, latitude: 0, longitude: 0, proofs: [] });
+const bareContainer = containerFromData(
+  parseContainer({ id: 1, shipment_ftl: { id: 9001, stops: [0, 1, 2, 3].map(bareStop) } }),
+);
 
-export function makeStop(index: number, overrides: StopOverrides = {}): StopFields {
+export type StopOverrides = Partial<Stop>;
+
+export function makeStop(index: number, overrides: StopOverrides = {}): Stop {
   return {
-    index,
+    ...stopFromData(parseStop(bareStop(index))!),
     address: `${100 + index} Harbor Rd`,
     city: index % 3 === 0 ? 'Elizabeth' : 'Edison',
     zipcode: '07201',
@@ -14,40 +23,35 @@ export function makeStop(index: number, overrides: StopOverrides = {}): StopFiel
     timezone: 'America/New_York',
     latitude: 40.68,
     longitude: -74.15,
-    windowStart: null,
-    windowEnd: null,
-    checkedInAt: null,
-    checkedOutAt: null,
-    contact: null,
-    accessorials: [],
-    proofs: [],
-    isEligibleForDetention: false,
-    freeDetentionMinutes: 0,
     ...overrides,
   };
 }
 
-export interface ContainerOverrides extends Partial<Omit<ContainerFields, 'shipmentFTL'>> {
+export interface ContainerOverrides extends Partial<Omit<Container, 'shipmentFTL'>> {
   /** Overrides of the four stops, by position. */
   stops?: StopOverrides[];
 }
 
-/** A container move with the four stops the rules read, for tests. */
+/**
+ * A container move with the four stops the rules read, for tests. A port or facility given
+ * stands in the route too, as in a container read from an answer.
+ */
 export function makeContainer(overrides: ContainerOverrides = {}): Container {
   const { stops: stopOverrides = [], ...rest } = overrides;
   const stops = [0, 1, 2, 3].map((index) => makeStop(index, stopOverrides[index]));
+  const port = rest.port ?? (stops[0] as Stop);
+  const facility = rest.facility ?? (stops[1] as Stop);
+  stops.splice(0, 2, port, facility);
+  const id = rest.id ?? 1;
   const driver = rest.driver ?? null;
   const vantorelRefNumber = rest.vantorelRefNumber ?? 'VTL-1001';
-  return new Container({
-    id: 1,
+  return {
+    ...bareContainer,
     origin: 'Elizabeth, NJ',
     destination: 'Edison, NJ',
-    pickupDate: null,
-    needByDate: null,
     shippingDirection: ShippingDirection.Import,
-    isReefer: false,
-    isLive: true,
     containerLength: ContainerLength.FortyFeet,
+    isLive: true,
     equipmentNumber: 'MSCU1234567',
     state: ContainerState.EnRouteToPort,
     oceanLine: 'Maersk',
@@ -55,22 +59,19 @@ export function makeContainer(overrides: ContainerOverrides = {}): Container {
     portBookingNumber: 'BK1',
     price: 350,
     createdAt: new Date('2026-03-01T08:00:00Z'),
-    port: stops[0] as StopFields,
-    facility: stops[1] as StopFields,
     ...rest,
+    id,
+    port,
+    facility,
     driver,
     vantorelRefNumber,
     shipmentFTL: {
-      id: 9000 + Number(rest.id ?? 1),
+      ...bareContainer.shipmentFTL,
+      id: 9000 + Number(id),
       driver,
       vantorelRefNumber,
       stops,
-      weight: null,
-      temperature: null,
       commodity: 'Furniture',
-      bolNumber: '',
-      status: '',
-      truck: null,
     },
-  });
+  };
 }

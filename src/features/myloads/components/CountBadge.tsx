@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
   },
   count: {
     fontFamily: AppFonts.SharpSansBold,
-    fontSize: FontSizes.Small - 2,
+    fontSize: FontSizes.Small,
     color: AppColors.White,
   },
 });

@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center', paddingHorizontal: 14 },
   caption: {
     fontFamily: AppFonts.SharpSansMedium,
-    fontSize: FontSizes.Small - 2,
+    fontSize: FontSizes.Small,
     color: AppColors.White,
   },
   route: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },

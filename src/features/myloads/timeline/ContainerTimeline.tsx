@@ -16,13 +16,13 @@ import {
   type TimelineStep,
 } from '@/src/features/myloads/timeline/TimelineModel';
 import type { TimelineActions, TimelineProps } from '@/src/features/myloads/timeline/TimelineProps';
-import { Stop, type Container } from '@/src/loads';
+import { ContainerStop } from '@/ostrel/intermodal';
+import type { Container, Stop } from '@/src/loads';
 import { PrimaryButton, TimelineItem } from '@/ui-kit';
 
 function stopOf(container: Container, ref: TimelineStopRef): Stop | undefined {
   if (ref === TimelineStopRef.Facility) return container.facility;
-  const stop = container.shipmentFTL.stops[2];
-  return stop ? new Stop(stop) : undefined;
+  return container.shipmentFTL.stops[ContainerStop.ReturnFacility];
 }
 
 type StepProps = Pick<
