@@ -15,7 +15,10 @@ import { trackingPointFrom, type TrackingPoint } from './TrackingPoint';
 import { TrackingRepository } from './TrackingRepository';
 
 type TrackerSession = Pick<Session, 'account' | 'getValue' | 'setValue' | 'wipeCount'>;
-type PermissionSource = Pick<LocationPermissionManager, 'getCurrentLocationPermission'>;
+type PermissionSource = Pick<
+  LocationPermissionManager,
+  'getCurrentLocationPermission' | 'onGranted'
+>;
 
 /** The pending send of one watch: the calibration timer belongs to the watch that set it. */
 interface WatchRun {
@@ -48,6 +51,9 @@ export class LocationTracker {
   private generation = 0;
   private pendingSends = 0;
   private idleWaiters: (() => void)[] = [];
+  // Set while a start() was refused for want of the permission only: a grant in the prompt,
+  // or a return from the settings page, tries again.
+  private stopWaitingForPermission: (() => void) | null = null;
 
   constructor(
     readonly trackingRepository: TrackingRepository = new TrackingRepository(),
@@ -81,6 +87,7 @@ export class LocationTracker {
    */
   stop(): void {
     this.generation += 1;
+    this.stopWaitingForPermission?.();
     const run = this.run;
     if (this.isWatching && run !== null) {
       // After a sign-out's wipe the flag is the signed-out user's: it must not come back.
@@ -181,7 +188,12 @@ export class LocationTracker {
     try {
       const person = (await this.session.account())?.account;
       if (!person || person.isDispatcher()) return;
-      if ((await this.permissions.getCurrentLocationPermission()) !== 'authorized') return;
+      if ((await this.permissions.getCurrentLocationPermission()) !== 'authorized') {
+        if (generation === this.generation && wipeCount === this.session.wipeCount()) {
+          this.waitForPermission(wipeCount);
+        }
+        return;
+      }
     } catch {
       // An unreadable account or permission: no trace, the next caller may try again.
       return;
@@ -202,7 +214,27 @@ export class LocationTracker {
     }
     this.run = run;
     this.isWatching = true;
+    this.stopWaitingForPermission?.();
     void this.trackingRepository.setTrackerState(true);
+  }
+
+  private waitForPermission(wipeCount: number): void {
+    if (this.stopWaitingForPermission !== null) return;
+    const retry = () => {
+      // The person who wanted tracking has signed out: nothing more to start for them.
+      if (wipeCount !== this.session.wipeCount()) {
+        this.stopWaitingForPermission?.();
+        return;
+      }
+      void this.start();
+    };
+    const stopGrant = this.permissions.onGranted(retry);
+    const stopForeground = platform.appActivity.onForeground(retry);
+    this.stopWaitingForPermission = () => {
+      stopGrant();
+      stopForeground();
+      this.stopWaitingForPermission = null;
+    };
   }
 
   private async handleFix(run: WatchRun, fix: PositionFix): Promise<void> {
