@@ -2,28 +2,26 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Analytics } from '@/src/analytics/Analytics';
 import { platform } from '@/src/platform';
 import { Strings } from '@/src/resources/Strings';
 import { switchTo } from '@/src/navigation/routeSwitch';
 import { Routes } from '@/src/navigation/Routes';
 import { setUserContext } from '@/src/session/crashUserContext';
-import { Session } from '@/src/session/Session';
-import { LocationTracker } from '@/src/tracking/LocationTracker';
+import { defaultServices, type SessionCalls } from '@/src/services';
 
 /** What the decision needs of the rest of the app; tests replace single members. */
 export interface BootstrapDependencies {
   initAnalytics(): Promise<void>;
-  session(): Session;
+  session(): SessionCalls;
   isTrackerOn(): Promise<boolean>;
   startTracker(): void;
 }
 
 export const defaultBootstrapDependencies: BootstrapDependencies = {
-  initAnalytics: () => Analytics.init(),
-  session: () => Session.getInstance(),
-  isTrackerOn: () => LocationTracker.getInstance().isOn(),
-  startTracker: () => void LocationTracker.getInstance().start(),
+  initAnalytics: () => defaultServices.analytics().init(),
+  session: defaultServices.session,
+  isTrackerOn: () => defaultServices.tracker().isOn(),
+  startTracker: () => void defaultServices.tracker().start(),
 };
 
 export { setUserContext };

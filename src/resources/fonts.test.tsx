@@ -6,9 +6,10 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import appConfig from '@/app.config';
 import { firstScreenPictures } from '@/scripts/buildWeb';
 import { hasValidChecksums, readFontNames, renameFont } from '@/scripts/sfntNames';
-import { renderAuthFlow } from '@/src/features/auth/testing/renderAuthFlow';
 import { allFontFaces, firstScreenFontFaces, fontFaceSources } from '@/src/platform/fontFaces';
 import { AppFonts } from '@/src/resources/AppFonts';
+import { authSwitch } from '@/src/testing/appSwitches';
+import { renderSwitch } from '@/src/testing/renderWithProviders';
 
 const root = path.join(__dirname, '..', '..');
 const indexHtml = readFileSync(path.join(root, 'public', 'index.html'), 'utf8');
@@ -67,7 +68,7 @@ describe('the SharpSans faces', () => {
   });
 
   it('that the welcome screen draws are all among the first screen faces', async () => {
-    renderAuthFlow();
+    renderSwitch(authSwitch, { isStrict: true });
     await screen.findByText('Already have an account? Sign in:');
     const faces = drawnFaces(screen.UNSAFE_root);
     expect(faces.size).toBeGreaterThan(0);
@@ -75,7 +76,7 @@ describe('the SharpSans faces', () => {
   });
 
   it('and the pictures the welcome screen draws are those the web page asks for up front', async () => {
-    renderAuthFlow();
+    renderSwitch(authSwitch, { isStrict: true });
     await screen.findByText('Already have an account? Sign in:');
     expect([...drawnPictures(screen.UNSAFE_root)].sort()).toEqual([...firstScreenPictures].sort());
   });

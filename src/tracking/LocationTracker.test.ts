@@ -1,7 +1,8 @@
 import { Analytics } from '@/src/analytics/Analytics';
 import type { AnalyticsEvent } from '@/src/analytics/AnalyticsEvent';
 import { LastLocationKey, TrackerTurnedOnKey } from '@/src/constants';
-import { signOut } from '@/src/features/settings/signOut';
+import { signOut } from '@/src/actions/signOut';
+import { defaultServices } from '@/src/services';
 import { fakes, makeFix } from '@/src/platform/fakes';
 import { Session } from '@/src/session/Session';
 
@@ -498,7 +499,7 @@ describe('sign-out', () => {
 
   function signOutWith(tracker: LocationTracker): void {
     jest.spyOn(LocationTracker, 'getInstance').mockReturnValue(tracker);
-    signOut();
+    signOut(defaultServices);
   }
 
   it('ends a background task an earlier run left, writing nothing after the wipe', async () => {

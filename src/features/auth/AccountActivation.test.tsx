@@ -3,17 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { InvalidCredentialsError, InvalidVerificationTokenError } from '@/ostrel/auth';
 import { HttpError } from '@/ostrel/core';
 import { SingleUseTokenMarker, VantorelPhoneNumber } from '@/src/constants';
-import {
-  FakeAuthService,
-  FakeCarrierRepository,
-} from '@/src/features/auth/testing/FakeAuthService';
-import {
-  currentRoute,
-  currentSwitchRoute,
-  renderAuthFlow,
-} from '@/src/features/auth/testing/renderAuthFlow';
-import { emptySession, storedSession } from '@/src/features/auth/testing/sessionState';
-import { watchTrackedEvents } from '@/src/features/auth/testing/trackedEvents';
+import { FakeAuthService } from '@/src/testing/fakes/FakeAuthService';
+import { FakeCarrierRepository } from '@/src/testing/fakes/FakeCarrierRepository';
+import { currentRoute, currentSwitchRoute, renderSwitch } from '@/src/testing/renderWithProviders';
+import { emptySession, storedSession } from '@/src/testing/sessionState';
+import { watchTrackedEvents } from '@/src/testing/trackedEvents';
+import { authSwitch } from '@/src/testing/appSwitches';
 import { fakes } from '@/src/platform/fakes';
 import { Session } from '@/src/session/Session';
 import { makeCarrierAccount } from '@/src/session/testCarrierAccount';
@@ -30,7 +25,8 @@ const activationLink = (token: string | undefined) => ({
 function openActivation(
   options: { token?: string; authService?: FakeAuthService; role?: string } = {},
 ) {
-  return renderAuthFlow({
+  return renderSwitch(authSwitch, {
+    isStrict: true,
     initialState: activationLink('token' in options ? options.token : 'activation-token-1'),
     authService: options.authService,
     carrierRepository: new FakeCarrierRepository(

@@ -8,10 +8,12 @@ import { createInProcessFetch } from '@/devserver/api/inProcessFetch';
 import { createDevState, type DevState } from '@/devserver/state';
 import { UriPrefix } from '@/src/constants';
 import { appLinkFromWebLink } from '@/src/deepLinks';
-import { authStackAt } from '@/src/features/auth/testing/authStates';
-import { currentRoute, renderAuthFlow } from '@/src/features/auth/testing/renderAuthFlow';
-import { emptySession, storedSession } from '@/src/features/auth/testing/sessionState';
+import { authStackAt } from '@/src/testing/authStates';
+import { currentRoute, renderSwitch } from '@/src/testing/renderWithProviders';
+import { emptySession, storedSession } from '@/src/testing/sessionState';
 import { setupOstrel } from '@/src/OstrelConfig';
+import { authSwitch } from '@/src/testing/appSwitches';
+import { realBackend } from '@/src/testing/fakeBackend';
 import { Session } from '@/src/session/Session';
 
 let state: DevState;
@@ -30,7 +32,11 @@ const press = (name: string) =>
   });
 
 async function requestCode(nationalNumber: string): Promise<string> {
-  renderAuthFlow({ isRealBackend: true, initialState: authStackAt({ name: 'SignInAsDriver' }) });
+  renderSwitch(authSwitch, {
+    isStrict: true,
+    services: realBackend,
+    initialState: authStackAt({ name: 'SignInAsDriver' }),
+  });
   type('Your mobile number', nationalNumber);
   await press('Sign In');
   await screen.findByPlaceholderText('Confirmation code');
@@ -57,8 +63,9 @@ describe('auth screens against the local backend', () => {
   });
 
   it('registers a carrier whose e-mailed link, turned into an app link, activates it', async () => {
-    renderAuthFlow({
-      isRealBackend: true,
+    renderSwitch(authSwitch, {
+      isStrict: true,
+      services: realBackend,
       initialState: authStackAt({
         name: 'SignUpStepCredentials',
         params: { firstName: 'Nia', lastName: 'Stone', dotNumber: '7654321', scacCode: 'NSTK' },
@@ -75,8 +82,9 @@ describe('auth screens against the local backend', () => {
     const token = appLink?.split('/').at(-1);
 
     screen.unmount();
-    renderAuthFlow({
-      isRealBackend: true,
+    renderSwitch(authSwitch, {
+      isStrict: true,
+      services: realBackend,
       initialState: {
         routes: [
           {
@@ -112,8 +120,9 @@ describe('auth screens against the local backend', () => {
   ])(
     'shows why the backend refuses a registration with %s, and stays',
     async (_case, step, email, words) => {
-      renderAuthFlow({
-        isRealBackend: true,
+      renderSwitch(authSwitch, {
+        isStrict: true,
+        services: realBackend,
         initialState: authStackAt({
           name: 'SignUpStepCredentials',
           params: { firstName: 'Maria', lastName: 'Stone', ...step },
@@ -129,8 +138,9 @@ describe('auth screens against the local backend', () => {
   );
 
   it('says "Invalid email field." when the backend refuses the e-mail of a password reset', async () => {
-    renderAuthFlow({
-      isRealBackend: true,
+    renderSwitch(authSwitch, {
+      isStrict: true,
+      services: realBackend,
       initialState: authStackAt({ name: 'ForgotYourPassword' }),
     });
     type('Email', 'maria@');
@@ -139,8 +149,9 @@ describe('auth screens against the local backend', () => {
   });
 
   it('resets a password from the e-mailed link, after which the new password signs in', async () => {
-    renderAuthFlow({
-      isRealBackend: true,
+    renderSwitch(authSwitch, {
+      isStrict: true,
+      services: realBackend,
       initialState: authStackAt({ name: 'ForgotYourPassword' }),
     });
     type('Email', 'dispatcher@dorvane.test');
@@ -155,8 +166,9 @@ describe('auth screens against the local backend', () => {
     expect(email).toBe('dispatcher@dorvane.test');
 
     screen.unmount();
-    renderAuthFlow({
-      isRealBackend: true,
+    renderSwitch(authSwitch, {
+      isStrict: true,
+      services: realBackend,
       initialState: { routes: [{ name: 'ResetPassword', params: { email, token } }] },
     });
     type('New Password', 'brand-new-pass');
@@ -173,8 +185,9 @@ describe('auth screens against the local backend', () => {
   });
 
   it("shows the backend's own words when it refuses further sign-in attempts", async () => {
-    renderAuthFlow({
-      isRealBackend: true,
+    renderSwitch(authSwitch, {
+      isStrict: true,
+      services: realBackend,
       initialState: authStackAt({ name: 'SignInAsDispatcher' }),
     });
     type('Email', 'dispatcher@dorvane.test');

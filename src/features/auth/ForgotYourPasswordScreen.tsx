@@ -5,16 +5,16 @@ import { InvalidClientError } from '@/ostrel/auth';
 import { MalformedRequestError } from '@/ostrel/core';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { TitleText } from '@/src/components/TitleText';
-import { authDependencies } from '@/src/features/auth/authDependencies';
-import { buttonState } from '@/src/features/auth/buttonState';
+import { buttonState } from '@/src/components/buttonState';
 import { FormMessage } from '@/src/features/auth/components/FormMessage';
-import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
-import { errorText, type ErrorTextTable } from '@/src/features/auth/forms/errorText';
-import { useRequest } from '@/src/features/auth/useRequest';
+import { ScreenFrame } from '@/src/components/ScreenFrame';
+import type { ErrorTextTable } from '@/src/hooks/errorText';
+import { useRequest } from '@/src/hooks/useRequest';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
+import { useServices } from '@/src/services';
 import { PrimaryButton, TextInput, useFieldSequence } from '@/ui-kit';
 
 const texts = Strings.ForgotYourPasswordScreen;
@@ -27,25 +27,21 @@ const errorTexts: ErrorTextTable = [
 export function ForgotYourPasswordScreen() {
   useScreenViewed(ScreenNames.ForgotPassword);
   const [email, setEmail] = useState('');
-  const [message, setMessage] = useState('');
-  const { isLoading, run } = useRequest();
+  const services = useServices();
+  const { isBusy, message, setMessage, run } = useRequest(errorTexts);
 
   const onChangeEmail = (text: string) => {
     setEmail(text);
-    setMessage('');
+    setMessage(null);
   };
 
   const onRecover = () =>
     run(async () => {
-      try {
-        await authDependencies().authService().askForPasswordReset(email);
-        setMessage(texts.FeedbackMessage);
-      } catch (error) {
-        setMessage(errorText(error, errorTexts));
-      }
+      await services.authService().askForPasswordReset(email);
+      setMessage(texts.FeedbackMessage);
     });
 
-  const recoverState = buttonState(isLoading, email !== '');
+  const recoverState = buttonState(isBusy, email !== '');
   const field = useFieldSequence(1, onRecover, recoverState);
 
   return (
@@ -64,7 +60,7 @@ export function ForgotYourPasswordScreen() {
             onChangeText={onChangeEmail}
             style={styles.email}
           />
-          <FormMessage message={message} fontSize={FontSizes.Medium} style={styles.message} />
+          <FormMessage message={message ?? ''} fontSize={FontSizes.Medium} style={styles.message} />
         </View>
       }
       actionComponent={

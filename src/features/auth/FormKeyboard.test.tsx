@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput as NativeTextInput } from 'react-native';
 
-import { authStackAt } from '@/src/features/auth/testing/authStates';
-import { currentRoute, renderAuthFlow } from '@/src/features/auth/testing/renderAuthFlow';
-import type { FakeAuthService } from '@/src/features/auth/testing/FakeAuthService';
+import { authStackAt } from '@/src/testing/authStates';
+import { currentRoute, renderSwitch } from '@/src/testing/renderWithProviders';
+import type { FakeAuthService } from '@/src/testing/fakes/FakeAuthService';
+import { authSwitch } from '@/src/testing/appSwitches';
 import { Session } from '@/src/session/Session';
 
 const names = { firstName: 'Ann', lastName: 'Lee' };
@@ -101,7 +102,10 @@ describe('the return key', () => {
   it.each(forms)(
     'moves through the fields of the %s and does the main action on the last',
     async (_form, route, fields, outcome) => {
-      const { authService } = renderAuthFlow({ initialState: authStackAt(route) });
+      const { authService } = renderSwitch(authSwitch, {
+        isStrict: true,
+        initialState: authStackAt(route),
+      });
       const [lastPlaceholder] = fields.at(-1)!;
       await screen.findByPlaceholderText(lastPlaceholder);
 
@@ -125,7 +129,10 @@ describe('the return key', () => {
   ])(
     'does nothing on the last field of the %s while its button is disabled',
     async (_form, name, typed) => {
-      const { authService } = renderAuthFlow({ initialState: authStackAt({ name }) });
+      const { authService } = renderSwitch(authSwitch, {
+        isStrict: true,
+        initialState: authStackAt({ name }),
+      });
       const fields = await screen.findAllByPlaceholderText(/./);
       for (const [placeholder, text] of typed) {
         fireEvent.changeText(screen.getByPlaceholderText(placeholder!), text!);
@@ -142,7 +149,10 @@ describe('the return key', () => {
 
 describe('a password field', () => {
   it('shows and hides what was typed with a control named for what it does', async () => {
-    renderAuthFlow({ initialState: authStackAt({ name: 'SignInAsDispatcher' }) });
+    renderSwitch(authSwitch, {
+      isStrict: true,
+      initialState: authStackAt({ name: 'SignInAsDispatcher' }),
+    });
     const password = await screen.findByPlaceholderText('Password');
     expect(password.props.secureTextEntry).toBe(true);
 

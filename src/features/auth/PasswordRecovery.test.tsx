@@ -2,15 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { InvalidClientError } from '@/ostrel/auth';
 import { HttpError, MalformedRequestError, NotFoundError } from '@/ostrel/core';
-import { authStackAt } from '@/src/features/auth/testing/authStates';
-import { FakeAuthService } from '@/src/features/auth/testing/FakeAuthService';
-import {
-  currentRoute,
-  currentSwitchRoute,
-  renderAuthFlow,
-} from '@/src/features/auth/testing/renderAuthFlow';
-import { emptySession, storedSession } from '@/src/features/auth/testing/sessionState';
-import { watchTrackedEvents } from '@/src/features/auth/testing/trackedEvents';
+import { authStackAt } from '@/src/testing/authStates';
+import { FakeAuthService } from '@/src/testing/fakes/FakeAuthService';
+import { currentRoute, currentSwitchRoute, renderSwitch } from '@/src/testing/renderWithProviders';
+import { emptySession, storedSession } from '@/src/testing/sessionState';
+import { watchTrackedEvents } from '@/src/testing/trackedEvents';
+import { authSwitch } from '@/src/testing/appSwitches';
 import { Session } from '@/src/session/Session';
 
 const type = (placeholder: string, text: string) =>
@@ -30,7 +27,8 @@ afterEach(() => {
 
 describe('password recovery', () => {
   const openRecovery = async (authService = new FakeAuthService()) => {
-    const flow = renderAuthFlow({
+    const flow = renderSwitch(authSwitch, {
+      isStrict: true,
       authService,
       initialState: authStackAt({ name: 'SignInAsDispatcher' }, { name: 'ForgotYourPassword' }),
     });
@@ -80,7 +78,11 @@ describe('password reset', () => {
   };
 
   const openReset = async (authService = new FakeAuthService()) => {
-    const flow = renderAuthFlow({ authService, initialState: fromLink });
+    const flow = renderSwitch(authSwitch, {
+      isStrict: true,
+      authService,
+      initialState: fromLink,
+    });
     await screen.findByPlaceholderText('New Password');
     return flow;
   };
@@ -117,7 +119,8 @@ describe('password reset', () => {
   });
 
   it('closes onto the screen beneath when there is one', async () => {
-    renderAuthFlow({
+    renderSwitch(authSwitch, {
+      isStrict: true,
       initialState: authStackAt({
         name: 'ResetPassword',
         params: { email: 'ann@carrier.test', token: 't1' },

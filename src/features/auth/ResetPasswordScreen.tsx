@@ -7,19 +7,19 @@ import { MalformedRequestError } from '@/ostrel/core';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { ErrorMessageText } from '@/src/components/ErrorMessageText';
 import { TitleText } from '@/src/components/TitleText';
-import { authDependencies } from '@/src/features/auth/authDependencies';
 import { useAuthNavigation } from '@/src/features/auth/authNavigation';
-import { buttonState } from '@/src/features/auth/buttonState';
-import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
-import { errorText, type ErrorTextTable } from '@/src/features/auth/forms/errorText';
+import { buttonState } from '@/src/components/buttonState';
+import { ScreenFrame } from '@/src/components/ScreenFrame';
+import type { ErrorTextTable } from '@/src/hooks/errorText';
 import { resetPasswordFailure } from '@/src/features/auth/forms/formChecks';
-import { KeepLoading, useRequest } from '@/src/features/auth/useRequest';
+import { KeepBusy, useRequest } from '@/src/hooks/useRequest';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
 import { Routes } from '@/src/navigation/Routes';
 import type { RootParamList } from '@/src/navigation/navigationTypes';
 import { switchTo } from '@/src/navigation/routeSwitch';
+import { useServices } from '@/src/services';
 import { PrimaryButton, TextInput, useFieldSequence } from '@/ui-kit';
 
 const texts = Strings.ResetPasswordScreen;
@@ -35,8 +35,8 @@ export function ResetPasswordScreen() {
   const { email, token } = useRoute<RouteProp<RootParamList, 'ResetPassword'>>().params;
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [message, setMessage] = useState('');
-  const { isLoading, run } = useRequest();
+  const services = useServices();
+  const { isBusy, message, setMessage, run } = useRequest(errorTexts);
 
   const onSubmit = () => {
     const failure = resetPasswordFailure(password, confirmation);
@@ -45,23 +45,18 @@ export function ResetPasswordScreen() {
       return;
     }
     void run(async () => {
-      try {
-        await authDependencies().authService().confirmNewPassword(email, token, password);
-      } catch (error) {
-        setMessage(errorText(error, errorTexts));
-        return;
-      }
+      await services.authService().confirmNewPassword(email, token, password);
       // Opened from a link there is nothing beneath: the user signs in anew from the start.
       if (navigation.canGoBack()) {
         navigation.goBack();
       } else {
         switchTo(Routes.Auth);
       }
-      return KeepLoading;
+      return KeepBusy;
     });
   };
 
-  const submitState = buttonState(isLoading);
+  const submitState = buttonState(isBusy);
   const field = useFieldSequence(2, onSubmit, submitState);
 
   return (

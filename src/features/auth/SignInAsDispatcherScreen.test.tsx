@@ -3,13 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Analytics } from '@/src/analytics/Analytics';
 import { InvalidClientError, InvalidCredentialsError } from '@/ostrel/auth';
 import { HttpError, NoResponseError } from '@/ostrel/core';
-import {
-  FakeAuthService,
-  FakeCarrierRepository,
-} from '@/src/features/auth/testing/FakeAuthService';
-import { currentRoute, renderAuthFlow } from '@/src/features/auth/testing/renderAuthFlow';
-import { emptySession, storedSession } from '@/src/features/auth/testing/sessionState';
-import { watchTrackedEvents } from '@/src/features/auth/testing/trackedEvents';
+import { FakeAuthService } from '@/src/testing/fakes/FakeAuthService';
+import { FakeCarrierRepository } from '@/src/testing/fakes/FakeCarrierRepository';
+import { currentRoute, renderSwitch } from '@/src/testing/renderWithProviders';
+import { emptySession, storedSession } from '@/src/testing/sessionState';
+import { watchTrackedEvents } from '@/src/testing/trackedEvents';
+import { authSwitch } from '@/src/testing/appSwitches';
 import { fakes } from '@/src/platform/fakes';
 import { Session } from '@/src/session/Session';
 import { makeCarrierAccount } from '@/src/session/testCarrierAccount';
@@ -19,7 +18,8 @@ const signIn = () => screen.getByRole('button', { name: 'Sign In' });
 async function openDispatcherSignIn(
   options: { authService?: FakeAuthService; role?: string } = {},
 ) {
-  const flow = renderAuthFlow({
+  const flow = renderSwitch(authSwitch, {
+    isStrict: true,
     authService: options.authService,
     carrierRepository: new FakeCarrierRepository(
       makeCarrierAccount({ role: options.role ?? 'dispatcher' }),

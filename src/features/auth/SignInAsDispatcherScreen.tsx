@@ -4,16 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { InvalidClientError, InvalidCredentialsError } from '@/ostrel/auth';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { useAuthNavigation } from '@/src/features/auth/authNavigation';
-import { buttonState } from '@/src/features/auth/buttonState';
+import { buttonState } from '@/src/components/buttonState';
 import { FormMessage } from '@/src/features/auth/components/FormMessage';
 import { LogoAndAppName } from '@/src/features/auth/components/LogoAndAppName';
-import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
-import { errorText, type ErrorTextTable } from '@/src/features/auth/forms/errorText';
-import { cleanUpFailedSignIn, signIn } from '@/src/features/auth/signIn';
-import { useRequest } from '@/src/features/auth/useRequest';
+import { ScreenFrame } from '@/src/components/ScreenFrame';
+import { cleanUpFailedSignIn, signIn } from '@/src/actions/signIn';
+import type { ErrorTextTable } from '@/src/hooks/errorText';
+import { useRequest } from '@/src/hooks/useRequest';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
+import { useServices } from '@/src/services';
 import { Routes } from '@/src/navigation/Routes';
 import {
   ButtonDisplayStyle,
@@ -35,20 +36,16 @@ export function SignInAsDispatcherScreen() {
   const navigation = useAuthNavigation();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [message, setMessage] = useState('');
-  const { isLoading, run } = useRequest();
+  const services = useServices();
+  const { isBusy, message, run } = useRequest(errorTexts);
 
   const onSignIn = () =>
-    run(async () => {
-      try {
-        await signIn(email, password);
-      } catch (error) {
-        setMessage(errorText(error, errorTexts));
-        await cleanUpFailedSignIn(error, email);
-      }
-    });
+    run(
+      () => signIn(services, email, password),
+      (error) => cleanUpFailedSignIn(services, error, email),
+    );
 
-  const signInState = buttonState(isLoading, email !== '' && password !== '');
+  const signInState = buttonState(isBusy, email !== '' && password !== '');
   const field = useFieldSequence(2, onSignIn, signInState);
 
   return (
@@ -57,7 +54,7 @@ export function SignInAsDispatcherScreen() {
       contentComponent={
         <View style={styles.content}>
           <LogoAndAppName />
-          <FormMessage message={message} />
+          <FormMessage message={message ?? ''} />
           <TextInput
             {...field(0)}
             placeholder={texts.EmailPlaceholder}

@@ -7,17 +7,12 @@ import {
   InvalidPhoneNumberError,
 } from '@/ostrel/auth';
 import { HttpError, MalformedRequestError, NotFoundError } from '@/ostrel/core';
-import {
-  FakeAuthService,
-  FakeCarrierRepository,
-} from '@/src/features/auth/testing/FakeAuthService';
-import {
-  currentRoute,
-  currentSwitchRoute,
-  renderAuthFlow,
-} from '@/src/features/auth/testing/renderAuthFlow';
-import { emptySession, storedSession } from '@/src/features/auth/testing/sessionState';
-import { watchTrackedEvents } from '@/src/features/auth/testing/trackedEvents';
+import { FakeAuthService } from '@/src/testing/fakes/FakeAuthService';
+import { FakeCarrierRepository } from '@/src/testing/fakes/FakeCarrierRepository';
+import { currentRoute, currentSwitchRoute, renderSwitch } from '@/src/testing/renderWithProviders';
+import { emptySession, storedSession } from '@/src/testing/sessionState';
+import { watchTrackedEvents } from '@/src/testing/trackedEvents';
+import { authSwitch } from '@/src/testing/appSwitches';
 import { Session } from '@/src/session/Session';
 import { makeCarrierAccount } from '@/src/session/testCarrierAccount';
 
@@ -31,7 +26,8 @@ class ExpiredCodeError extends InvalidCredentialsError {
 const signIn = () => screen.getByRole('button', { name: 'Sign In' });
 
 async function openDriverSignIn(authService = new FakeAuthService(), role = 'driver') {
-  const flow = renderAuthFlow({
+  const flow = renderSwitch(authSwitch, {
+    isStrict: true,
     authService,
     carrierRepository: new FakeCarrierRepository(makeCarrierAccount({ role })),
   });

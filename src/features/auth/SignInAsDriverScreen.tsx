@@ -2,21 +2,20 @@ import { useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { InvalidClientError, InvalidPhoneNumberError } from '@/ostrel/auth';
-import { Analytics } from '@/src/analytics/Analytics';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { LoginErrorEvent } from '@/src/analytics/events/AuthEvents';
-import { authDependencies } from '@/src/features/auth/authDependencies';
 import { useAuthNavigation } from '@/src/features/auth/authNavigation';
-import { buttonState } from '@/src/features/auth/buttonState';
+import { buttonState } from '@/src/components/buttonState';
 import { FormMessage } from '@/src/features/auth/components/FormMessage';
 import { LogoAndAppName } from '@/src/features/auth/components/LogoAndAppName';
-import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
-import { errorText, messageOf, type ErrorTextTable } from '@/src/features/auth/forms/errorText';
-import { useRequest } from '@/src/features/auth/useRequest';
+import { ScreenFrame } from '@/src/components/ScreenFrame';
+import { messageOf, type ErrorTextTable } from '@/src/hooks/errorText';
+import { useRequest } from '@/src/hooks/useRequest';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
 import { Routes } from '@/src/navigation/Routes';
+import { useServices } from '@/src/services';
 import { PhoneTextInput, PrimaryButton, useFieldSequence } from '@/ui-kit';
 
 const texts = Strings.SignInAsDriverScreen;
@@ -33,8 +32,8 @@ export function SignInAsDriverScreen() {
   useScreenViewed(ScreenNames.SignInAsDriver);
   const navigation = useAuthNavigation();
   const [nationalNumber, setNationalNumber] = useState('');
-  const [message, setMessage] = useState('');
-  const { isLoading, run } = useRequest();
+  const services = useServices();
+  const { isBusy, message, run } = useRequest(errorTexts);
 
   const onChangeNumber = (text: string) => {
     setNationalNumber(text);
@@ -45,18 +44,16 @@ export function SignInAsDriverScreen() {
   };
 
   const onSignIn = () =>
-    run(async () => {
-      const phoneNumber = `+1${nationalNumber}`;
-      try {
-        await authDependencies().authService().requestTextWithLoginCode(phoneNumber);
+    run(
+      async () => {
+        const phoneNumber = `+1${nationalNumber}`;
+        await services.authService().requestTextWithLoginCode(phoneNumber);
         navigation.navigate(Routes.TextMessageInputCode, { phoneNumber });
-      } catch (error) {
-        setMessage(errorText(error, errorTexts));
-        Analytics.track(new LoginErrorEvent(messageOf(error), nationalNumber));
-      }
-    });
+      },
+      (error) => services.analytics().track(new LoginErrorEvent(messageOf(error), nationalNumber)),
+    );
 
-  const signInState = buttonState(isLoading, nationalNumber.length === NationalNumberLength);
+  const signInState = buttonState(isBusy, nationalNumber.length === NationalNumberLength);
   const field = useFieldSequence(1, onSignIn, signInState);
 
   return (
@@ -65,7 +62,7 @@ export function SignInAsDriverScreen() {
       contentComponent={
         <View style={styles.content}>
           <LogoAndAppName />
-          <FormMessage message={message} />
+          <FormMessage message={message ?? ''} />
           <PhoneTextInput
             {...field(0)}
             placeholder={texts.PhonePlaceholder}

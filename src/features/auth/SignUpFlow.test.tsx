@@ -13,10 +13,11 @@ import {
   ValidUIIAURL,
   VantorelPhoneNumber,
 } from '@/src/constants';
-import { authStackAt } from '@/src/features/auth/testing/authStates';
-import { FakeAuthService } from '@/src/features/auth/testing/FakeAuthService';
-import { currentRoute, renderAuthFlow } from '@/src/features/auth/testing/renderAuthFlow';
-import { watchTrackedEvents } from '@/src/features/auth/testing/trackedEvents';
+import { authStackAt } from '@/src/testing/authStates';
+import { FakeAuthService } from '@/src/testing/fakes/FakeAuthService';
+import { currentRoute, renderSwitch } from '@/src/testing/renderWithProviders';
+import { watchTrackedEvents } from '@/src/testing/trackedEvents';
+import { authSwitch } from '@/src/testing/appSwitches';
 import { fakes } from '@/src/platform/fakes';
 import { navigationRef, switchTo } from '@/src/navigation/routeSwitch';
 
@@ -44,7 +45,7 @@ afterEach(() => {
 describe('carrier sign-up', () => {
   it('carries every answer forward exactly as typed and registers the carrier', async () => {
     const tracked = watchTrackedEvents();
-    const { authService } = renderAuthFlow();
+    const { authService } = renderSwitch(authSwitch, { isStrict: true });
     fireEvent.press(await screen.findByRole('button', { name: 'Create an account' }));
 
     await screen.findByPlaceholderText('First');
@@ -106,7 +107,10 @@ describe('carrier sign-up', () => {
   });
 
   it('reports only the first name when both names are empty', async () => {
-    renderAuthFlow({ initialState: authStackAt({ name: 'SignUp' }) });
+    renderSwitch(authSwitch, {
+      isStrict: true,
+      initialState: authStackAt({ name: 'SignUp' }),
+    });
     fireEvent.press(await screen.findByRole('button', { name: 'Next' }));
     expect(screen.getByText('First Name field is required')).toBeOnTheScreen();
     expect(screen.queryByText('Last Name field is required')).toBeNull();
@@ -114,7 +118,8 @@ describe('carrier sign-up', () => {
   });
 
   it('refuses a one-letter SCAC code and takes no fifth letter', async () => {
-    renderAuthFlow({
+    renderSwitch(authSwitch, {
+      isStrict: true,
       initialState: authStackAt({
         name: 'SignUpStepDefaultRegistration',
         params: { firstName: 'Ann', lastName: 'Lee' },
@@ -131,7 +136,8 @@ describe('carrier sign-up', () => {
 
   describe('MC number step', () => {
     const openMcStep = async () => {
-      renderAuthFlow({
+      renderSwitch(authSwitch, {
+        isStrict: true,
         initialState: authStackAt({ name: 'SignUpStepInterstateRegistration', params: carried }),
       });
       await screen.findByRole('radio', { name: 'YES' });
@@ -210,7 +216,10 @@ describe('carrier sign-up', () => {
     ['SignUpStepPortTruckPass', 'Port access required', PortTruckPassURL, 'SignUpStepCredentials'],
   ])('%s', (route, alertTitle, pageURL, nextRoute) => {
     const openStep = async () => {
-      renderAuthFlow({ initialState: authStackAt({ name: route, params: carried }) });
+      renderSwitch(authSwitch, {
+        isStrict: true,
+        initialState: authStackAt({ name: route, params: carried }),
+      });
       await screen.findByRole('radio', { name: 'YES' });
     };
 
@@ -257,7 +266,8 @@ describe('carrier sign-up', () => {
   });
 
   it('keeps a step as typed when returning to it, and opens the next step empty again', async () => {
-    renderAuthFlow({
+    renderSwitch(authSwitch, {
+      isStrict: true,
       initialState: authStackAt({
         name: 'SignUpStepDefaultRegistration',
         params: { firstName: 'Ann', lastName: 'Lee' },
@@ -284,7 +294,8 @@ describe('carrier sign-up', () => {
 
 describe('credentials step', () => {
   const openCredentials = async (authService = new FakeAuthService(), params: object = carried) => {
-    const flow = renderAuthFlow({
+    const flow = renderSwitch(authSwitch, {
+      isStrict: true,
       authService,
       initialState: authStackAt({ name: 'SignUpStepCredentials', params }),
     });
@@ -347,7 +358,8 @@ describe('credentials step', () => {
 
 describe('e-mail sent step', () => {
   const openEmailSent = async (authService = new FakeAuthService()) => {
-    const flow = renderAuthFlow({
+    const flow = renderSwitch(authSwitch, {
+      isStrict: true,
       authService,
       initialState: authStackAt(
         { name: 'SignUp' },

@@ -2,17 +2,18 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { activateAccount } from '@/src/actions/activateAccount';
+import { destroySession } from '@/src/actions/signIn';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { TitleText } from '@/src/components/TitleText';
-import { activateAccount } from '@/src/features/auth/activation';
 import { useActivationNavigation } from '@/src/features/auth/authNavigation';
-import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
-import { destroySession } from '@/src/features/auth/signIn';
+import { ScreenFrame } from '@/src/components/ScreenFrame';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
-import { Routes } from '@/src/navigation/Routes';
 import type { AccountActivationParamList } from '@/src/navigation/navigationTypes';
+import { Routes } from '@/src/navigation/Routes';
+import { useServices } from '@/src/services';
 
 const texts = Strings.SignUpStepActivatingScreen;
 
@@ -21,6 +22,7 @@ export function SignUpStepActivatingScreen() {
   const navigation = useActivationNavigation();
   const token =
     useRoute<RouteProp<AccountActivationParamList, 'SignUpStepActivating'>>().params?.token;
+  const services = useServices();
   const hasStarted = useRef(false);
 
   useEffect(() => {
@@ -31,14 +33,14 @@ export function SignUpStepActivatingScreen() {
     hasStarted.current = true;
     void (async () => {
       try {
-        const account = await activateAccount(token);
+        const account = await activateAccount(services, token);
         navigation.replace(Routes.SignUpStepActivated, { account });
       } catch {
-        await destroySession();
+        await destroySession(services);
         navigation.replace(Routes.SignUpStepActivationFailed);
       }
     })();
-  }, [navigation, token]);
+  }, [navigation, services, token]);
 
   return (
     <ScreenFrame

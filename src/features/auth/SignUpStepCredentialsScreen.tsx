@@ -10,15 +10,14 @@ import {
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { TitleText } from '@/src/components/TitleText';
 import { UserAgreementURL } from '@/src/constants';
-import { authDependencies } from '@/src/features/auth/authDependencies';
 import { useAuthNavigation, useAuthParams } from '@/src/features/auth/authNavigation';
-import { buttonState } from '@/src/features/auth/buttonState';
-import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
+import { buttonState } from '@/src/components/buttonState';
+import { ScreenFrame } from '@/src/components/ScreenFrame';
 import { StepMessage } from '@/src/features/auth/components/StepMessage';
-import { errorText, type ErrorTextTable } from '@/src/features/auth/forms/errorText';
+import type { ErrorTextTable } from '@/src/hooks/errorText';
 import { credentialsStepFailure } from '@/src/features/auth/forms/formChecks';
 import { openIfPossible } from '@/src/platform/openIfPossible';
-import { useRequest } from '@/src/features/auth/useRequest';
+import { useRequest } from '@/src/hooks/useRequest';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
@@ -26,6 +25,7 @@ import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
 import { Routes } from '@/src/navigation/Routes';
+import { useServices } from '@/src/services';
 import { growTouchArea, PrimaryButton, TextInput, useFieldSequence } from '@/ui-kit';
 
 const texts = Strings.SignUpStepCredentialsScreen;
@@ -43,8 +43,8 @@ export function SignUpStepCredentialsScreen() {
   const params = useAuthParams<'SignUpStepCredentials'>();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [message, setMessage] = useState('');
-  const { isLoading, run } = useRequest();
+  const services = useServices();
+  const { isBusy, message, setMessage, run } = useRequest(errorTexts);
 
   const onRegister = () => {
     const failure = credentialsStepFailure(email, password);
@@ -53,27 +53,20 @@ export function SignUpStepCredentialsScreen() {
       return;
     }
     void run(async () => {
-      try {
-        await authDependencies()
-          .authService()
-          .signUp({
-            firstName: params.firstName,
-            lastName: params.lastName,
-            dotNumber: params.dotNumber,
-            scacCode: params.scacCode,
-            mcNumber: params.mcNumber ?? null,
-            email,
-            password,
-          });
-      } catch (error) {
-        setMessage(errorText(error, errorTexts));
-        return;
-      }
+      await services.authService().signUp({
+        firstName: params.firstName,
+        lastName: params.lastName,
+        dotNumber: params.dotNumber,
+        scacCode: params.scacCode,
+        mcNumber: params.mcNumber ?? null,
+        email,
+        password,
+      });
       navigation.navigate(Routes.SignUpStepEmailSent, { email });
     });
   };
 
-  const registerState = buttonState(isLoading);
+  const registerState = buttonState(isBusy);
   const field = useFieldSequence(2, onRegister, registerState);
 
   return (
@@ -102,7 +95,7 @@ export function SignUpStepCredentialsScreen() {
             onChangeText={setPassword}
             style={styles.password}
           />
-          <StepMessage message={message} />
+          <StepMessage message={message ?? ''} />
         </View>
       }
       actionComponent={

@@ -5,17 +5,17 @@ import { InvalidClientError } from '@/ostrel/auth';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { TitleText } from '@/src/components/TitleText';
 import { DefaultAlert } from '@/src/constants';
-import { authDependencies } from '@/src/features/auth/authDependencies';
 import { useAuthNavigation, useAuthParams } from '@/src/features/auth/authNavigation';
-import { HeaderCloseButton } from '@/src/features/auth/components/HeaderCloseButton';
-import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
-import { isExactly } from '@/src/features/auth/forms/errorText';
+import { HeaderCloseButton } from '@/src/components/HeaderCloseButton';
+import { ScreenFrame } from '@/src/components/ScreenFrame';
+import { isExactly } from '@/src/hooks/errorText';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
+import { useServices } from '@/src/services';
 import { PrimaryButton } from '@/ui-kit';
 
 const texts = Strings.SignUpStepEmailSentScreen;
@@ -28,6 +28,7 @@ export function SignUpStepEmailSentScreen() {
   useScreenViewed(ScreenNames.SignUpStepEmailSent);
   const navigation = useAuthNavigation();
   const { email } = useAuthParams<'SignUpStepEmailSent'>();
+  const services = useServices();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -53,7 +54,7 @@ export function SignUpStepEmailSentScreen() {
   // No busy state: every press sends one request and shows one alert.
   const onResend = async () => {
     try {
-      await authDependencies().authService().sendVerificationEmail(email);
+      await services.authService().sendVerificationEmail(email);
       DefaultAlert(texts.EmailSent, texts.ActivationArrival);
     } catch (error) {
       DefaultAlert(

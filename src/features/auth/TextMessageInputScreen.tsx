@@ -6,18 +6,19 @@ import { InvalidClientError, InvalidCredentialsError } from '@/ostrel/auth';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { ConfirmationCodeLength } from '@/src/constants';
 import { useAuthNavigation, useAuthParams } from '@/src/features/auth/authNavigation';
-import { buttonState } from '@/src/features/auth/buttonState';
+import { buttonState } from '@/src/components/buttonState';
 import { FormMessage } from '@/src/features/auth/components/FormMessage';
-import { ScreenFrame } from '@/src/features/auth/components/ScreenFrame';
-import { errorText, type ErrorTextTable } from '@/src/features/auth/forms/errorText';
-import { cleanUpFailedSignIn, signIn } from '@/src/features/auth/signIn';
-import { useRequest } from '@/src/features/auth/useRequest';
+import { ScreenFrame } from '@/src/components/ScreenFrame';
+import { cleanUpFailedSignIn, signIn } from '@/src/actions/signIn';
+import type { ErrorTextTable } from '@/src/hooks/errorText';
+import { useRequest } from '@/src/hooks/useRequest';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
+import { useServices } from '@/src/services';
 import {
   ButtonDisplayStyle,
   PrimaryButton,
@@ -39,20 +40,16 @@ export function TextMessageInputScreen() {
   const navigation = useAuthNavigation();
   const { phoneNumber } = useAuthParams<'TextMessageInputCode'>();
   const [code, setCode] = useState('');
-  const [message, setMessage] = useState('');
-  const { isLoading, run } = useRequest();
+  const services = useServices();
+  const { isBusy, message, run } = useRequest(errorTexts);
 
   const onSignIn = () =>
-    run(async () => {
-      try {
-        await signIn(phoneNumber, code);
-      } catch (error) {
-        setMessage(errorText(error, errorTexts));
-        await cleanUpFailedSignIn(error, phoneNumber);
-      }
-    });
+    run(
+      () => signIn(services, phoneNumber, code),
+      (error) => cleanUpFailedSignIn(services, error, phoneNumber),
+    );
 
-  const signInState = buttonState(isLoading, code.length === ConfirmationCodeLength);
+  const signInState = buttonState(isBusy, code.length === ConfirmationCodeLength);
   const field = useFieldSequence(1, onSignIn, signInState);
 
   return (
@@ -61,7 +58,7 @@ export function TextMessageInputScreen() {
       contentComponent={
         <View style={styles.content}>
           <Text style={styles.instructions}>{texts.ConfirmationText}</Text>
-          <FormMessage message={message} />
+          <FormMessage message={message ?? ''} />
           <TextInput
             {...field(0)}
             placeholder={texts.CodePlaceholder}

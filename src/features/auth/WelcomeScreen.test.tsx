@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
-import { currentRoute, renderAuthFlow } from '@/src/features/auth/testing/renderAuthFlow';
-import { watchTrackedEvents } from '@/src/features/auth/testing/trackedEvents';
+import { authSwitch } from '@/src/testing/appSwitches';
+import { currentRoute, renderSwitch } from '@/src/testing/renderWithProviders';
+import { watchTrackedEvents } from '@/src/testing/trackedEvents';
 import { navigationRef } from '@/src/navigation/routeSwitch';
 
 afterEach(() => {
@@ -15,7 +16,7 @@ describe('welcome screen', () => {
     ['as driver', 'SignInAsDriver'],
     ['as dispatcher', 'SignInAsDispatcher'],
   ])('"%s" opens %s without parameters', async (title, route) => {
-    renderAuthFlow();
+    renderSwitch(authSwitch, { isStrict: true });
     fireEvent.press(await screen.findByRole('button', { name: title }));
     await waitFor(() => expect(currentRoute()).toBe(route));
     expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
@@ -23,7 +24,7 @@ describe('welcome screen', () => {
 
   it('reports itself once and keeps the status bar light over its dark background', async () => {
     const tracked = watchTrackedEvents();
-    renderAuthFlow();
+    renderSwitch(authSwitch, { isStrict: true });
     await screen.findByText('Already have an account? Sign in:');
     expect(tracked.names()).toEqual(['Screen / Welcome']);
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');

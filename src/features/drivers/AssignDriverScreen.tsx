@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CarrierDriver } from '@/ostrel/carrier';
 import { PathSegmentError } from '@/ostrel/core';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
+import { buttonState } from '@/src/components/buttonState';
 import { LoadingView } from '@/src/components/LoadingView';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { backToMyLoads } from '@/src/navigation/contentNavigation';
@@ -11,8 +12,10 @@ import { DriverScreenActions } from '@/src/features/drivers/components/DriverScr
 import { DriverScreenHeading } from '@/src/features/drivers/components/DriverScreenHeading';
 import { ModalStepFrame } from '@/src/features/drivers/components/ModalStepFrame';
 import { goBackToLoad } from '@/src/features/drivers/goBackToLoad';
+import { messageOf, type ErrorTextTable } from '@/src/hooks/errorText';
+import { useLatestRead } from '@/src/hooks/useLatestRead';
+import { useRequest } from '@/src/hooks/useRequest';
 import { driverFromData, type Driver } from '@/src/loads/Driver';
-import { loadsDependencies } from '@/src/loads/loadsDependencies';
 import { containerFromParam } from '@/src/loads/navigationParams';
 import { ScreenState } from '@/src/loads/ScreenState';
 import { AppColors } from '@/src/resources/AppColors';
@@ -22,83 +25,63 @@ import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
 import type { DriverAssignmentScreenProps } from '@/src/navigation/navigationTypes';
 import { Routes } from '@/src/navigation/Routes';
-import { ButtonDisplayState, RadioSelector } from '@/ui-kit';
+import { useServices } from '@/src/services';
+import { RadioSelector } from '@/ui-kit';
 
 type Props = DriverAssignmentScreenProps<'AssignDriver'>;
 
-function messageOf(error: unknown): string {
-  // A load whose reference cannot name a request: the guard's words are for developers.
-  if (error instanceof PathSegmentError) return Strings.AssignDriverScreen.UnableToAssignDriver;
-  return error instanceof Error ? error.message : '';
-}
-
-export function assignButtonState(assignment: ScreenState, chosen: Driver | null) {
-  if (assignment === ScreenState.Loading) return ButtonDisplayState.Loading;
-  return chosen ? ButtonDisplayState.Normal : ButtonDisplayState.Disabled;
-}
+// A load whose reference cannot name a request: the guard's words are for developers.
+const errorTexts: ErrorTextTable = [
+  [PathSegmentError, Strings.AssignDriverScreen.UnableToAssignDriver],
+];
 
 export function AssignDriverScreen({ navigation, route }: Props) {
   const texts = Strings.AssignDriverScreen;
   useScreenViewed(ScreenNames.AssignDriver);
+  const services = useServices();
   const [container] = useState(() => containerFromParam(route.params.container));
   const [drivers, setDrivers] = useState<CarrierDriver[]>([]);
   const [chosen, setChosen] = useState<Driver | null>(container.driver);
   // The drivers are asked for as the screen opens, so the list starts out loading.
   const [listState, setListState] = useState(ScreenState.Loading);
-  const [assignment, setAssignment] = useState(ScreenState.Initial);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const isAssigning = useRef(false);
+  // A failure of the list or of the assignment; "Save" turns into "Retry" while there is one.
+  const { isBusy, message, setMessage, run } = useRequest(errorTexts);
+  const latestRead = useLatestRead();
 
   useEffect(() => {
-    let isGone = false;
-    loadsDependencies()
-      .carrierRepository()
-      .drivers()
-      .then((list) => {
-        if (isGone) return;
+    void latestRead(
+      () => services.carrierRepository().drivers(),
+      (list) => {
         setDrivers(list);
         setListState(list.length > 0 ? ScreenState.Loaded : ScreenState.Empty);
-        setAssignment(ScreenState.Initial);
-        setErrorMessage(null);
-      })
-      .catch((error: unknown) => {
-        if (isGone) return;
+        setMessage(null);
+      },
+      (error) => {
         setListState(ScreenState.Error);
-        setAssignment(ScreenState.Error);
-        setErrorMessage(messageOf(error));
-      });
-    return () => {
-      isGone = true;
-    };
-  }, []);
+        setMessage(messageOf(error));
+      },
+    );
+  }, [latestRead, services, setMessage]);
 
-  const assign = useCallback(async () => {
-    if (!chosen || isAssigning.current) return;
-    isAssigning.current = true;
-    setAssignment(ScreenState.Loading);
-    try {
-      await loadsDependencies()
+  const assign = () => {
+    if (!chosen) return;
+    void run(async () => {
+      setMessage(null);
+      await services
         .shipmentRepository()
         .assignDriverToShipment(container.shipmentFTL.vantorelRefNumber, chosen.id);
-    } catch (error) {
-      setAssignment(ScreenState.Error);
-      setErrorMessage(messageOf(error));
-      isAssigning.current = false;
-      return;
-    }
-    await goBackToLoad(navigation, container, chosen);
-    setAssignment(ScreenState.Initial);
-    isAssigning.current = false;
-  }, [chosen, container, navigation]);
+      await goBackToLoad(services, navigation, container, chosen);
+    });
+  };
 
   const startIndex = container.driver
     ? drivers.findIndex((driver) => String(driver.id) === String(container.driver?.id))
     : -1;
-  const isError = assignment === ScreenState.Error;
+  const isError = message !== null;
 
   const content = (
     <View style={styles.content}>
-      <DriverScreenHeading warning={isError ? errorMessage || texts.UnableToAssignDriver : null} />
+      <DriverScreenHeading warning={isError ? message || texts.UnableToAssignDriver : null} />
       <View style={styles.box}>
         {listState === ScreenState.Loading ? <LoadingView /> : null}
         {listState === ScreenState.Empty ? (
@@ -134,8 +117,8 @@ export function AssignDriverScreen({ navigation, route }: Props) {
     <DriverScreenActions
       texts={texts}
       isRetry={isError}
-      displayState={assignButtonState(assignment, chosen)}
-      onSave={() => void assign()}
+      displayState={buttonState(isBusy, chosen !== null)}
+      onSave={assign}
       onDoItLater={() => backToMyLoads(navigation)}
     />
   );

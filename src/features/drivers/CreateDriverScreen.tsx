@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { CarrierDriver } from '@/ostrel/carrier';
 import { PathSegmentError } from '@/ostrel/core';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
+import { buttonState } from '@/src/components/buttonState';
 import { CreateDriverError } from '@/src/carrier/CarrierRepository';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { backToMyLoads } from '@/src/navigation/contentNavigation';
@@ -11,11 +12,13 @@ import { DriverScreenActions } from '@/src/features/drivers/components/DriverScr
 import { DriverScreenHeading } from '@/src/features/drivers/components/DriverScreenHeading';
 import { ModalStepFrame } from '@/src/features/drivers/components/ModalStepFrame';
 import { goBackToLoad } from '@/src/features/drivers/goBackToLoad';
-import { loadsDependencies } from '@/src/loads/loadsDependencies';
+import type { ErrorTextTable } from '@/src/hooks/errorText';
+import { KeepBusy, useRequest } from '@/src/hooks/useRequest';
 import { containerFromParam } from '@/src/loads/navigationParams';
 import { Strings } from '@/src/resources/Strings';
 import type { DriverAssignmentScreenProps } from '@/src/navigation/navigationTypes';
-import { ButtonDisplayState, PhoneTextInput, TextInput } from '@/ui-kit';
+import { useServices } from '@/src/services';
+import { PhoneTextInput, TextInput } from '@/ui-kit';
 
 type Props = DriverAssignmentScreenProps<'CreateDriver'>;
 
@@ -23,13 +26,11 @@ export function isDriverComplete(name: string, phone: string): boolean {
   return name.length >= 2 && phone.length === 10;
 }
 
-function messageOf(error: unknown): string {
-  if (error?.constructor === CreateDriverError)
-    return Strings.CreateDriverScreen.UnableToCreateDriver;
+const errorTexts: ErrorTextTable = [
+  [CreateDriverError, Strings.CreateDriverScreen.UnableToCreateDriver],
   // A load whose reference cannot name a request: the guard's words are for developers.
-  if (error instanceof PathSegmentError) return Strings.AssignDriverScreen.UnableToAssignDriver;
-  return error instanceof Error ? error.message : String(error);
-}
+  [PathSegmentError, Strings.AssignDriverScreen.UnableToAssignDriver],
+];
 
 /** A driver this screen registered, with the name and number it was registered under. */
 interface CreatedDriver {
@@ -41,48 +42,36 @@ interface CreatedDriver {
 export function CreateDriverScreen({ navigation, route }: Props) {
   const texts = Strings.CreateDriverScreen;
   useScreenViewed(ScreenNames.CreateDriver);
+  const services = useServices();
   const [container] = useState(() => containerFromParam(route.params.container));
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
-  const [isBusy, setBusy] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
-  const isRunning = useRef(false);
+  const { isBusy, message, setMessage, run } = useRequest(errorTexts);
   // The backend refuses a number it already holds, so a retry after a failed assignment
   // assigns the driver the first press registered instead of registering it again.
   const created = useRef<CreatedDriver | null>(null);
 
-  const create = async () => {
-    if (isRunning.current) return;
-    isRunning.current = true;
-    setBusy(true);
-    setMessage(null);
-    try {
+  const create = () =>
+    run(async () => {
+      setMessage(null);
       const kept = created.current;
       let driver: CarrierDriver;
       if (kept && kept.name === name && kept.phone === phone) {
         driver = kept.driver;
       } else {
-        driver = await loadsDependencies().carrierRepository().createDriver(name, `+1${phone}`);
+        driver = await services.carrierRepository().createDriver(name, `+1${phone}`);
         created.current = { driver, name, phone };
       }
-      await loadsDependencies()
+      await services
         .shipmentRepository()
         .assignDriverToShipment(container.shipmentFTL.vantorelRefNumber, driver.id);
-      // Busy stays set: the screen is left.
-      await goBackToLoad(navigation, container, { id: driver.id, name: driver.name ?? name });
-    } catch (error) {
-      setMessage(messageOf(error));
-      setBusy(false);
-    } finally {
-      isRunning.current = false;
-    }
-  };
-
-  const buttonState = isBusy
-    ? ButtonDisplayState.Loading
-    : isDriverComplete(name, phone)
-      ? ButtonDisplayState.Normal
-      : ButtonDisplayState.Disabled;
+      await goBackToLoad(services, navigation, container, {
+        id: driver.id,
+        name: driver.name ?? name,
+      });
+      // The screen is left: the button stays busy until it is gone.
+      return KeepBusy;
+    });
 
   const content = (
     <View style={styles.content}>
@@ -113,7 +102,7 @@ export function CreateDriverScreen({ navigation, route }: Props) {
     <DriverScreenActions
       texts={texts}
       isRetry={Boolean(message)}
-      displayState={buttonState}
+      displayState={buttonState(isBusy, isDriverComplete(name, phone))}
       onSave={() => void create()}
       onDoItLater={() => backToMyLoads(navigation)}
     />

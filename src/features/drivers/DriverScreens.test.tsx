@@ -1,61 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { CarrierDriver } from '@/ostrel/carrier';
-import { pathSegment, type Id } from '@/ostrel/core';
 import { CreateDriverError } from '@/src/carrier/CarrierRepository';
-import { watchTrackedEvents } from '@/src/features/auth/testing/trackedEvents';
-import { FakeLoadRepository } from '@/src/features/myloads/testing/FakeLoadRepository';
-import { currentRoute, renderLoads } from '@/src/features/myloads/testing/renderLoads';
+import { watchTrackedEvents } from '@/src/testing/trackedEvents';
+import { FakeLoadRepository } from '@/src/testing/fakes/FakeLoadRepository';
+import { ContentNavigator } from '@/src/navigation/ContentNavigator';
+import { currentRoute, renderWithProviders } from '@/src/testing/renderWithProviders';
 import type { Container } from '@/src/loads/Container';
-import type { DriverCalls, ShipmentCalls } from '@/src/loads/loadsDependencies';
 import {
   containerFromParam,
   containerParam,
   type ContainerParam,
 } from '@/src/loads/navigationParams';
-import { makeContainer } from '@/src/loads/testing/makeContainer';
+import { makeCarrierAccount, makeContainer } from '@/src/testing/factories';
 import { fakes } from '@/src/platform/fakes';
+import { FakeCarrierRepository } from '@/src/testing/fakes/FakeCarrierRepository';
+import { FakeShipmentRepository } from '@/src/testing/fakes/FakeShipmentRepository';
 import { navigationRef } from '@/src/navigation/routeSwitch';
 import { Session } from '@/src/session/Session';
-import { makeCarrierAccount } from '@/src/session/testCarrierAccount';
-
-const carrierDriver = (id: number, name: string): CarrierDriver => ({
-  id,
-  name,
-  phoneNumber: `+1201555${String(id).padStart(4, '0')}`,
-  backendId: `drv-${id}`,
-  smsEnabled: true,
-});
-
-const DEE = carrierDriver(1, 'Dee Carter');
-const EVE = carrierDriver(4, 'Eve Park');
-
-class FakeShipments implements ShipmentCalls {
-  readonly assigned: [string, Id][] = [];
-  failures: Error[] = [];
-  async assignDriverToShipment(reference: string, driverId: Id): Promise<void> {
-    // The request path's guard, as the real repository meets it.
-    pathSegment(reference);
-    this.assigned.push([reference, driverId]);
-    const failure = this.failures.shift();
-    if (failure) throw failure;
-  }
-}
-
-class FakeDrivers implements DriverCalls {
-  list: CarrierDriver[] = [DEE, EVE];
-  readonly created: [string, string][] = [];
-  failures: Error[] = [];
-  async drivers(): Promise<CarrierDriver[]> {
-    return this.list;
-  }
-  async createDriver(name: string, phoneNumber: string): Promise<CarrierDriver> {
-    this.created.push([name, phoneNumber]);
-    const failure = this.failures.shift();
-    if (failure) throw failure;
-    return { ...carrierDriver(50 + this.created.length, name), phoneNumber };
-  }
-}
 
 type StartRoute = 'LoadDetails' | 'AssignDriver' | 'CreateDriver';
 
@@ -111,15 +72,15 @@ async function open({
   await Session.getInstance().saveAccount(makeCarrierAccount({ role: 'dispatcher' }));
   const loads = new FakeLoadRepository();
   loads.containerAnswer = () => container;
-  const shipments = new FakeShipments();
-  const drivers = new FakeDrivers();
+  const shipments = new FakeShipmentRepository();
+  const drivers = new FakeCarrierRepository();
   return {
     loads,
     shipments,
     drivers,
     container,
     render: () =>
-      renderLoads({
+      renderWithProviders(<ContentNavigator />, {
         loadRepository: loads,
         shipmentRepository: shipments,
         carrierRepository: drivers,
@@ -287,7 +248,7 @@ describe('Add a new driver', () => {
 
   it('shows a refused number, and typing turns "Retry" back into "Save"', async () => {
     const setup = await openCreate();
-    setup.drivers.failures = [new CreateDriverError()];
+    setup.drivers.createFailures = [new CreateDriverError()];
     type('Name', 'Nia Stone');
     type('Phone number', '2015550101');
     await press(save());
@@ -367,7 +328,9 @@ describe('a load whose reference cannot name a request', () => {
 
 describe('Finish onboarding', () => {
   async function openOnboarding() {
-    renderLoads({ initialState: { index: 1, routes: [{ name: 'Main' }, { name: 'Onboarding' }] } });
+    renderWithProviders(<ContentNavigator />, {
+      initialState: { index: 1, routes: [{ name: 'Main' }, { name: 'Onboarding' }] },
+    });
     return screen.findByRole('button', { name: /^Call / });
   }
 

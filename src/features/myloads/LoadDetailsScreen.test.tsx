@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ContainerLength, ShippingDirection } from '@/ostrel/types';
-import { watchTrackedEvents } from '@/src/features/auth/testing/trackedEvents';
+import { watchTrackedEvents } from '@/src/testing/trackedEvents';
 import { formatPrice } from '@/src/features/myloads/LoadDetailsScreen';
-import { FakeLoadRepository } from '@/src/features/myloads/testing/FakeLoadRepository';
-import { currentRoute, renderLoads } from '@/src/features/myloads/testing/renderLoads';
+import { FakeLoadRepository } from '@/src/testing/fakes/FakeLoadRepository';
+import { ContentNavigator } from '@/src/navigation/ContentNavigator';
+import { currentRoute, renderWithProviders } from '@/src/testing/renderWithProviders';
 import type { Container } from '@/src/loads/Container';
 import {
   containerFromParam,
@@ -15,15 +16,15 @@ import {
   type StopParam,
 } from '@/src/loads/navigationParams';
 import type { Stop } from '@/src/loads/Stop';
-import {
-  makeContainer,
-  makeStop,
-  type ContainerOverrides,
-} from '@/src/loads/testing/makeContainer';
 import { fakes } from '@/src/platform/fakes';
 import { navigationRef } from '@/src/navigation/routeSwitch';
 import { Session } from '@/src/session/Session';
-import { makeCarrierAccount } from '@/src/session/testCarrierAccount';
+import {
+  makeCarrierAccount,
+  makeContainer,
+  makeStop,
+  type ContainerOverrides,
+} from '@/src/testing/factories';
 
 beforeEach(() => {
   Session.resetForTests();
@@ -48,7 +49,7 @@ async function openDetails(
   if (options.role)
     await Session.getInstance().saveAccount(makeCarrierAccount({ role: options.role }));
   const loads = options.loads ?? new FakeLoadRepository();
-  renderLoads({
+  renderWithProviders(<ContentNavigator />, {
     loadRepository: loads,
     initialState: loadsStack([
       { name: 'MyLoads' },
@@ -231,7 +232,7 @@ async function openStop(
   stop: Stop,
   params: { vantorelRefNumber?: string; reservationID?: string } = {},
 ) {
-  renderLoads({
+  renderWithProviders(<ContentNavigator />, {
     initialState: loadsStack([
       { name: 'LoadDetailsStop', params: { stop: stopParam(stop), ...params } },
     ]),

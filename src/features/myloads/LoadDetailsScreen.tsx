@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -15,19 +15,19 @@ import { VantorelRefNumber } from '@/src/constants';
 import { LoadDetailsStopItem } from '@/src/features/myloads/components/LoadDetailsStopItem';
 import { MapStyle } from '@/src/features/myloads/MapStyle';
 import { useComingBackIntoView } from '@/src/features/myloads/useComingBackIntoView';
+import { useLatestRead } from '@/src/hooks/useLatestRead';
+import { useSignedInAccount } from '@/src/hooks/useSignedInAccount';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import type { Container } from '@/src/loads/Container';
-import { loadsDependencies } from '@/src/loads/loadsDependencies';
 import { containerFromParam, containerParam, stopParam } from '@/src/loads/navigationParams';
 import type { Stop } from '@/src/loads/Stop';
-import { platform } from '@/src/platform';
 import { MapView } from '@/src/platform/MapView';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { Strings } from '@/src/resources/Strings';
 import type { MyLoadsScreenProps } from '@/src/navigation/navigationTypes';
 import { NavigatorKeys, Routes } from '@/src/navigation/Routes';
-import { Session } from '@/src/session/Session';
+import { useServices } from '@/src/services';
 import { PrimaryButton, TitleValueCell } from '@/ui-kit';
 
 type Props = MyLoadsScreenProps<'LoadDetails'>;
@@ -46,7 +46,9 @@ export function LoadDetailsScreen({ navigation, route }: Props) {
   const container = shown.container;
   const setContainer = (next: Container) =>
     setShown((previous) => ({ ...previous, container: next }));
-  const [mayAssign, setMayAssign] = useState(false);
+  const services = useServices();
+  const account = useSignedInAccount()?.account;
+  const mayAssign = account !== undefined && (account.isDispatcher() || account.isAdmin());
   const isCompleted = route.params.completed === true;
 
   useScreenViewed(ScreenNames.LoadDetails, {
@@ -54,39 +56,11 @@ export function LoadDetailsScreen({ navigation, route }: Props) {
   });
 
   const containerId = container.id;
-  // The read started last wins: an older answer arriving late would show a stale load.
-  const latestRead = useRef(0);
-  useComingBackIntoView(() => {
-    latestRead.current += 1;
-    const read = latestRead.current;
-    loadsDependencies()
-      .loadRepository()
-      .container(containerId)
-      .then((next) => {
-        if (read === latestRead.current) setContainer(next);
-      })
-      .catch(() => {
-        // The shown load stays; nothing is said.
-      });
-  });
-
-  useEffect(() => {
-    let isGone = false;
-    Session.getInstance()
-      .account()
-      .then((account) => {
-        if (!isGone && account && (account.account.isDispatcher() || account.account.isAdmin())) {
-          setMayAssign(true);
-        }
-      })
-      .catch((error: unknown) => {
-        // Unreadable: no driver row, and the fault is reported.
-        platform.crashReporter.captureException(error);
-      });
-    return () => {
-      isGone = true;
-    };
-  }, []);
+  // An older answer arriving late would show a stale load; a failed read leaves the shown one.
+  const latestRead = useLatestRead();
+  useComingBackIntoView(
+    () => void latestRead(() => services.loadRepository().container(containerId), setContainer),
+  );
 
   const openStop = (stop: Stop) =>
     navigation.navigate(Routes.LoadDetailsStop, {

@@ -2,18 +2,21 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Animated, RefreshControl } from 'react-native';
 
 import { ContainerState, LegType, LoadStatus } from '@/ostrel/types';
-import { FakeLoadRepository } from '@/src/features/myloads/testing/FakeLoadRepository';
-import { currentRoute, renderLoads } from '@/src/features/myloads/testing/renderLoads';
-import { watchTrackedEvents } from '@/src/features/auth/testing/trackedEvents';
+import { FakeLoadRepository } from '@/src/testing/fakes/FakeLoadRepository';
+import { ContentNavigator } from '@/src/navigation/ContentNavigator';
+import { currentRoute, renderWithProviders } from '@/src/testing/renderWithProviders';
+import { watchTrackedEvents } from '@/src/testing/trackedEvents';
 import { setClock } from '@/src/loads/clock';
 import { containerFromParam, type ContainerParam } from '@/src/loads/navigationParams';
 import { navigationRef } from '@/src/navigation/routeSwitch';
-import { makeContainer, type ContainerOverrides } from '@/src/loads/testing/makeContainer';
+import {
+  makeCarrierAccount,
+  makeContainer,
+  type ContainerOverrides,
+} from '@/src/testing/factories';
 import { fakes } from '@/src/platform/fakes';
 import { Session } from '@/src/session/Session';
-import { makeCarrierAccount } from '@/src/session/testCarrierAccount';
-import { LocationPermissionManager } from '@/src/tracking/LocationPermissionManager';
-import { TrackerStarter } from '@/src/tracking/TrackerStarter';
+import type { Services } from '@/src/services';
 
 // Today is 10 March 2026 in New York.
 const NOW = new Date('2026-03-10T14:00:00Z');
@@ -60,7 +63,7 @@ describe('My Loads', () => {
   it('shows the loading view until the four lists have come, one after the other', async () => {
     const loads = new FakeLoadRepository().setList(NotCompleted, Delivery, [load('Albany')]);
     const release = loads.hold(1);
-    renderLoads({ loadRepository: loads });
+    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     expect(loads.callNames()).toEqual(ALL_FOUR.slice(0, 2));
     await act(async () => release([]));
@@ -72,7 +75,7 @@ describe('My Loads', () => {
   it('shows "Oops" and the failure when the third list fails; "Reload Data" starts again from the first', async () => {
     const loads = new FakeLoadRepository().setList(NotCompleted, Delivery, [load('Albany')]);
     loads.scripted.set(2, new Error('Unable to get containers'));
-    renderLoads({ loadRepository: loads });
+    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
     expect(await screen.findByText('Oops')).toBeOnTheScreen();
     expect(screen.getByText('Unable to get containers')).toBeOnTheScreen();
     expect(screen.queryByTestId('shipment-list')).toBeNull();
@@ -86,7 +89,7 @@ describe('My Loads', () => {
 
   it('shows the empty view of each leg, with no badge and no balloon', async () => {
     const loads = new FakeLoadRepository();
-    renderLoads({ loadRepository: loads });
+    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
     expect(await screen.findByText('No loads to deliver')).toBeOnTheScreen();
     expect(
       screen.getByText(
@@ -106,7 +109,7 @@ describe('My Loads', () => {
     const loads = new FakeLoadRepository()
       .setList(Completed, Return, [load('Trenton'), load('Camden')])
       .setList(NotCompleted, Delivery, [load('Albany')]);
-    renderLoads({ loadRepository: loads });
+    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
     await row('Albany');
     expect(screen.queryByText('COMPLETED')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Return' }));
@@ -126,7 +129,7 @@ describe('My Loads', () => {
         isLive: false,
       }),
     ]);
-    renderLoads({ loadRepository: loads });
+    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
     const item = await row('Albany');
     expect(within(item).getByText('APR')).toBeOnTheScreen();
     expect(within(item).getByText('1')).toBeOnTheScreen();
@@ -147,7 +150,7 @@ describe('My Loads', () => {
       .setList(NotCompleted, Return, [
         load('Dover', { state: ContainerState.ReturnPortGatedIn, ...returnToday }),
       ]);
-    renderLoads({ loadRepository: loads });
+    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
     expect(await screen.findByTestId('Delivery-badge')).toHaveTextContent('2');
     expect(screen.getByTestId('Return-badge')).toHaveTextContent('1');
   });
@@ -160,7 +163,7 @@ describe('My Loads', () => {
     });
     const later = load('Beacon', { id: 8, createdAt: new Date('2026-03-02T08:00:00Z') });
     const loads = new FakeLoadRepository().setList(NotCompleted, Return, [later, ongoing]);
-    renderLoads({ loadRepository: loads });
+    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
     await waitFor(() => expect(currentRoute()).toBe('ShipmentTimeline'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       container: expect.objectContaining({ vantorelRefNumber: 'VR-Albany' }),
@@ -184,7 +187,7 @@ describe('My Loads', () => {
     });
     const ongoing = load('Albany', { id: 7, stops: [{ windowEnd: TODAY_AFTERNOON }] });
     const loads = new FakeLoadRepository().setList(NotCompleted, Delivery, [ongoing]);
-    renderLoads({ loadRepository: loads });
+    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
     await waitFor(() => expect(currentRoute()).toBe('ShipmentTimeline'));
     await act(async () => navigationRef.goBack());
     await screen.findByTestId('ongoing-shipment-balloon');
@@ -217,7 +220,7 @@ describe('My Loads', () => {
       load(`Town${i}`, { id: i + 1, createdAt: plan.createdAt, stops: [{ windowEnd: plan.end }] }),
     );
     const loads = new FakeLoadRepository().setList(NotCompleted, Delivery, list);
-    renderLoads({ loadRepository: loads });
+    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
     await row('Town0');
     expect(currentRoute()).toBe('MyLoads');
     expect(screen.queryByTestId('ongoing-shipment-balloon')).toBeNull();
@@ -225,7 +228,7 @@ describe('My Loads', () => {
 
   it('keeps the lists of the load started last when an earlier one answers after it', async () => {
     const loads = new FakeLoadRepository().setList(NotCompleted, Delivery, [load('Albany')]);
-    renderLoads({ loadRepository: loads });
+    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
     await row('Albany');
     const refresh = () =>
       act(async () => {
@@ -248,7 +251,7 @@ describe('My Loads', () => {
 
   it('keeps the list and its refresh indicator while an empty leg refreshes', async () => {
     const loads = new FakeLoadRepository().setList(NotCompleted, Delivery, [load('Albany')]);
-    renderLoads({ loadRepository: loads });
+    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
     await row('Albany');
     const release = loads.hold(4);
     await act(async () => {
@@ -265,7 +268,7 @@ describe('My Loads', () => {
     const loads = new FakeLoadRepository()
       .setList(NotCompleted, Delivery, [load('Albany')])
       .setList(Completed, Delivery, [load('Beacon', { id: 2 })]);
-    renderLoads({ loadRepository: loads });
+    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
     fireEvent.press(await row('Beacon'));
     await waitFor(() => expect(currentRoute()).toBe('LoadDetails'));
     const params = navigationRef.getCurrentRoute()?.params as {
@@ -276,33 +279,54 @@ describe('My Loads', () => {
     expect(containerFromParam(params.container as ContainerParam).id).toBe(2);
   });
 
-  it.each([
+  /** Records what My Loads asks of the permission manager and the tracker starter. */
+  function locationRecorders(failures: { check?: Error; start?: Error } = {}) {
+    const checks: string[] = [];
+    const handedLoads: number[] = [];
+    const services: Partial<Services> = {
+      permissionManager: () => ({
+        checkLocationPermission: async () => {
+          checks.push('check');
+          if (failures.check) throw failures.check;
+        },
+      }),
+      trackerStarter: () => ({
+        turnOnTrackerIfNeeded: async (loads) => {
+          handedLoads.push(loads.length);
+          if (failures.start) throw failures.start;
+        },
+      }),
+    };
+    return { checks, handedLoads, services };
+  }
+
+  it.each<[string, () => void, { check?: Error; start?: Error }]>([
     [
       'an unreadable stored account, and still checks the permission',
       () => fakes.keyValueStore.seed(Session.STORAGE_KEY, '{not json'),
+      {},
     ],
     [
       'a tracker start that fails unexpectedly',
-      () =>
-        jest
-          .spyOn(TrackerStarter, 'turnOnTrackerIfNeeded')
-          .mockRejectedValue(new Error('The record store is unavailable')),
+      () => undefined,
+      { start: new Error('The record store is unavailable') },
     ],
     [
       'a permission check that fails unexpectedly',
-      () =>
-        jest
-          .spyOn(LocationPermissionManager.getInstance(), 'checkLocationPermission')
-          .mockRejectedValue(new Error('The alert host is gone')),
+      () => undefined,
+      { check: new Error('The alert host is gone') },
     ],
-  ])('reports %s to the crash reporter, and shows the loads', async (_name, arrange) => {
+  ])('reports %s to the crash reporter, and shows the loads', async (_name, arrange, failures) => {
     arrange();
-    const check = jest.spyOn(LocationPermissionManager.getInstance(), 'checkLocationPermission');
+    const recorders = locationRecorders(failures);
     const loads = new FakeLoadRepository().setList(NotCompleted, Delivery, [load('Albany')]);
-    renderLoads({ loadRepository: loads });
+    renderWithProviders(<ContentNavigator />, {
+      loadRepository: loads,
+      services: recorders.services,
+    });
     expect(await row('Albany')).toBeOnTheScreen();
     await waitFor(() => expect(fakes.crashReporter.callsOf('captureException')).toHaveLength(1));
-    expect(check).toHaveBeenCalledTimes(1);
+    expect(recorders.checks).toEqual(['check']);
     expect(screen.queryByText('Oops')).toBeNull();
   });
 
@@ -315,18 +339,19 @@ describe('My Loads', () => {
     'hands the current loads to the tracker; checks the permission for %s',
     async (_who, role, checks) => {
       if (role) await Session.getInstance().saveAccount(makeCarrierAccount({ role }));
-      const tracker = jest.spyOn(TrackerStarter, 'turnOnTrackerIfNeeded');
-      const check = jest.spyOn(LocationPermissionManager.getInstance(), 'checkLocationPermission');
+      const recorders = locationRecorders();
       const events = watchTrackedEvents();
       const loads = new FakeLoadRepository()
         .setList(NotCompleted, Delivery, [load('Albany', { id: 1 })])
         .setList(Completed, Delivery, [load('Beacon', { id: 2 })])
         .setList(NotCompleted, Return, [load('Camden', { id: 3 })]);
-      renderLoads({ loadRepository: loads });
+      renderWithProviders(<ContentNavigator />, {
+        loadRepository: loads,
+        services: recorders.services,
+      });
       await row('Albany');
-      await waitFor(() => expect(tracker).toHaveBeenCalledTimes(1));
-      expect(tracker.mock.calls[0]?.[0].length).toBe(2);
-      await waitFor(() => expect(check).toHaveBeenCalledTimes(checks));
+      await waitFor(() => expect(recorders.handedLoads).toEqual([2]));
+      await waitFor(() => expect(recorders.checks).toHaveLength(checks));
       expect(
         events.names().filter((name) => name === 'screen_viewed' || name.includes('My Loads'))
           .length,

@@ -10,49 +10,45 @@ import { ShipmentList } from '@/src/features/myloads/components/ShipmentList';
 import { ShipmentTabs, type SelectedLeg } from '@/src/features/myloads/components/ShipmentTabs';
 import { useComingBackIntoView } from '@/src/features/myloads/useComingBackIntoView';
 import { useMyLoads } from '@/src/features/myloads/useMyLoads';
+import { useSignedInAccount } from '@/src/hooks/useSignedInAccount';
 import type { Container } from '@/src/loads/Container';
 import { containerParam } from '@/src/loads/navigationParams';
 import { OngoingContainerRules } from '@/src/loads/OngoingContainerRules';
 import { ScreenState } from '@/src/loads/ScreenState';
-import { platform } from '@/src/platform';
 import { AppColors } from '@/src/resources/AppColors';
 import { Strings } from '@/src/resources/Strings';
 import type { MyLoadsScreenProps } from '@/src/navigation/navigationTypes';
 import { Routes } from '@/src/navigation/Routes';
-import { Session } from '@/src/session/Session';
-import { LocationPermissionManager } from '@/src/tracking/LocationPermissionManager';
+import { useServices } from '@/src/services';
 
 type Props = MyLoadsScreenProps<'MyLoads'>;
 
 export function MyLoadsScreen({ navigation }: Props) {
   useScreenViewed(ScreenNames.MyLoads);
+  const services = useServices();
   const { data, load } = useMyLoads();
   const [selectedLeg, setSelectedLeg] = useState<SelectedLeg>('delivery');
   const isTimelineOpened = useRef(false);
+  const account = useSignedInAccount();
+  const isPermissionChecked = useRef(false);
 
   useEffect(() => {
     void load(false);
-    let isGone = false;
-    Session.getInstance()
-      .account()
-      .catch((error: unknown) => {
-        // Unreadable: checked as for nobody stored, and reported.
-        platform.crashReporter.captureException(error);
-        return null;
-      })
-      .then((account) => {
-        if (isGone || account?.account.isDispatcher()) return;
-        LocationPermissionManager.getInstance()
-          .checkLocationPermission()
-          .catch((error: unknown) => {
-            // The manager handles the permission's own failures; this one is a fault.
-            platform.crashReporter.captureException(error);
-          });
-      });
-    return () => {
-      isGone = true;
-    };
   }, [load]);
+
+  useEffect(() => {
+    // Once the account is read; an unreadable one is checked as for nobody stored.
+    if (account === undefined || isPermissionChecked.current) return;
+    isPermissionChecked.current = true;
+    if (account?.account.isDispatcher()) return;
+    services
+      .permissionManager()
+      .checkLocationPermission()
+      .catch((error: unknown) => {
+        // The manager handles the permission's own failures; this one is a fault.
+        services.platform().crashReporter.captureException(error);
+      });
+  }, [account, services]);
 
   useComingBackIntoView(() => void load(false));
 

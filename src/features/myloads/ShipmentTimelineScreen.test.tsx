@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { VantorelPhoneNumber } from '@/src/constants';
-import { watchTrackedEvents } from '@/src/features/auth/testing/trackedEvents';
+import { watchTrackedEvents } from '@/src/testing/trackedEvents';
 import {
   timelineBackend,
   type TimelineBackend,

@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { LegType, LoadStatus } from '@/ostrel/types';
 import type { Container } from '@/src/loads/Container';
+import { messageOf } from '@/src/hooks/errorText';
+import { useLatestRead } from '@/src/hooks/useLatestRead';
 import { LegLoads } from '@/src/loads/LegLoads';
-import { loadsDependencies } from '@/src/loads/loadsDependencies';
 import { OngoingContainerRules } from '@/src/loads/OngoingContainerRules';
 import { ScreenState } from '@/src/loads/ScreenState';
-import { platform } from '@/src/platform';
-import { TrackerStarter } from '@/src/tracking/TrackerStarter';
+import { useServices } from '@/src/services';
 
 export interface MyLoadsData {
   screenState: ScreenState;
@@ -28,9 +28,12 @@ const initialData: MyLoadsData = {
   ongoing: null,
 };
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+const steps: [LoadStatus, LegType][] = [
+  [LoadStatus.NotCompleted, LegType.Delivery],
+  [LoadStatus.Completed, LegType.Delivery],
+  [LoadStatus.NotCompleted, LegType.Return],
+  [LoadStatus.Completed, LegType.Return],
+];
 
 /**
  * The four container lists of My Loads, read one after the other. The load started last wins:
@@ -38,66 +41,62 @@ function messageOf(error: unknown): string {
  * late can never replace newer lists.
  */
 export function useMyLoads() {
+  const services = useServices();
   const [data, setData] = useState<MyLoadsData>(initialData);
-  const latest = useRef(0);
+  const latestRead = useLatestRead();
 
-  useEffect(
-    () => () => {
-      // Nothing may write after the screen is gone.
-      latest.current += 1;
-    },
-    [],
-  );
-
-  const load = useCallback(async (isRefresh: boolean) => {
-    latest.current += 1;
-    const generation = latest.current;
-    const isCurrent = () => generation === latest.current;
-    setData((previous) => ({
-      ...previous,
-      screenState: isRefresh ? ScreenState.Refreshing : ScreenState.Loading,
-      errorMessage: null,
-    }));
-    const repository = loadsDependencies().loadRepository();
-    const steps: [LoadStatus, LegType][] = [
-      [LoadStatus.NotCompleted, LegType.Delivery],
-      [LoadStatus.Completed, LegType.Delivery],
-      [LoadStatus.NotCompleted, LegType.Return],
-      [LoadStatus.Completed, LegType.Return],
-    ];
-    const lists: Container[][] = [];
-    try {
-      for (const [status, leg] of steps) {
-        const list = await repository.containers(status, leg);
-        if (!isCurrent()) return;
-        lists.push(list);
-      }
-    } catch (error) {
-      if (!isCurrent()) return;
+  const load = useCallback(
+    (isRefresh: boolean) => {
       setData((previous) => ({
         ...previous,
-        screenState: ScreenState.Error,
-        errorMessage: messageOf(error),
+        screenState: isRefresh ? ScreenState.Refreshing : ScreenState.Loading,
+        errorMessage: null,
       }));
-      return;
-    }
-    const [currentDelivery = [], completedDelivery = [], currentReturn = [], completedReturn = []] =
-      lists;
-    const current = [...currentDelivery, ...currentReturn];
-    TrackerStarter.turnOnTrackerIfNeeded([...current]).catch((error: unknown) => {
-      // The tracker handles its own failures; one that gets here is a fault, never the user's.
-      platform.crashReporter.captureException(error);
-    });
-    const ongoing = OngoingContainerRules.getOngoingContainer(current);
-    setData({
-      screenState: ScreenState.Loaded,
-      errorMessage: null,
-      delivery: new LegLoads(LegType.Delivery, currentDelivery, completedDelivery),
-      return: new LegLoads(LegType.Return, currentReturn, completedReturn),
-      current,
-      ongoing,
-    });
-  }, []);
+      const repository = services.loadRepository();
+      return latestRead(
+        async (isLatest) => {
+          const lists: Container[][] = [];
+          for (const [status, leg] of steps) {
+            // Overtaken by a newer load: ask no more, its lists are dropped anyway.
+            if (!isLatest()) break;
+            lists.push(await repository.containers(status, leg));
+          }
+          return lists;
+        },
+        (lists) => {
+          const [
+            currentDelivery = [],
+            completedDelivery = [],
+            currentReturn = [],
+            completedReturn = [],
+          ] = lists;
+          const current = [...currentDelivery, ...currentReturn];
+          services
+            .trackerStarter()
+            .turnOnTrackerIfNeeded([...current])
+            .catch((error: unknown) => {
+              // The tracker handles its own failures; one that gets here is a fault, never the user's.
+              services.platform().crashReporter.captureException(error);
+            });
+          setData({
+            screenState: ScreenState.Loaded,
+            errorMessage: null,
+            delivery: new LegLoads(LegType.Delivery, currentDelivery, completedDelivery),
+            return: new LegLoads(LegType.Return, currentReturn, completedReturn),
+            current,
+            ongoing: OngoingContainerRules.getOngoingContainer(current),
+          });
+        },
+        (error) =>
+          setData((previous) => ({
+            ...previous,
+            screenState: ScreenState.Error,
+            errorMessage: messageOf(error),
+          })),
+      );
+    },
+    [latestRead, services],
+  );
 
   return { data, load };
 }

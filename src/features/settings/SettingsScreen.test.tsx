@@ -2,16 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Analytics } from '@/src/analytics/Analytics';
 import { CarrierRepository } from '@/src/carrier/CarrierRepository';
-import { currentRoute, currentSwitchRoute } from '@/src/features/auth/testing/renderAuthFlow';
-import { emptySession, storedSession } from '@/src/features/auth/testing/sessionState';
-import { watchTrackedEvents } from '@/src/features/auth/testing/trackedEvents';
-import { renderSettings } from '@/src/features/settings/testing/renderSettings';
+import { emptySession, storedSession } from '@/src/testing/sessionState';
+import { watchTrackedEvents } from '@/src/testing/trackedEvents';
 import { setupOstrel } from '@/src/OstrelConfig';
 import { fakes } from '@/src/platform/fakes';
 import type { CarrierAccount } from '@/src/session/CarrierAccount';
 import { Session } from '@/src/session/Session';
 import { snakeCaseKeys } from '@/src/session/snakeCaseKeys';
-import { makeCarrierAccount } from '@/src/session/testCarrierAccount';
+import { settingsSwitch } from '@/src/testing/appSwitches';
+import { makeCarrierAccount } from '@/src/testing/factories';
+import { FakeCarrierRepository } from '@/src/testing/fakes/FakeCarrierRepository';
+import { currentRoute, currentSwitchRoute, renderSwitch } from '@/src/testing/renderWithProviders';
 import { LocationTracker } from '@/src/tracking/LocationTracker';
 import { FakeFetch } from '@/ostrel/core/testing';
 
@@ -40,19 +41,21 @@ async function openSettings(
   return view;
 }
 
+/** The Settings tab's stack; a sign-in from Auth gets `signInAs` from the fake backend. */
+function renderSettings(signInAs: CarrierAccount) {
+  return renderSwitch(settingsSwitch, { carrierRepository: new FakeCarrierRepository(signInAs) });
+}
+
 const pressButton = (name: string | RegExp) =>
   act(async () => {
     fireEvent.press(screen.getByRole('button', { name }));
   });
-
-let restoreDependencies = () => {};
 
 beforeEach(() => {
   Analytics.resetForTests();
 });
 
 afterEach(() => {
-  restoreDependencies();
   jest.restoreAllMocks();
   Session.resetForTests();
   LocationTracker.resetForTests();
@@ -92,7 +95,7 @@ describe('the settings screen', () => {
   ] as const)('on %s shows the account %s', async (os, _, carrierAccount, shown, absent) => {
     fakes.device.os = os;
     const tracked = watchTrackedEvents();
-    restoreDependencies = (await openSettings(carrierAccount)).restore;
+    await openSettings(carrierAccount);
     for (const text of shown) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
@@ -118,7 +121,7 @@ describe('the settings screen', () => {
 
   it('reports an unreadable stored account and shows nothing below its header', async () => {
     fakes.keyValueStore.seed(Session.STORAGE_KEY, '{not json');
-    restoreDependencies = renderSettings(boRay).restore;
+    renderSettings(boRay);
     await waitFor(() => expect(currentRoute()).toBe('Settings'));
     await waitFor(() => expect(fakes.crashReporter.callsOf('captureException')).toHaveLength(1));
     expect(screen.queryByRole('button')).toBeNull();
@@ -130,7 +133,7 @@ describe('the settings screen', () => {
   ])('calls support when the device can place calls (%s)', async (canCall, opened) => {
     fakes.device.os = 'android';
     fakes.urlOpener.canOpen = canCall;
-    restoreDependencies = (await openSettings()).restore;
+    await openSettings();
     await pressButton('CALL VANTOREL');
     await waitFor(() => expect(fakes.urlOpener.canOpenCalls).toEqual(['tel:5555550100']));
     expect(fakes.urlOpener.opened).toEqual(opened);
@@ -143,7 +146,7 @@ describe('sign-out', () => {
   });
 
   it('asks first, and "No" leaves everything as it was', async () => {
-    restoreDependencies = (await openSettings()).restore;
+    await openSettings();
     const before = await storedSession();
     const tracked = watchTrackedEvents();
     const stop = jest.spyOn(LocationTracker.getInstance(), 'stop');
@@ -167,7 +170,7 @@ describe('sign-out', () => {
 
   it('on "Yes" wipes the session, stops the tracker, reports, resets analytics, shows Welcome', async () => {
     jest.spyOn(console, 'debug').mockImplementation(() => {});
-    restoreDependencies = (await openSettings()).restore;
+    await openSettings();
     await Analytics.init();
     fakes.mixpanel.clear();
     fakes.crashReporter.setUserContext({ name: 'Ann Lee', email: 'ann@example.test' });
@@ -191,7 +194,7 @@ describe('sign-out', () => {
   });
 
   it('takes every step at once, without waiting for the wipe', async () => {
-    restoreDependencies = (await openSettings()).restore;
+    await openSettings();
     const steps: string[] = [];
     jest.spyOn(Session.getInstance(), 'destroy').mockImplementation(() => {
       steps.push('destroy');
@@ -215,7 +218,7 @@ describe('sign-out', () => {
   });
 
   it('reports a wipe that fails, and still signs out at once', async () => {
-    restoreDependencies = (await openSettings()).restore;
+    await openSettings();
     const failure = new Error('The store is unavailable');
     jest.spyOn(fakes.keyValueStore, 'getAllKeys').mockRejectedValue(failure);
     await pressButton('SIGN OUT');
@@ -228,7 +231,7 @@ describe('sign-out', () => {
   });
 
   it("ends the tracker's watch", async () => {
-    restoreDependencies = (await openSettings()).restore;
+    await openSettings();
     fakes.locationPermission.status = 'authorized';
     LocationTracker.resetForTests();
     await LocationTracker.getInstance().start();
@@ -247,7 +250,7 @@ describe('sign-out', () => {
     const backend = new FakeFetch().hold();
     setupOstrel(backend.fetch);
     try {
-      restoreDependencies = (await openSettings()).restore;
+      await openSettings();
       await pressButton('SIGN OUT');
       act(() => fakes.alerts.press('Yes'));
       const fetched = new CarrierRepository().fetch().catch(() => {});
@@ -262,7 +265,7 @@ describe('sign-out', () => {
   });
 
   it('keeps the session of a sign-in made right after, however slow the wipe', async () => {
-    restoreDependencies = (await openSettings(annLee, boRay)).restore;
+    await openSettings(annLee, boRay);
     // The store's removal waits until the new sign-in has already asked to save.
     let finishWipe = () => {};
     const wipeMayFinish = new Promise<void>((resolve) => (finishWipe = resolve));

@@ -1,4 +1,4 @@
-import { FieldRequiredError } from '@/src/features/auth/forms/FieldRequiredError';
+import { FieldRequiredError } from '@/src/components/forms/FieldRequiredError';
 import {
   credentialsStepFailure,
   dotAndScacStepFailure,
@@ -6,7 +6,7 @@ import {
   nameStepFailure,
   resetPasswordFailure,
 } from '@/src/features/auth/forms/formChecks';
-import { MinLengthError } from '@/src/features/auth/forms/MinLengthError';
+import { MinLengthError } from '@/src/components/forms/MinLengthError';
 
 describe('validation messages', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { PasswordMinLength } from '@/src/constants';
-import { FieldRequiredError } from '@/src/features/auth/forms/FieldRequiredError';
-import { MinLengthError } from '@/src/features/auth/forms/MinLengthError';
+import { FieldRequiredError } from '@/src/components/forms/FieldRequiredError';
+import { MinLengthError } from '@/src/components/forms/MinLengthError';
 import { Strings } from '@/src/resources/Strings';
 
 /** The message of the first failing check, in screen order, or null when all pass. */

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { HeaderCloseButton } from '@/src/features/auth/components/HeaderCloseButton';
+import { HeaderCloseButton } from '@/src/components/HeaderCloseButton';
 import { FinishOnboardingScreen } from '@/src/features/drivers/FinishOnboardingScreen';
 import { defaultModalNavigationOptions } from '@/src/navigation/navigationOptions';
 import { Strings } from '@/src/resources/Strings';

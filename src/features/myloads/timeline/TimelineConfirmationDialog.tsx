@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { ContainerStateTransition } from '@/ostrel/types';
 import { ErrorMessageText } from '@/src/components/ErrorMessageText';
-import { FieldRequiredError } from '@/src/features/auth/forms/FieldRequiredError';
+import { FieldRequiredError } from '@/src/components/forms/FieldRequiredError';
 import { checkContainerNumber } from '@/src/features/myloads/timeline/containerNumber';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';

@@ -1,7 +1,7 @@
 import type { Id } from '@/ostrel/core';
 import type { LegType, LoadStatus } from '@/ostrel/types';
 import type { Container } from '@/src/loads/Container';
-import type { LoadCalls } from '@/src/loads/loadsDependencies';
+import type { LoadCalls } from '@/src/services';
 
 export interface ContainersCall {
   status: LoadStatus;
@@ -12,8 +12,16 @@ export interface ContainersCall {
 
 type Answer = Container[] | Error | Promise<Container[]>;
 
+// A timeline opened from the loads screens stays loading: its calls are never answered.
+const unanswered = () => new Promise<never>(() => undefined);
+
 /** A scripted LoadRepository: answers by list (status and leg) unless a call is scripted. */
 export class FakeLoadRepository implements LoadCalls {
+  containerState = unanswered;
+  updateContainerState = unanswered;
+  informEquipmentCode = unanswered;
+  streetTurn = unanswered;
+
   readonly calls: ContainersCall[] = [];
   readonly containerCalls: Id[] = [];
   /** Answers by `${status}/${leg}`; missing lists are empty. */

@@ -1,6 +1,5 @@
 import type { SignUpInput, SignUpResult } from '@/ostrel/auth';
-import type { AuthCalls, CarrierFetch } from '@/src/features/auth/authDependencies';
-import type { CarrierAccount } from '@/src/session/CarrierAccount';
+import type { AuthCalls } from '@/src/services';
 
 type Operation = keyof AuthCalls;
 
@@ -85,21 +84,5 @@ export class FakeAuthService implements AuthCalls {
 
   confirmNewPassword(email: string, token: string, newPassword: string): Promise<string> {
     return this.answer('confirmNewPassword', [email, token, newPassword], 'changed');
-  }
-}
-
-/** A carrier repository that gives one account, or fails. */
-export class FakeCarrierRepository implements CarrierFetch {
-  failure: unknown = null;
-  fetchCount = 0;
-
-  constructor(public carrierAccount: CarrierAccount) {}
-
-  async fetch(): Promise<CarrierAccount> {
-    this.fetchCount += 1;
-    if (this.failure !== null) {
-      throw this.failure;
-    }
-    return this.carrierAccount;
   }
 }

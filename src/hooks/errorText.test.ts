@@ -1,5 +1,5 @@
 import { ConflictError, HttpError, NotFoundError } from '@/ostrel/core';
-import { errorText, messageOf } from '@/src/features/auth/forms/errorText';
+import { errorText, messageOf } from '@/src/hooks/errorText';
 
 describe('errorText', () => {
   const table = [

@@ -1,0 +1,2 @@
+export * from '@/src/services/Services';
+export { ServicesProvider, useServices } from '@/src/services/ServicesProvider';
