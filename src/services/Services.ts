@@ -8,6 +8,7 @@ import { Session } from '@/src/session/Session';
 import { LocationPermissionManager } from '@/src/tracking/LocationPermissionManager';
 import { LocationTracker } from '@/src/tracking/LocationTracker';
 import { TrackerStarter } from '@/src/tracking/TrackerStarter';
+import type { TrackingStatusSources } from '@/src/tracking/useTrackingStatus';
 
 /** The auth calls the sign-in and sign-up screens make. */
 export type AuthCalls = Pick<
@@ -71,6 +72,8 @@ export interface Services {
   tracker(): TrackerCalls;
   trackerStarter(): TrackerStarterCalls;
   permissionManager(): PermissionCalls;
+  /** What the timeline's tracking line follows: the tracker, the permission, the network. */
+  trackingStatusSources(): TrackingStatusSources;
   analytics(): AnalyticsCalls;
   platform(): PlatformServices;
 }
@@ -84,6 +87,11 @@ export const defaultServices: Services = {
   tracker: () => LocationTracker.getInstance(),
   trackerStarter: () => TrackerStarter,
   permissionManager: () => LocationPermissionManager.getInstance(),
+  trackingStatusSources: () => ({
+    tracker: LocationTracker.getInstance(),
+    permissions: LocationPermissionManager.getInstance(),
+    platform,
+  }),
   analytics: () => Analytics,
   platform: () => platform,
 };

@@ -1,6 +1,7 @@
 import { Analytics } from '@/src/analytics/Analytics';
 import { TrackingCalibratingEvent } from '@/src/analytics/events/TrackingEvents';
 import { LastLocationKey } from '@/src/constants';
+import type { KeptPositionsState } from '@/src/outbox/PositionsOutbox';
 import {
   platform,
   type PositionError,
@@ -54,6 +55,7 @@ export class LocationTracker {
   // Set while a start() was refused for want of the permission only: a grant in the prompt,
   // or a return from the settings page, tries again.
   private stopWaitingForPermission: (() => void) | null = null;
+  private readonly changeListeners = new Set<() => void>();
 
   constructor(
     readonly trackingRepository: TrackingRepository = new TrackingRepository(),
@@ -96,6 +98,7 @@ export class LocationTracker {
       }
       this.isWatching = false;
       this.run = null;
+      this.notifyChange();
     }
     platform.position.stopObserving();
   }
@@ -113,6 +116,25 @@ export class LocationTracker {
       (error) => void this.trackingRepository.reportWatchPositionFailed(error.message),
       this.positionOptions(),
     );
+  }
+
+  /** The positions not yet sent, for the driver to see. */
+  keptPositionsState(): KeptPositionsState {
+    return this.trackingRepository.keptPositions.state();
+  }
+
+  /**
+   * Calls back when the tracker starts or stops watching, or the positions waiting for the
+   * network change; returns the unsubscribe.
+   */
+  onChange(listener: () => void): () => void {
+    const subscription = () => listener();
+    this.changeListeners.add(subscription);
+    const stopKept = this.trackingRepository.keptPositions.subscribe(subscription);
+    return () => {
+      this.changeListeners.delete(subscription);
+      stopKept();
+    };
   }
 
   /** The stored flag, which outlives the app, not whether this run watches. */
@@ -216,6 +238,7 @@ export class LocationTracker {
     this.isWatching = true;
     this.stopWaitingForPermission?.();
     void this.trackingRepository.setTrackerState(true);
+    this.notifyChange();
   }
 
   private waitForPermission(wipeCount: number): void {
@@ -275,6 +298,10 @@ export class LocationTracker {
       return;
     }
     if (point !== null) await this.trackingRepository.track(point, wipeCount);
+  }
+
+  private notifyChange(): void {
+    for (const listener of [...this.changeListeners]) listener();
   }
 
   private sendFinished(): void {
