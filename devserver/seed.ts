@@ -240,7 +240,7 @@ const ratePlans: ContainerPlan[] = [
     facility: 3,
     driverId: null,
     createdDaysAgo: 0,
-    equipmentNumber: 'MOLU1120047',
+    equipmentNumber: 'MOLU1120048',
     isReefer: true,
     length: '45',
     price: 0,
@@ -260,6 +260,33 @@ const ratePlans: ContainerPlan[] = [
 ];
 
 const BULK_FIRST_ID = 5000;
+
+/** The one seeded container number whose check digit is wrong on purpose (load 108). */
+export const WRONG_CHECK_DIGIT_NUMBER = 'MOLU8801126';
+
+// ISO 6346: letters count 10 to 38 skipping the multiples of 11, each of the ten characters
+// is weighted by 2 to the power of its place, and the sum's remainder by 11 (10 read as 0) is
+// the check digit.
+function checkDigit(firstTen: string): number {
+  const letterValues = new Map<string, number>();
+  let value = 10;
+  for (const letter of 'ABCDEFGHIJKLMNOPQRSTUVWXYZ') {
+    if (value % 11 === 0) value += 1;
+    letterValues.set(letter, value);
+    value += 1;
+  }
+  let sum = 0;
+  [...firstTen].forEach((character, place) => {
+    sum += (letterValues.get(character) ?? Number(character)) * 2 ** place;
+  });
+  return (sum % 11) % 10;
+}
+
+/** A whole container number for an owner code and a six-digit serial. */
+export function containerNumberOf(ownerAndCategory: string, serial: number): string {
+  const firstTen = `${ownerAndCategory}${String(serial).padStart(6, '0')}`;
+  return `${firstTen}${checkDigit(firstTen)}`;
+}
 
 /**
  * Adds `count` generated loads to carrier 1 (for benchmarks of long lists): mostly current
@@ -287,7 +314,7 @@ export function seedBulkContainers(state: DevState, count: number): void {
           facility: i % FACILITIES.length,
           driverId: (i % 5) + 1 <= 4 ? (i % 5) + 1 : null,
           createdDaysAgo: 20 + (i % 30),
-          equipmentNumber: `BLKU${String(1000000 + i).slice(1)}`,
+          equipmentNumber: containerNumberOf('BLKU', i),
           isReefer: i % 4 === 0,
           length: (['20', '40', '45'] as const)[i % 3],
           refNumber: `VR-B${BULK_FIRST_ID + i}`,
@@ -417,7 +444,7 @@ export function seedDemoData(state: DevState): void {
       facility: 0,
       driverId: 1,
       createdDaysAgo: 7,
-      equipmentNumber: 'MOLU4829173',
+      equipmentNumber: 'MOLU4829171',
     },
     // Import, drop, delivery leg.
     {
@@ -441,7 +468,7 @@ export function seedDemoData(state: DevState): void {
       facility: 2,
       driverId: 1,
       createdDaysAgo: 5,
-      equipmentNumber: 'MOLU6610458',
+      equipmentNumber: 'MOLU6610454',
     },
     // Export, live: a street turn is still possible.
     {
@@ -477,7 +504,7 @@ export function seedDemoData(state: DevState): void {
       facility: 0,
       driverId: 3,
       createdDaysAgo: 6,
-      equipmentNumber: 'ATLU3302917',
+      equipmentNumber: 'ATLU3302916',
     },
     // Import, live, reefer, checked in at the facility, not yet assigned.
     {
@@ -489,7 +516,7 @@ export function seedDemoData(state: DevState): void {
       facility: 0,
       driverId: null,
       createdDaysAgo: 1,
-      equipmentNumber: 'MOLU7720394',
+      equipmentNumber: 'MOLU7720395',
       isReefer: true,
       length: '20',
     },
@@ -503,7 +530,8 @@ export function seedDemoData(state: DevState): void {
       facility: 2,
       driverId: null,
       createdDaysAgo: 1,
-      equipmentNumber: 'MOLU8801126',
+      // Deliberately one off its ISO 6346 check digit (5): type it to see the app's hint.
+      equipmentNumber: WRONG_CHECK_DIGIT_NUMBER,
       isReefer: null,
       length: '45',
     },
@@ -517,7 +545,7 @@ export function seedDemoData(state: DevState): void {
       facility: 1,
       driverId: 1,
       createdDaysAgo: 7,
-      equipmentNumber: 'MOLU9912035',
+      equipmentNumber: 'MOLU9912036',
     },
     {
       id: 110,
@@ -528,7 +556,7 @@ export function seedDemoData(state: DevState): void {
       facility: 3,
       driverId: 2,
       createdDaysAgo: 8,
-      equipmentNumber: 'ATLU4410268',
+      equipmentNumber: 'ATLU4410263',
     },
   ];
   plans.push(...ratePlans);

@@ -8,8 +8,8 @@ import {
   VantorelPhoneNumber,
   VantorelPhoneNumberFormatted,
   YesNoAlert,
-  formatPhoneNumber,
 } from '@/src/constants';
+import { formatPhoneNumber } from '@/src/config/formatPhoneNumber';
 import type { OperatingSystem } from '@/src/platform';
 import { fakes } from '@/src/platform/fakes';
 

@@ -1,8 +1,11 @@
-// The settings the app is built with. Credentials, hosts and the support number come from
-// EXPO_PUBLIC_* build variables (see .env.example); Expo inlines only literal
-// `process.env.EXPO_PUBLIC_...` reads, so each one is written out below. The defaults are
-// plainly fake values of the right form, for development against the local backend.
+// The settings the app is built with, by kind: the app's identity, build settings, fixed values,
+// the names of stored entries, attribute keys, and the standard alerts. Credentials, hosts and
+// the support number come from EXPO_PUBLIC_* build variables (see .env.example); Expo inlines
+// only literal `process.env.EXPO_PUBLIC_...` reads, so each one is written out below. The
+// defaults are plainly fake values of the right form, for development against the local backend.
 import { setting } from '@/src/config/buildSetting';
+import { defaultAPIBaseURL } from '@/src/config/defaultAPIBaseURL';
+import { formatPhoneNumber } from '@/src/config/formatPhoneNumber';
 import { platform, type AlertButton } from '@/src/platform';
 import {
   DevelopmentAmplitudeAPIKey,
@@ -11,19 +14,15 @@ import {
 } from '@/src/platform/developmentDefaults';
 import { Strings } from '@/src/resources/Strings';
 
-const isIOS = platform.device.os === 'ios';
+// ---- App identity
 
-// App identity.
 export const AppName = 'dorvane';
 export const AppDisplayName = 'Dorvane';
 export const AppVersion = '2.0.0';
 
-// Backend.
-function defaultAPIBaseURL(): string {
-  // The web export is served beside the API, so by default it talks to its own origin.
-  const origin = platform.device.os === 'web' ? globalThis.location?.origin : undefined;
-  return origin !== undefined && origin !== 'null' ? origin : 'http://localhost:8080';
-}
+// ---- Build settings
+
+// The backend and the app's OAuth client.
 export const APIBaseURL = setting(
   process.env.EXPO_PUBLIC_API_BASE_URL,
   defaultAPIBaseURL(),
@@ -50,21 +49,12 @@ export const CrashReporterDSN = setting(
   DevelopmentCrashReporterDSN,
 );
 
-// The app's own links.
-export const UriPrefix = isIOS ? 'com.vantorel.Dirudid://' : 'com.vantorel.dirudid://';
-
 // Support and the maker's pages.
 export const VantorelPhoneNumber = setting(
   process.env.EXPO_PUBLIC_SUPPORT_PHONE_NUMBER,
   '5555550100',
 );
-
-/** Ten digits written 3-3-4 with hyphens. */
-export function formatPhoneNumber(digits: string): string {
-  return `${digits.slice(0, 3)}-${digits.slice(3, 6)}-${digits.slice(6)}`;
-}
 export const VantorelPhoneNumberFormatted = formatPhoneNumber(VantorelPhoneNumber);
-
 export const WebsiteDomain = setting(process.env.EXPO_PUBLIC_WEBSITE_DOMAIN, 'vantorel.example');
 export const DocumentsEmail = setting(
   process.env.EXPO_PUBLIC_DOCUMENTS_EMAIL,
@@ -77,8 +67,7 @@ export const PortTruckPassURL = `http://${setting(
   'port-authority.example',
 )}/port-truck-pass`;
 
-// Stores, for the update check.
-export const DirudidAndroidPackage = 'com.vantorel.dirudid';
+// The stores, for the update check.
 export const DirudidAppStoreId = setting(process.env.EXPO_PUBLIC_APP_STORE_ID, 'id0000000000');
 export const AppStoreLookupHost = setting(
   process.env.EXPO_PUBLIC_APP_STORE_LOOKUP_HOST,
@@ -87,11 +76,17 @@ export const AppStoreLookupHost = setting(
 export const AppStoreHost = setting(process.env.EXPO_PUBLIC_APP_STORE_HOST, 'apps.apple.com');
 export const PlayStoreHost = setting(process.env.EXPO_PUBLIC_PLAY_STORE_HOST, 'play.google.com');
 
-// Limits.
+// ---- Fixed values
+
+// The app's own links; the iOS scheme has a capital D.
+export const UriPrefix =
+  platform.device.os === 'ios' ? 'com.vantorel.Dirudid://' : 'com.vantorel.dirudid://';
+export const DirudidAndroidPackage = 'com.vantorel.dirudid';
 export const PasswordMinLength = 8;
 export const ConfirmationCodeLength = 6;
 
-// Key-value entries (all removed together at sign-out).
+// ---- Names of stored entries (all removed together at sign-out; their values: storedValues.ts)
+
 export const CarrierAccountKey = 'session:carrier-account';
 export const LastLocationKey = 'last_location_timestamp';
 export const LocationDeniedKey = 'location_denied';
@@ -101,12 +96,14 @@ export const KeptPositionsKey = 'kept_positions';
 /** User name of the token's credential in the secure credential store. */
 export const TokenCredentialUsername = 'logged-in-user';
 
-// Attribute keys.
+// ---- Attribute keys
+
 export const VantorelRefNumber = 'vantorel_ref_number';
 export const ReservationID = 'reservation_id';
 
-// The standard alerts. Each closes only through one of its buttons; a button without an
-// action just closes it.
+// ---- The standard alerts
+
+// Each closes only through one of its buttons; a button without an action just closes it.
 type Action = (() => void) | undefined;
 
 function showAlert(title: string, message: string, buttons: AlertButton[]): void {

@@ -66,8 +66,10 @@ export function intermodalCarrier(request: ApiRequest, state: DevState): ApiResp
   return data(intermodalCarrierJson(state, carrier));
 }
 
+/** Dispatcher work: the list holds every driver's phone number, so drivers get 403. */
 export function listDrivers(request: ApiRequest, state: DevState): ApiResponse {
   const user = requireUser(request, state);
+  requireDispatcher(user);
   const drivers = state.drivers.filter((driver) => driver.carrierId === user.carrierId);
   return data(drivers.map(driverJson));
 }

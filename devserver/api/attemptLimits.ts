@@ -1,5 +1,6 @@
-// Limits on guessing: failed sign-ins and code requests are counted per account and per
-// client address; over a limit the backend answers 429 until the key has been quiet a while.
+// Limits on guessing and flooding: failed sign-ins and code requests are counted per account
+// and per client address, sign-ups per client address; over a limit the backend answers 429
+// until the key has been quiet a while.
 import type { DevState } from '../state';
 import type { ApiRequest } from '../types';
 import { ApiFailure } from './http';
@@ -13,6 +14,8 @@ export const ATTEMPT_LIMITS = {
   /** Texted codes asked for one phone. */
   codeRequestsPerAccount: 10,
   codeRequestsPerAddress: 50,
+  /** Sign-ups from one address, whatever their outcome: each hashes a password. */
+  signUpsPerAddress: 20,
 } as const;
 
 export const TOO_MANY_ATTEMPTS_TEXT =

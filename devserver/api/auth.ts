@@ -331,6 +331,12 @@ export async function signUpCarrier(
   isIntermodal: boolean,
 ): Promise<ApiResponse> {
   requireClient(request, state);
+  // Counted before anything is read or hashed, so a flood costs the server little.
+  const keys: AttemptKey[] = [
+    [`signup:address:${addressOf(request)}`, ATTEMPT_LIMITS.signUpsPerAddress],
+  ];
+  refuseWhenLimited(state, keys);
+  countAttempt(state, keys);
   const body = jsonBody(request);
   const fields = signUpFields(body);
   let scacCode = '';

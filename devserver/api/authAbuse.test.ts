@@ -58,6 +58,32 @@ describe('sign-up', () => {
     );
     expect(new Set(refusals)).toEqual(new Set(['EmailAlreadyInUseError']));
   });
+
+  it('limits sign-ups from one address, whatever their outcome, until a quiet period has passed', async () => {
+    const { auth, state, advance } = backend();
+    const limit = ATTEMPT_LIMITS.signUpsPerAddress;
+    const attempt = (i: number) =>
+      auth.signUp({
+        ...registration,
+        email: `c${i}@example.test`,
+        dotNumber: String(7_000_000 + i),
+      });
+    // One refused for its short password counts too.
+    await expect(auth.signUp({ ...registration, password: 'x' })).rejects.toBeInstanceOf(HttpError);
+    const outcomes = await Promise.allSettled(
+      Array.from({ length: 3 * limit }, (_, i) => attempt(i)),
+    );
+    const created = outcomes.filter((outcome) => outcome.status === 'fulfilled');
+    expect(created).toHaveLength(limit - 1);
+    for (const outcome of outcomes) {
+      if (outcome.status === 'rejected') expect(outcome.reason).toMatchObject(tooMany);
+    }
+    expect(state.carriers.filter((carrier) => carrier.dotNumber.startsWith('7'))).toHaveLength(
+      limit - 1,
+    );
+    advance(ATTEMPT_QUIET_PERIOD_MS);
+    await expect(attempt(1000)).resolves.toBeDefined();
+  });
 });
 
 describe('e-mailed links', () => {

@@ -170,15 +170,17 @@ export function getContainer(request: ApiRequest, state: DevState, id: string): 
   return data(containerJson(state, findContainer(state, user, id)));
 }
 
-// Lenient on purpose: drivers type what the chassis shows; blanks around it are dropped.
-const CONTAINER_NUMBER = /^[A-Za-z0-9-]{4,20}$/;
+// Lenient on purpose: drivers type what the chassis shows; blanks around it are dropped and
+// small letters raised. Only ASCII letters and digits: checked before raising them, since
+// upper-casing folds other letters into ASCII ones ("ſ" into "S", "ﬀ" into "FF").
+const CONTAINER_NUMBER = /^[A-Za-z0-9]{4,20}$/;
 
 function containerNumber(body: Record<string, unknown>, key: string): string {
-  const value = requiredText(body, key).trim().toUpperCase();
+  const value = requiredText(body, key).trim();
   if (!CONTAINER_NUMBER.test(value)) {
     throw unprocessable('The container number is not valid');
   }
-  return value;
+  return value.toUpperCase();
 }
 
 /** PUT /api/v2/intermodal/carrier/containers/:id with the container number. */

@@ -5,7 +5,11 @@ import { ShipmentsAPI } from '@/ostrel/shipments';
 import { ContainerStateTransition, LegType, LoadStatus } from '@/ostrel/types';
 import { isInTrackableState, type Container } from '@/src/loads/Container';
 import { LoadRepository } from '@/src/loads/LoadRepository';
-import { containerFromParam, containerParam } from '@/src/loads/navigationParams';
+import {
+  containerFromParam,
+  containerParam,
+  type ContainerParam,
+} from '@/src/loads/navigationParams';
 import { ShipmentRepository } from '@/src/loads/ShipmentRepository';
 
 function stopJson(index: number, extra: Record<string, unknown> = {}) {
@@ -165,5 +169,23 @@ describe('navigation parameters', () => {
     expect(rebuilt).toEqual(container);
     expect(rebuilt.port.windowStart).toBeInstanceOf(Date);
     expect(isInTrackableState(rebuilt)).toBe(true);
+  });
+
+  it.each([
+    ['looks like a written instant', '{"$instant":"2026-03-05T12:00:00Z"}'],
+    ['looks like a wrapped member', '{"$plain":{"$instant":"x"}}'],
+    ['is named __proto__', '{"__proto__":{"code":"LFT"}}'],
+  ])('keep a member sent as it came when it %s', async (_label, accessorial) => {
+    const { fake, loads } = setup();
+    const json = containerJson(4);
+    json.shipment_ftl.stops = [0, 1, 2, 3].map((i) =>
+      stopJson(i, { accessorials: [JSON.parse(accessorial) as unknown] }),
+    );
+    fake.respond(200, { data: json });
+    const container = await loads.container(4);
+    const param = JSON.parse(JSON.stringify(containerParam(container))) as ContainerParam;
+    const { accessorials } = containerFromParam(param).port;
+    expect(JSON.stringify(accessorials)).toBe(`[${accessorial}]`);
+    expect(Object.getPrototypeOf(accessorials[0])).toBe(Object.prototype);
   });
 });

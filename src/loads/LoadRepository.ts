@@ -10,9 +10,11 @@ export const UnableToGetContainerState = Strings.LoadRepository.UnableToGetConta
 export const UnableToPerformStreetTurn = Strings.LoadRepository.UnableToPerformStreetTurn;
 export const UnableToUpdateContainerState = Strings.LoadRepository.UnableToUpdateContainerState;
 
-/** The data of a call that must give some: an answer that succeeded without (or with an empty
- * text) fails with `failure`. */
-async function dataOf<T>(call: Promise<ApiEnvelope<T | null>>, failure: string): Promise<T> {
+/**
+ * The data of a call that must give some: an answer that succeeded without any (or with an
+ * empty text) fails with `failure`.
+ */
+async function requiredData<T>(call: Promise<ApiEnvelope<T | null>>, failure: string): Promise<T> {
   const { data } = await call;
   if (data === null || data === undefined || data === '') throw new Error(failure);
   return data;
@@ -30,31 +32,39 @@ export class LoadRepository {
   }
 
   async container(containerId: Id): Promise<Container> {
-    return containerFromData(await dataOf(this.api.container(containerId), UnableToGetContainer));
+    return containerFromData(
+      await requiredData(this.api.container(containerId), UnableToGetContainer),
+    );
   }
 
   /** Status first, then leg. One bad container fails the whole list. */
   async containers(loadStatus: LoadStatus, legType: LegType): Promise<Container[]> {
-    const list = await dataOf(this.api.containers({ legType, loadStatus }), UnableToGetContainers);
+    const list = await requiredData(
+      this.api.containers({ legType, loadStatus }),
+      UnableToGetContainers,
+    );
     return list.map(containerFromData);
   }
 
   containerState(containerId: Id): Promise<string> {
-    return dataOf(this.api.containerState(containerId), UnableToGetContainerState);
+    return requiredData(this.api.containerState(containerId), UnableToGetContainerState);
   }
 
   updateContainerState(
     containerId: Id,
     transition: ContainerStateTransition | string,
   ): Promise<string> {
-    return dataOf(
+    return requiredData(
       this.api.updateContainerState(containerId, transition),
       UnableToUpdateContainerState,
     );
   }
 
   streetTurn(containerId: Id, containerNumber: string): Promise<string> {
-    return dataOf(this.api.streetTurn(containerId, containerNumber), UnableToPerformStreetTurn);
+    return requiredData(
+      this.api.streetTurn(containerId, containerNumber),
+      UnableToPerformStreetTurn,
+    );
   }
 
   async informEquipmentCode(containerId: Id, containerNumber: string): Promise<void> {

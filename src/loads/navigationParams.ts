@@ -5,6 +5,7 @@ import type { Stop } from '@/src/loads/Stop';
 // warns on anything else). Records are plain values already, so a record travels between screens
 // as itself with only its instants written as ISO text, and arrives as the same record type.
 
+/** An instant on its way between screens. */
 export interface InstantParam {
   $instant: string;
 }
@@ -21,36 +22,45 @@ export type RouteParam<T> = T extends Date
 export type ContainerParam = RouteParam<Container>;
 export type StopParam = RouteParam<Stop>;
 
-function isInstantParam(value: unknown): value is InstantParam {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { $instant?: unknown }).$instant === 'string' &&
-    Object.keys(value).length === 1
-  );
+// A member that the backend sent in the very form of one of these markers is wrapped in the
+// plain marker on the way, so that it arrives as it was sent.
+const instantKey = '$instant';
+const plainKey = '$plain';
+
+type Members = Record<string, unknown>;
+
+function isMembers(value: unknown): value is Members {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function onlyKey(value: Members): string | undefined {
+  const keys = Object.keys(value);
+  return keys.length === 1 ? keys[0] : undefined;
+}
+
+// Object.fromEntries keeps a member named "__proto__" as a member, where assignment would not.
+function mapMembers(value: Members, map: (member: unknown) => unknown): Members {
+  return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, map(member)]));
 }
 
 function encode(value: unknown): unknown {
-  if (value instanceof Date) return { $instant: value.toISOString() };
+  if (value instanceof Date) return { [instantKey]: value.toISOString() };
   if (Array.isArray(value)) return value.map(encode);
-  if (typeof value === 'object' && value !== null) {
-    const result: Record<string, unknown> = {};
-    for (const [key, member] of Object.entries(value)) result[key] = encode(member);
-    return result;
-  }
-  return value;
+  if (!isMembers(value)) return value;
+  const members = mapMembers(value, encode);
+  const key = onlyKey(value);
+  return key === instantKey || key === plainKey ? { [plainKey]: members } : members;
 }
 
 function decode(value: unknown): unknown {
-  if (isInstantParam(value)) return new Date(value.$instant);
   if (value instanceof Date) return value;
   if (Array.isArray(value)) return value.map(decode);
-  if (typeof value === 'object' && value !== null) {
-    const result: Record<string, unknown> = {};
-    for (const [key, member] of Object.entries(value)) result[key] = decode(member);
-    return result;
-  }
-  return value;
+  if (!isMembers(value)) return value;
+  const key = onlyKey(value);
+  const member = key === undefined ? undefined : value[key];
+  if (key === instantKey && typeof member === 'string') return new Date(member);
+  if (key === plainKey && isMembers(member)) return mapMembers(member, decode);
+  return mapMembers(value, decode);
 }
 
 export function routeParam<T>(record: T): RouteParam<T> {

@@ -13,7 +13,12 @@ import { MalformedResponseError, type JsonValue } from '@/ostrel/core';
 import { hostileJsonLike, propertyRuns } from '@/ostrel/core/testing/hostileJson';
 import { parseContainer } from '@/ostrel/intermodal/parsers';
 import { shipmentFromJson } from '@/ostrel/shipments/ShipmentsAPI';
-import { containerFromData } from '@/src/loads/Container';
+import { containerFromData, type Container } from '@/src/loads/Container';
+import {
+  containerFromParam,
+  containerParam,
+  type ContainerParam,
+} from '@/src/loads/navigationParams';
 import { shipmentFromData, ShipmentNeedsStops } from '@/src/loads/Shipment';
 import { CarrierAccount } from '@/src/session/CarrierAccount';
 import { snakeCaseKeys } from '@/src/session/snakeCaseKeys';
@@ -83,6 +88,34 @@ describe('record builders on arbitrary JSON', () => {
         } catch (error) {
           if (!isOwnRefusal(error)) throw error;
         }
+      }),
+      propertyRuns,
+    );
+  });
+});
+
+// JSON with each instant marked as one, so that an instant that came back as text shows; -0,
+// which JSON cannot carry, reads as 0 on both sides.
+function withInstantsMarked(value: unknown): string {
+  return JSON.stringify(value, function mark(this: Record<string, unknown>, key, member: unknown) {
+    const raw = this[key];
+    return raw instanceof Date ? { instant: raw.getTime() } : member;
+  });
+}
+
+describe('a container between screens', () => {
+  it('arrives as it was read, whatever the answer held', () => {
+    fc.assert(
+      fc.property(hostileJsonLike(asJson(containerJson(state, container))), (json) => {
+        let read: Container;
+        try {
+          // What an answer's text can hold: no value met twice, no cycle.
+          read = containerFromData(parseContainer(JSON.parse(JSON.stringify(json))));
+        } catch {
+          return;
+        }
+        const carried = JSON.parse(JSON.stringify(containerParam(read))) as ContainerParam;
+        expect(withInstantsMarked(containerFromParam(carried))).toBe(withInstantsMarked(read));
       }),
       propertyRuns,
     );

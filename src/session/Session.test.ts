@@ -121,13 +121,32 @@ describe('Session account', () => {
   });
 });
 
-describe('Session raw values', () => {
+describe('Session values', () => {
   it('reads and writes text entries of the key-value store', async () => {
     const session = newSession();
     expect(await session.getValue('last_location_timestamp')).toBeNull();
     await session.setValue('last_location_timestamp', '1767000000000');
     expect(await platform.keyValueStore.getItem('last_location_timestamp')).toBe('1767000000000');
     expect(await session.getValue('last_location_timestamp')).toBe('1767000000000');
+  });
+
+  // The stored form is what older installs wrote: decimal text, read by its leading digits.
+  it.each([
+    ['1767000000000', 1767000000000],
+    ['1767000000000.9', 1767000000000],
+    ['1767000000000 ms', 1767000000000],
+    ['garbage', null],
+    ['', null],
+  ])('reads the last-location time stored as %j as %p', async (text, expected) => {
+    fakes.keyValueStore.seed('last_location_timestamp', text);
+    expect(await newSession().readValue('last_location_timestamp')).toBe(expected);
+  });
+
+  it('writes the last-location time as whole milliseconds of decimal text', async () => {
+    const session = newSession();
+    await session.writeValue('last_location_timestamp', 1767000000000.75);
+    expect(fakes.keyValueStore.entries.get('last_location_timestamp')).toBe('1767000000000');
+    expect(await session.readValue('last_location_timestamp')).toBe(1767000000000);
   });
 });
 

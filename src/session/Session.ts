@@ -4,6 +4,7 @@ import { platform } from '@/src/platform';
 import { CarrierAccount } from './CarrierAccount';
 import { isMap } from './mapReaders';
 import { snakeCaseKeys } from './snakeCaseKeys';
+import { storedValueSchema, type StoredKey, type StoredValues, type TextKey } from './storedValues';
 
 /**
  * Who is signed in: the bearer token (in the secure credential store, cached so that every
@@ -81,12 +82,25 @@ export class Session {
     await this.inOrder(() => platform.keyValueStore.setItem(Session.STORAGE_KEY, text));
   }
 
-  async setValue(key: string, value: string): Promise<void> {
-    await this.inOrder(() => platform.keyValueStore.setItem(key, value));
+  /** Writes the raw text of an entry; the text must be the entry's stored form. */
+  async setValue(key: StoredKey, text: string): Promise<void> {
+    await this.inOrder(() => platform.keyValueStore.setItem(key, text));
   }
 
-  async getValue(key: string): Promise<string | null> {
+  /** The raw text of an entry, or null. */
+  async getValue(key: StoredKey): Promise<string | null> {
     return this.inOrder(() => platform.keyValueStore.getItem(key));
+  }
+
+  /** Writes a text entry's value in its stored form. */
+  async writeValue<K extends TextKey>(key: K, value: StoredValues[K]): Promise<void> {
+    await this.setValue(key, storedValueSchema[key].encode(value));
+  }
+
+  /** A text entry's value; null when it is absent or its text holds no such value. */
+  async readValue<K extends TextKey>(key: K): Promise<StoredValues[K] | null> {
+    const text = await this.getValue(key);
+    return text === null ? null : storedValueSchema[key].decode(text);
   }
 
   /**

@@ -15,7 +15,7 @@ import { LocationPermissionManager } from './LocationPermissionManager';
 import { trackingPointFrom, type TrackingPoint } from './TrackingPoint';
 import { TrackingRepository } from './TrackingRepository';
 
-type TrackerSession = Pick<Session, 'account' | 'getValue' | 'setValue' | 'wipeCount'>;
+type TrackerSession = Pick<Session, 'account' | 'readValue' | 'writeValue' | 'wipeCount'>;
 type PermissionSource = Pick<
   LocationPermissionManager,
   'getCurrentLocationPermission' | 'onGranted'
@@ -150,14 +150,12 @@ export class LocationTracker {
     fix: PositionFix,
     wipeCount: number = this.session.wipeCount(),
   ): Promise<boolean> {
-    const stored = Number.parseInt((await this.session.getValue(LastLocationKey)) ?? '', 10);
+    const stored = await this.session.readValue(LastLocationKey);
     if (wipeCount !== this.session.wipeCount()) return false;
     // An unreadable stored time counts as none: it must not hold tracking up for good.
-    if (Number.isFinite(stored) && Date.now() - stored <= this.maximumAge) return false;
+    if (stored !== null && Date.now() - stored <= this.maximumAge) return false;
     // Asked for at once, so it takes its turn in the Session's queue before any later wipe.
-    void this.session
-      .setValue(LastLocationKey, String(Math.trunc(fix.timestamp)))
-      .catch(() => undefined);
+    void this.session.writeValue(LastLocationKey, fix.timestamp).catch(() => undefined);
     return true;
   }
 

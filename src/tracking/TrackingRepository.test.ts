@@ -131,7 +131,7 @@ describe('TrackingRepository', () => {
     const { repository } = makeTracker();
     await repository.setTrackerState(true);
     await repository.reportLocationPermissionDenied();
-    await Session.getInstance().setValue(LastLocationKey, '1767000000000');
+    await Session.getInstance().writeValue(LastLocationKey, 1767000000000);
     await Session.getInstance().destroy();
     expect(await repository.isTrackerOn()).toBe(false);
     expect(await repository.reportedDenialStatus()).toBe(ReportDenialStatus.NotReported);

@@ -7,6 +7,7 @@ import { LocationDeniedKey, TrackerTurnedOnKey } from '@/src/constants';
 import { PositionsOutbox } from '@/src/outbox/PositionsOutbox';
 import { DatabaseRecord } from '@/src/session/DatabaseRecord';
 import { Session } from '@/src/session/Session';
+import { storedValueSchema } from '@/src/session/storedValues';
 import { VantorelDatabase } from '@/src/session/VantorelDatabase';
 
 import { ReportDenialStatus } from './ReportDenialStatus';
@@ -26,7 +27,8 @@ export class TrackingRepository {
   ) {}
 
   async isTrackerOn(): Promise<boolean> {
-    return (await this.database.fetchByKey(TrackerTurnedOnKey))?.value === true;
+    const record = await this.database.fetchByKey(TrackerTurnedOnKey);
+    return record?.value ?? storedValueSchema[TrackerTurnedOnKey].defaultValue;
   }
 
   /** Starts the write and returns at once. */
