@@ -352,6 +352,8 @@ export const en = {
     KeptOne: '1 position kept, sent when the signal is back',
     KeptMany: ' positions kept, sent when the signal is back',
     KeptNone: 'Positions are kept and sent when the signal is back',
+    DroppedBefore: ' (the oldest ',
+    DroppedAfter: ' could not be kept)',
     LocationOff: 'Location is off',
     LocationOffDetail: 'Vantorel cannot follow this load until you share your location.',
     LocationRestricted: 'Location sharing is restricted on this phone.',

@@ -19,17 +19,17 @@ describe('trackingStatusOf', () => {
     [
       'offline with nothing kept yet',
       { isOnline: false },
-      { kind: 'waitingForSignal', keptCount: 0 },
+      { kind: 'waitingForSignal', keptCount: 0, droppedCount: 0 },
     ],
     [
       'positions kept, even once online again',
-      { kept: { ...nothingKept, keptCount: 4 } },
-      { kind: 'waitingForSignal', keptCount: 4 },
+      { kept: { ...nothingKept, keptCount: 480, droppedCount: 7 } },
+      { kind: 'waitingForSignal', keptCount: 480, droppedCount: 7 },
     ],
     [
       'positions kept of a load finished meanwhile',
       { isLoadUnderWay: false, isWatching: false, kept: { ...nothingKept, keptCount: 2 } },
-      { kind: 'waitingForSignal', keptCount: 2 },
+      { kind: 'waitingForSignal', keptCount: 2, droppedCount: 0 },
     ],
     [
       'a load under way without the permission',

@@ -6,7 +6,8 @@ export type TrackingStatus =
   | { kind: 'hidden' }
   /** The permission is missing; `canTurnOn` is false where no one but the system could. */
   | { kind: 'locationOff'; canTurnOn: boolean }
-  | { kind: 'waitingForSignal'; keptCount: number }
+  /** `droppedCount`: the oldest given up because the bound was reached. */
+  | { kind: 'waitingForSignal'; keptCount: number; droppedCount: number }
   | { kind: 'shared'; lastSentAt: number | null };
 
 export interface TrackingStatusInputs {
@@ -28,7 +29,7 @@ export function trackingStatusOf(inputs: TrackingStatusInputs): TrackingStatus {
     return { kind: 'locationOff', canTurnOn: !(os === 'ios' && permission === 'restricted') };
   }
   if (kept.keptCount > 0 || (isWanted && !isOnline)) {
-    return { kind: 'waitingForSignal', keptCount: kept.keptCount };
+    return { kind: 'waitingForSignal', keptCount: kept.keptCount, droppedCount: kept.droppedCount };
   }
   if (isWatching) return { kind: 'shared', lastSentAt: kept.lastSentAt };
   return { kind: 'hidden' };

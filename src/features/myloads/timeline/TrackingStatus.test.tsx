@@ -37,6 +37,8 @@ beforeEach(async () => {
   fakes.locationPermission.status = 'authorized';
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('TrackingStatus', () => {
   it('says the position is shared and when the last one reached the backend', async () => {
     jest.useFakeTimers({ now: T0, doNotFake: ['setImmediate', 'nextTick'] });
@@ -101,6 +103,20 @@ describe('TrackingStatus', () => {
     await act(async () => fakes.appActivity.comeToForeground());
     await act(async () => {});
     expect(screen.queryByText('Location is off')).toBeNull();
+  });
+
+  it('says how many of the oldest positions could not be kept', async () => {
+    const made = await shown();
+    await act(() => made.tracker.start());
+    jest
+      .spyOn(made.tracker, 'keptPositionsState')
+      .mockReturnValue({ keptCount: 480, droppedCount: 12, lastSentAt: null });
+    act(() => fakes.network.setOnline(false));
+    expect(
+      screen.getByText(
+        '480 positions kept, sent when the signal is back (the oldest 12 could not be kept)',
+      ),
+    ).toBeTruthy();
   });
 
   it('offers nothing the driver cannot do when iOS restricts location', async () => {

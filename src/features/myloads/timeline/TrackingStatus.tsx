@@ -30,15 +30,19 @@ function linesOf(status: Exclude<Status, { kind: 'hidden' }>): [string, string] 
           ? texts.NoneReceivedYet
           : `${texts.LastReceived}${timeOfDay(status.lastSentAt)}`,
       ];
-    case 'waitingForSignal':
-      return [
-        texts.WaitingForSignal,
+    case 'waitingForSignal': {
+      const kept =
         status.keptCount === 0
           ? texts.KeptNone
           : status.keptCount === 1
             ? texts.KeptOne
-            : `${status.keptCount}${texts.KeptMany}`,
-      ];
+            : `${status.keptCount}${texts.KeptMany}`;
+      const dropped =
+        status.droppedCount > 0
+          ? `${texts.DroppedBefore}${status.droppedCount}${texts.DroppedAfter}`
+          : '';
+      return [texts.WaitingForSignal, `${kept}${dropped}`];
+    }
     case 'locationOff':
       return [
         texts.LocationOff,
