@@ -1,9 +1,9 @@
 /**
  * @jest-environment node
  */
-// The layer and cycle rules, checked on probe files that break them.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// The layer and fence rules, checked on probe files that break them. Import cycles have
+// their own check (scripts/importCycles.test.ts).
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { ESLint, type Linter } from 'eslint';
@@ -11,14 +11,26 @@ import { ESLint, type Linter } from 'eslint';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('./eslint.config.js') as Linter.Config[];
 
-const layerRules = new Set(['no-restricted-imports', 'import/no-restricted-paths']);
+const layerRules = ['no-restricted-imports', 'import/no-restricted-paths'];
 
-async function layerFindings(filePath: string, code: string): Promise<string[]> {
-  const eslint = new ESLint({ cwd: __dirname, overrideConfigFile: true, overrideConfig: config });
+const eslint = new ESLint({ cwd: __dirname, overrideConfigFile: true, overrideConfig: config });
+
+async function findings(filePath: string, code: string, rules: string[]): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(__dirname, filePath) });
   return result.messages
-    .filter((message) => message.ruleId && layerRules.has(message.ruleId))
+    .filter((message) => message.ruleId && rules.includes(message.ruleId))
     .map((message) => message.message);
+}
+
+const layerFindings = (filePath: string, code: string) => findings(filePath, code, layerRules);
+
+/** Whether the module a probe's code names is there: the fence skips one that resolves nowhere. */
+function probedModuleExists(filePath: string, code: string): boolean {
+  const specifier = /'([^']+)'/.exec(code)?.[1] ?? '';
+  const base = specifier.startsWith('@/')
+    ? path.join(__dirname, specifier.slice(2))
+    : path.resolve(__dirname, path.dirname(filePath), specifier);
+  return ['.ts', '.tsx'].some((extension) => existsSync(base + extension));
 }
 
 describe('layer rules', () => {
@@ -57,41 +69,66 @@ describe('layer rules', () => {
   });
 });
 
-describe('import cycles', () => {
-  let dir: string;
-
-  beforeAll(() => {
-    dir = mkdtempSync(path.join(tmpdir(), 'dorvane-cycle-'));
-    writeFileSync(
-      path.join(dir, 'first.ts'),
-      "import { second } from './second';\nexport const first = second + 1;\n",
-    );
-    writeFileSync(
-      path.join(dir, 'second.ts'),
-      "import { third } from './third';\nexport const second = third;\n",
-    );
-    writeFileSync(
-      path.join(dir, 'third.ts'),
-      "import { first } from './first';\nexport const third = first;\n",
-    );
-    writeFileSync(
-      path.join(dir, 'leaf.ts'),
-      "import { first } from './first';\nexport const leaf = first;\n",
-    );
+describe('feature fences', () => {
+  const reason = 'A feature imports no other feature';
+  it.each([
+    ['src/features/drivers/Probe.tsx', "import { x } from '@/src/features/myloads/MyLoadsScreen';"],
+    ['src/features/drivers/Probe.tsx', "import { x } from '../myloads/LoadDetailsScreen';"],
+    ['src/features/myloads/timeline/Probe.tsx', "export { x } from '../../auth/WelcomeScreen';"],
+    ['src/features/settings/Probe.tsx', "export * from '@/src/features/auth/WelcomeScreen';"],
+    [
+      'src/features/drivers/navigators/Probe.tsx',
+      "const x = require('@/src/features/settings/SettingsScreen');",
+    ],
+    [
+      'src/features/auth/Probe.tsx',
+      "const load = () => import('@/src/features/drivers/AssignDriverScreen');",
+    ],
+    ['src/features/settings/Probe.test.tsx', "import '@/src/features/auth/WelcomeScreen';"],
+  ])('%s may not run %s', async (filePath, code) => {
+    expect(probedModuleExists(filePath, code)).toBe(true);
+    const found = await layerFindings(filePath, `${code}\n`);
+    expect(found).toEqual([expect.stringContaining(reason)]);
   });
 
-  afterAll(() => {
-    rmSync(dir, { recursive: true, force: true });
+  it.each([
+    ['src/features/drivers/Probe.tsx', "import './components/ModalStepFrame';"],
+    [
+      'src/features/drivers/navigators/Probe.tsx',
+      "import '@/src/features/drivers/AssignDriverScreen';",
+    ],
+    ['src/features/myloads/timeline/Probe.tsx', "import '../MyLoadsScreen';"],
+    ['src/features/auth/Probe.tsx', "import '@/src/components/LoadingView';"],
+    ['src/navigation/Probe.tsx', "const x = require('@/src/features/auth/WelcomeScreen');"],
+    ['src/AppNavigator.tsx', "import '@/src/features/settings/SettingsScreen';"],
+    ['src/testing/Probe.tsx', "import '@/src/features/myloads/MyLoadsScreen';"],
+  ])('%s may run %s', async (filePath, code) => {
+    expect(probedModuleExists(filePath, code)).toBe(true);
+    expect(await layerFindings(filePath, `${code}\n`)).toEqual([]);
+  });
+});
+
+describe('services through the registry', () => {
+  const reason = 'reach services through useServices()';
+  const singletonFindings = (filePath: string, code: string) =>
+    findings(filePath, `${code}\n`, ['no-restricted-syntax']);
+
+  it.each([
+    ['src/features/myloads/Probe.tsx', 'Session.getInstance().clear();'],
+    ['src/features/auth/Probe.tsx', 'const manager = LocationPermissionManager.getInstance;'],
+    ['src/components/Probe.tsx', 'export const x = () => Session.getInstance();'],
+    ['src/hooks/useProbe.ts', 'export const useProbe = () => Session.getInstance();'],
+    ['src/ProbeScreen.tsx', 'Session.getInstance();'],
+  ])('%s may not run %s', async (filePath, code) => {
+    expect(await singletonFindings(filePath, code)).toEqual([expect.stringContaining(reason)]);
   });
 
-  it('are refused, and a plain import of a module in one is not', async () => {
-    const eslint = new ESLint({ cwd: dir, overrideConfigFile: true, overrideConfig: config });
-    const results = await eslint.lintFiles(['first.ts', 'leaf.ts']);
-    const cycleFindings = (file: string) =>
-      results
-        .find((result) => path.basename(result.filePath) === file)
-        ?.messages.filter((message) => message.ruleId === 'import/no-cycle');
-    expect(cycleFindings('first.ts')).toHaveLength(1);
-    expect(cycleFindings('leaf.ts')).toEqual([]);
+  it.each([
+    ['src/services/Probe.tsx', 'Session.getInstance();'],
+    ['src/tracking/Probe.ts', 'Session.getInstance();'],
+    ['src/features/myloads/Probe.test.tsx', 'Session.getInstance();'],
+    ['src/features/myloads/Probe.tsx', 'const { session } = useServices();'],
+  ])('%s may run %s', async (filePath, code) => {
+    expect(await singletonFindings(filePath, code)).toEqual([]);
   });
 });

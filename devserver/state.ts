@@ -168,6 +168,16 @@ export interface DevState {
   trackingPoints: DevTrackingPoint[];
   endedMoves: DevEndedMove[];
   locationDenials: { userId: number; at: number }[];
+  /** Proof pictures by the random token of their address. */
+  proofFiles: Map<string, { file: string; carrierId: number }>;
+  /** Every proof upload that was read, in order (for the browser tests). */
+  proofUploads: {
+    shipmentId: number;
+    stopId: number;
+    fileName: string;
+    partOrder: string[];
+    bytes: number;
+  }[];
 }
 
 export interface DevStateOptions {
@@ -201,6 +211,8 @@ export function createDevState(options: DevStateOptions = {}): DevState {
     trackingPoints: [],
     endedMoves: [],
     locationDenials: [],
+    proofFiles: new Map(),
+    proofUploads: [],
   };
   seedDemoData(state);
   if (options.bulkContainers) seedBulkContainers(state, options.bulkContainers);

@@ -15,12 +15,11 @@ const credentialKey = 'dorvane.secure:credential';
 
 let app: AppHarness;
 
-function storedEntry(key: string): Promise<string | null> {
-  return app.page.evaluate((name) => localStorage.getItem(name), key);
-}
+// The loads screens' controls are their own journeys' to check.
+const loadsScreen = { touchTargets: false };
 
 async function storedRole(): Promise<string | undefined> {
-  const text = await storedEntry(accountKey);
+  const text = await app.stored(accountKey);
   return text ? (JSON.parse(text) as { account: { role?: string } }).account.role : undefined;
 }
 
@@ -30,51 +29,20 @@ async function lastOutbox(kind: 'sms' | 'email', to: string) {
   return entry;
 }
 
-// Screens beneath the top of a stack stay in the page, hidden: act on the visible one.
 // An e-mailed link opens a new page load; a bare hash change would not reload the app.
 async function openEmailedLink(link: string): Promise<void> {
   await app.page.goto('about:blank');
   await app.page.goto(link);
 }
 
-/** Waits for the screen, then checks what a screen reader and a finger get of it. */
-async function reach(route: string): Promise<void> {
-  await app.waitForRoute(route);
-  await app.checkAccessibility();
-  // The loads screens' controls are their own journeys' to check.
-  if (route !== 'MyLoads') await app.checkTouchTargets();
-}
-
-async function press(name: string): Promise<void> {
-  await app.page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
-}
-
-async function pick(answer: 'YES' | 'NO'): Promise<void> {
-  await app.page
-    .getByRole('radio', { name: answer, exact: true })
-    .filter({ visible: true })
-    .click();
-}
-
-async function fill(placeholder: string, text: string): Promise<void> {
-  await app.page
-    .getByPlaceholder(placeholder, { exact: true })
-    .filter({ visible: true })
-    .fill(text);
-}
-
-async function waitForText(text: string): Promise<void> {
-  await app.page.getByText(text, { exact: true }).filter({ visible: true }).waitFor();
-}
-
 async function requestDriverCode(nationalNumber: string): Promise<string> {
   await app.open('/');
-  await reach('Welcome');
-  await press('as driver');
-  await reach('SignInAsDriver');
-  await fill('Your mobile number', nationalNumber);
-  await press('Sign In');
-  await reach('TextMessageInputCode');
+  await app.reach('Welcome');
+  await app.press('as driver');
+  await app.reach('SignInAsDriver');
+  await app.fill('Your mobile number', nationalNumber);
+  await app.press('Sign In');
+  await app.reach('TextMessageInputCode');
   const sms = await lastOutbox('sms', `+1${nationalNumber}`);
   assert.ok(sms.code, 'the text message carries a code');
   return sms.code;
@@ -82,44 +50,44 @@ async function requestDriverCode(nationalNumber: string): Promise<string> {
 
 async function signInAsDispatcher(email: string, password: string): Promise<void> {
   await app.open('/');
-  await press('as dispatcher');
-  await reach('SignInAsDispatcher');
-  await fill('Email', email);
-  await fill('Password', password);
-  await press('Sign In');
+  await app.press('as dispatcher');
+  await app.reach('SignInAsDispatcher');
+  await app.fill('Email', email);
+  await app.fill('Password', password);
+  await app.press('Sign In');
 }
 
 async function signUpUpToCredentials(): Promise<void> {
   await app.open('/');
-  await press('Create an account');
-  await reach('SignUp');
-  await fill('First', 'Nia');
-  await fill('Last', 'Stone');
-  await press('Next');
-  await reach('SignUpStepDefaultRegistration');
-  await waitForText('Nia');
-  await fill('DOT Number', '7654321');
-  await fill('SCAC Code', 'NSTK');
-  await press('Next');
-  await reach('SignUpStepInterstateRegistration');
-  await pick('NO');
-  await press('Next');
-  await reach('SignUpStepValidUIIA');
-  await pick('YES');
-  await press('Next');
-  await reach('SignUpStepPortTruckPass');
-  await pick('YES');
-  await press('Next');
-  await reach('SignUpStepCredentials');
+  await app.press('Create an account');
+  await app.reach('SignUp');
+  await app.fill('First', 'Nia');
+  await app.fill('Last', 'Stone');
+  await app.press('Next');
+  await app.reach('SignUpStepDefaultRegistration');
+  await app.waitForText('Nia');
+  await app.fill('DOT Number', '7654321');
+  await app.fill('SCAC Code', 'NSTK');
+  await app.press('Next');
+  await app.reach('SignUpStepInterstateRegistration');
+  await app.pick('NO');
+  await app.press('Next');
+  await app.reach('SignUpStepValidUIIA');
+  await app.pick('YES');
+  await app.press('Next');
+  await app.reach('SignUpStepPortTruckPass');
+  await app.pick('YES');
+  await app.press('Next');
+  await app.reach('SignUpStepCredentials');
 }
 
 async function signUpNewCarrier(email: string): Promise<void> {
   await signUpUpToCredentials();
-  await fill('Email', email);
-  await fill('Password', 'harbor-pass-1');
-  await press('Register');
-  await reach('SignUpStepEmailSent');
-  await waitForText("We've just sent you an email to activate your account");
+  await app.fill('Email', email);
+  await app.fill('Password', 'harbor-pass-1');
+  await app.press('Register');
+  await app.reach('SignUpStepEmailSent');
+  await app.waitForText("We've just sent you an email to activate your account");
 }
 
 describe('sign-in, sign-up and links', () => {
@@ -138,27 +106,24 @@ describe('sign-in, sign-up and links', () => {
 
   test('a driver signs in with the code the backend texted and lands on the loads', async () => {
     const code = await requestDriverCode(seededDriver.nationalNumber);
-    await fill('Confirmation code', code);
-    await press('Sign In');
-    await reach('MyLoads');
+    await app.fill('Confirmation code', code);
+    await app.press('Sign In');
+    await app.reach('MyLoads', loadsScreen);
     assert.equal(await storedRole(), 'driver');
-    assert.ok(await storedEntry(credentialKey));
+    assert.ok(await app.stored(credentialKey));
     assert.deepEqual(app.uncaughtErrors(), []);
   });
 
   test('a screen reader hears names and answers, and headings only where there is a title', async () => {
-    const visible = (role: Parameters<AppHarness['page']['getByRole']>[0], name: string) =>
-      app.page.getByRole(role, { name, exact: true }).filter({ visible: true });
-
     await requestDriverCode(seededDriver.nationalNumber);
-    assert.equal(await visible('button', 'Try again').count(), 1);
+    assert.equal(await app.visible('button', 'Try again').count(), 1);
     const codeField = app.page.getByPlaceholder('Confirmation code').filter({ visible: true });
     assert.equal(await codeField.getAttribute('autocomplete'), 'one-time-code');
     assert.equal(await codeField.getAttribute('inputmode'), 'numeric');
     assert.deepEqual(await app.page.getByRole('heading', { level: 1 }).allInnerTexts(), []);
 
     await openEmailedLink(`${app.origin}/#/verify?token=not-a-real-token`);
-    await reach('SignUpStepActivationFailed');
+    await app.reach('SignUpStepActivationFailed');
     assert.deepEqual(
       await app.page
         .getByRole('heading', { level: 1 })
@@ -170,14 +135,14 @@ describe('sign-in, sign-up and links', () => {
 
     await signUpUpToCredentials();
     await app.page.goBack();
-    await reach('SignUpStepPortTruckPass');
+    await app.reach('SignUpStepPortTruckPass');
     const answers = app.page
       .getByRole('radiogroup', {
         name: 'Do you have a valid Port Truck Pass for the Port of NY/NJ?',
       })
       .filter({ visible: true });
     assert.equal(await answers.getByRole('radio', { name: 'YES', checked: true }).count(), 1);
-    await pick('NO');
+    await app.pick('NO');
     assert.equal(await answers.getByRole('radio', { name: 'NO', checked: true }).count(), 1);
     assert.equal(await answers.getByRole('radio', { name: 'YES', checked: false }).count(), 1);
     assert.deepEqual(app.uncaughtErrors(), []);
@@ -185,8 +150,8 @@ describe('sign-in, sign-up and links', () => {
 
   test('a dispatcher signs in from the keyboard: Enter moves on, then signs in', async () => {
     await app.open('/');
-    await press('as dispatcher');
-    await reach('SignInAsDispatcher');
+    await app.press('as dispatcher');
+    await app.reach('SignInAsDispatcher');
     const focusedPlaceholder = () =>
       app.page.evaluate(() => document.activeElement?.getAttribute('placeholder'));
     await app.page.getByPlaceholder('Email', { exact: true }).filter({ visible: true }).focus();
@@ -199,21 +164,21 @@ describe('sign-in, sign-up and links', () => {
       .getByPlaceholder('Password', { exact: true })
       .filter({ visible: true });
     assert.equal(await password.getAttribute('type'), 'password');
-    await press('Show password');
+    await app.press('Show password');
     assert.notEqual(await password.getAttribute('type'), 'password');
-    await press('Hide password');
+    await app.press('Hide password');
     assert.equal(await password.getAttribute('type'), 'password');
 
     await password.focus();
     await app.page.keyboard.press('Enter');
-    await reach('MyLoads');
+    await app.reach('MyLoads', loadsScreen);
     assert.deepEqual(app.uncaughtErrors(), []);
   });
 
   test('a driver asks for a code with Enter once the number is complete', async () => {
     await app.open('/');
-    await press('as driver');
-    await reach('SignInAsDriver');
+    await app.press('as driver');
+    await app.reach('SignInAsDriver');
     const field = app.page.getByPlaceholder('Your mobile number').filter({ visible: true });
     await field.focus();
     await app.page.keyboard.type('201555010');
@@ -221,12 +186,12 @@ describe('sign-in, sign-up and links', () => {
     assert.equal(await app.page.evaluate(() => document.body.dataset.route), 'SignInAsDriver');
     await app.page.keyboard.type('1');
     await app.page.keyboard.press('Enter');
-    await reach('TextMessageInputCode');
+    await app.reach('TextMessageInputCode');
   });
 
   test("pictures are drawn from the file made for the screen's density", async () => {
     await app.open('/');
-    await reach('Welcome');
+    await app.reach('Welcome');
     const pictures = await app.page.evaluate(() =>
       Array.from(document.images, (image) => image.src).filter((src) => src.endsWith('.png')),
     );
@@ -241,17 +206,17 @@ describe('sign-in, sign-up and links', () => {
   test('a wrong code is refused and leaves nothing stored', async () => {
     const code = await requestDriverCode(seededDriver.nationalNumber);
     const wrongCode = code === '000000' ? '111111' : '000000';
-    await fill('Confirmation code', wrongCode);
-    await press('Sign In');
-    await waitForText('Received code is not valid');
-    assert.equal(await storedEntry(accountKey), null);
-    assert.equal(await storedEntry(credentialKey), null);
+    await app.fill('Confirmation code', wrongCode);
+    await app.press('Sign In');
+    await app.waitForText('Received code is not valid');
+    assert.equal(await app.stored(accountKey), null);
+    assert.equal(await app.stored(credentialKey), null);
     assert.deepEqual(app.uncaughtErrors(), []);
   });
 
   test('a dispatcher signs in and lands on the loads of Content', async () => {
     await signInAsDispatcher(seededDispatcher.email, seededDispatcher.password);
-    await reach('MyLoads');
+    await app.reach('MyLoads', loadsScreen);
     assert.equal(await storedRole(), 'dispatcher');
     assert.deepEqual(app.uncaughtErrors(), []);
   });
@@ -263,37 +228,37 @@ describe('sign-in, sign-up and links', () => {
     const mail = await lastOutbox('email', email);
     assert.ok(mail.link, 'the activation e-mail carries a link');
     await openEmailedLink(mail.link);
-    await reach('SignUpStepActivated');
-    await waitForText('Great!');
-    await press('Go to loads');
-    await reach('MyLoads');
-    assert.ok(await storedEntry(credentialKey));
+    await app.reach('SignUpStepActivated');
+    await app.waitForText('Great!');
+    await app.press('Go to loads');
+    await app.reach('MyLoads', loadsScreen);
+    assert.ok(await app.stored(credentialKey));
     assert.deepEqual(app.uncaughtErrors(), []);
   });
 
   test('the e-mail-sent step sends the e-mail again and closes onto the welcome screen', async () => {
     const email = `resend.${Date.now()}@example.test`;
     await signUpNewCarrier(email);
-    await press('Resend Email');
-    await waitForText('Activation email should arrive in a few seconds');
+    await app.press('Resend Email');
+    await app.waitForText('Activation email should arrive in a few seconds');
     await app.checkAccessibility();
-    await press('Ok');
+    await app.press('Ok');
     const mails = (await app.control.outbox()).filter((e) => e.kind === 'email' && e.to === email);
     assert.equal(mails.length, 2);
 
-    await press('Close');
-    await reach('Welcome');
-    assert.equal(await storedEntry(credentialKey), null);
+    await app.press('Close');
+    await app.reach('Welcome');
+    assert.equal(await app.stored(credentialKey), null);
     assert.deepEqual(app.uncaughtErrors(), []);
   });
 
   test('a registration that cannot reach the backend shows its message clear of the fields', async () => {
     await signUpUpToCredentials();
-    await fill('Email', 'offline@example.test');
-    await fill('Password', 'harbor-pass-1');
+    await app.fill('Email', 'offline@example.test');
+    await app.fill('Password', 'harbor-pass-1');
     // Every attempt: the browser itself retries a request whose connection was dropped.
     await app.control.faults([{ pathPrefix: '/api/v2', kind: 'refuse' }]);
-    await press('Register');
+    await app.press('Register');
     const message = app.page.getByRole('alert').filter({ visible: true });
     await message.waitFor();
     await app.control.faults([]);
@@ -317,36 +282,36 @@ describe('sign-in, sign-up and links', () => {
 
   test('a used activation link fails, signs nobody in and closes onto the welcome screen', async () => {
     await openEmailedLink(`${app.origin}/#/verify?token=not-a-real-token`);
-    await reach('SignUpStepActivationFailed');
-    assert.equal(await storedEntry(credentialKey), null);
-    await press('Close');
-    await reach('Welcome');
+    await app.reach('SignUpStepActivationFailed');
+    assert.equal(await app.stored(credentialKey), null);
+    await app.press('Close');
+    await app.reach('Welcome');
     assert.deepEqual(app.uncaughtErrors(), []);
   });
 
   test('a reset link opens the reset screen and the new password then signs in', async () => {
     await app.open('/');
-    await press('as dispatcher');
-    await press('Forgot your password?');
-    await reach('ForgotYourPassword');
-    await fill('Email', seededDispatcher.email);
-    await press('Recover my password');
-    await waitForText("We've just sent you an email with instructions to reset your password");
+    await app.press('as dispatcher');
+    await app.press('Forgot your password?');
+    await app.reach('ForgotYourPassword');
+    await app.fill('Email', seededDispatcher.email);
+    await app.press('Recover my password');
+    await app.waitForText("We've just sent you an email with instructions to reset your password");
     await app.checkAccessibility();
 
     const mail = await lastOutbox('email', seededDispatcher.email);
     assert.ok(mail.link, 'the reset e-mail carries a link');
     await openEmailedLink(mail.link);
-    await reach('ResetPassword');
-    await fill('New Password', 'brand-new-pass');
-    await fill('Confirm Password', 'brand-new-pass');
-    await press('Submit');
-    await reach('Welcome');
+    await app.reach('ResetPassword');
+    await app.fill('New Password', 'brand-new-pass');
+    await app.fill('Confirm Password', 'brand-new-pass');
+    await app.press('Submit');
+    await app.reach('Welcome');
 
     await signInAsDispatcher(seededDispatcher.email, seededDispatcher.password);
-    await waitForText('Invalid email and/or password');
+    await app.waitForText('Invalid email and/or password');
     await signInAsDispatcher(seededDispatcher.email, 'brand-new-pass');
-    await reach('MyLoads');
+    await app.reach('MyLoads', loadsScreen);
     assert.deepEqual(app.uncaughtErrors(), []);
   });
 });

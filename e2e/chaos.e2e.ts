@@ -24,8 +24,7 @@ let app: AppHarness;
 const figures = { taps: 0, retries: 0, waitedOut: 0 };
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
-const button = (name: string | RegExp) =>
-  visible(app.page.getByRole('button', { name, exact: typeof name === 'string' }));
+const button = (name: string | RegExp) => app.visible('button', name).first();
 
 async function isBusy(locator: Locator): Promise<boolean> {
   return (await locator.getAttribute('aria-busy').catch(() => null)) === 'true';
@@ -75,22 +74,18 @@ async function tapUntil(
 const routeIs = async (name: string) =>
   (await app.page.evaluate(() => document.body.dataset.route ?? '')) === name;
 
-async function fill(placeholder: string, text: string): Promise<void> {
-  await visible(app.page.getByPlaceholder(placeholder, { exact: true })).fill(text);
-}
-
 async function signInAsDriver(phone: string): Promise<void> {
   await app.open('/');
   await app.waitForRoute('Welcome');
   await button('as driver').click();
-  await fill('Your mobile number', phone);
+  await app.fill('Your mobile number', phone);
   for (let round = 0; round < 5; round += 1) {
     await tapUntil(
       () => button('Sign In'),
       () => routeIs('TextMessageInputCode'),
     );
     // The newest code: a request whose answer was lost may still have texted one.
-    await fill('Confirmation code', await textedCode(app, phone));
+    await app.fill('Confirmation code', await textedCode(app, phone));
     let isCodeUsedUp = false;
     await tapUntil(
       () => button('Sign In'),
@@ -123,12 +118,7 @@ const stepButtons = [
 
 async function currentStep(): Promise<string | undefined> {
   for (const name of stepButtons) {
-    if (
-      (await app.page
-        .getByRole('button', { name, exact: true })
-        .filter({ visible: true })
-        .count()) > 0
-    ) {
+    if ((await app.visible('button', name).count()) > 0) {
       return name;
     }
   }
@@ -187,8 +177,8 @@ async function signInAsDispatcher(): Promise<void> {
   await app.open('/');
   await app.waitForRoute('Welcome');
   await button('as dispatcher').click();
-  await fill('Email', 'dispatcher@dorvane.test');
-  await fill('Password', seedPasswords().dispatcher);
+  await app.fill('Email', 'dispatcher@dorvane.test');
+  await app.fill('Password', seedPasswords().dispatcher);
   await tapUntil(
     () => button('Sign In'),
     () => routeIs('MyLoads'),
@@ -232,11 +222,7 @@ async function assignDriver(): Promise<void> {
   assert.fail('the driver was never assigned');
 }
 
-const isDialogOpen = async () =>
-  (await app.page
-    .getByRole('button', { name: 'Confirm', exact: true })
-    .filter({ visible: true })
-    .count()) > 0;
+const isDialogOpen = async () => (await app.visible('button', 'Confirm').count()) > 0;
 
 describe('a trip on a backend that faults a fifth of its answers', () => {
   before(async () => {

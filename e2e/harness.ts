@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { checkAccessibility, checkTouchTargets } from './accessibility';
 
@@ -55,8 +55,27 @@ export interface AppHarness {
   checkAccessibility(): Promise<void>;
   /** Fails unless every control shown takes taps over at least 44 x 44. */
   checkTouchTargets(): Promise<void>;
+  /** Waits for the screen, then checks what a screen reader and a finger get of it. */
+  reach(route: string, checks?: { touchTargets?: boolean }): Promise<void>;
+  /**
+   * The shown elements of a role and accessible name (a string matches whole). Screens beneath
+   * the top of a stack stay in the page, hidden: journeys act on the visible one.
+   */
+  visible(role: AriaRole, name: string | RegExp): Locator;
+  /** Taps the one shown button of that name. */
+  press(name: string | RegExp): Promise<void>;
+  /** Picks the one shown radio button of that name. */
+  pick(name: string): Promise<void>;
+  /** Types into the one shown field with that placeholder. */
+  fill(placeholder: string, text: string): Promise<void>;
+  /** Waits until some shown element reads exactly this text. */
+  waitForText(text: string): Promise<void>;
+  /** An entry of the page's localStorage (where the web build keeps what the app stores). */
+  stored(key: string): Promise<string | null>;
   close(): Promise<void>;
 }
+
+export type AriaRole = Parameters<Page['getByRole']>[0];
 
 let browserPromise: Promise<Browser> | null = null;
 
@@ -128,6 +147,14 @@ export async function startApp(options: StartAppOptions = {}): Promise<AppHarnes
     return response.json() as Promise<unknown>;
   };
 
+  const waitForRoute = async (name: string) => {
+    await page.waitForFunction((expected) => document.body.dataset.route === expected, name, {
+      timeout: 30_000,
+    });
+  };
+  const visible = (role: AriaRole, name: string | RegExp) =>
+    page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true });
+
   return {
     origin,
     page,
@@ -147,11 +174,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<AppHarnes
         (message) =>
           !/^Failed to load resource: the server responded with a status of 4\d\d/.test(message),
       ),
-    async waitForRoute(name) {
-      await page.waitForFunction((expected) => document.body.dataset.route === expected, name, {
-        timeout: 30_000,
-      });
-    },
+    waitForRoute,
     route: () =>
       page.evaluate(() => ({
         name: document.body.dataset.route ?? '',
@@ -161,6 +184,28 @@ export async function startApp(options: StartAppOptions = {}): Promise<AppHarnes
       })),
     checkAccessibility: () => checkAccessibility(page),
     checkTouchTargets: () => checkTouchTargets(page),
+    async reach(route, checks = {}) {
+      await waitForRoute(route);
+      await checkAccessibility(page);
+      if (checks.touchTargets !== false) await checkTouchTargets(page);
+    },
+    visible,
+    async press(name) {
+      await visible('button', name).click();
+    },
+    async pick(name) {
+      await visible('radio', name).click();
+    },
+    async fill(placeholder, text) {
+      await page
+        .getByPlaceholder(placeholder, { exact: true })
+        .filter({ visible: true })
+        .fill(text);
+    },
+    async waitForText(text) {
+      await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
+    },
+    stored: (key) => page.evaluate((name) => localStorage.getItem(name), key),
     async open(pathAndQuery = '/') {
       await page.goto(origin + pathAndQuery);
       await page.waitForSelector('#root *', { timeout: 30_000 });

@@ -3,18 +3,6 @@ import assert from 'node:assert/strict';
 
 import type { AppHarness } from './harness';
 
-// Screens beneath the top of a stack stay in the page, hidden: act on the visible one.
-async function press(app: AppHarness, name: string): Promise<void> {
-  await app.page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
-}
-
-async function fill(app: AppHarness, placeholder: string, text: string): Promise<void> {
-  await app.page
-    .getByPlaceholder(placeholder, { exact: true })
-    .filter({ visible: true })
-    .fill(text);
-}
-
 /** A fresh seed and an empty store, on the first screen, with no page errors counted yet. */
 export async function startOver(app: AppHarness): Promise<void> {
   await app.control.reset();
@@ -47,12 +35,12 @@ export async function textedCode(app: AppHarness, nationalNumber: string): Promi
  * once the app has left the code screen (for My Loads, or the timeline of the load of the day).
  */
 export async function signInAsDriver(app: AppHarness, nationalNumber: string): Promise<void> {
-  await press(app, 'as driver');
-  await fill(app, 'Your mobile number', nationalNumber);
-  await press(app, 'Sign In');
+  await app.press('as driver');
+  await app.fill('Your mobile number', nationalNumber);
+  await app.press('Sign In');
   await app.waitForRoute('TextMessageInputCode');
-  await fill(app, 'Confirmation code', await textedCode(app, nationalNumber));
-  await press(app, 'Sign In');
+  await app.fill('Confirmation code', await textedCode(app, nationalNumber));
+  await app.press('Sign In');
   await app.page.waitForFunction(() => document.body.dataset.route !== 'TextMessageInputCode');
 }
 
@@ -61,9 +49,9 @@ export async function signInAsDispatcher(
   app: AppHarness,
   account: { email: string; password: string },
 ): Promise<void> {
-  await press(app, 'as dispatcher');
-  await fill(app, 'Email', account.email);
-  await fill(app, 'Password', account.password);
-  await press(app, 'Sign In');
+  await app.press('as dispatcher');
+  await app.fill('Email', account.email);
+  await app.fill('Password', account.password);
+  await app.press('Sign In');
   await app.waitForRoute('MyLoads');
 }

@@ -13,32 +13,6 @@ const containersPath = '/api/v2/intermodal/carrier/containers';
 
 let app: AppHarness;
 
-// Screens beneath the top of a stack stay in the page, hidden: act on the visible one.
-const visible = (role: Parameters<AppHarness['page']['getByRole']>[0], name: string | RegExp) =>
-  app.page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true });
-
-async function press(name: string | RegExp): Promise<void> {
-  await visible('button', name).first().click();
-}
-
-async function fill(placeholder: string, text: string): Promise<void> {
-  await app.page
-    .getByPlaceholder(placeholder, { exact: true })
-    .filter({ visible: true })
-    .fill(text);
-}
-
-async function waitForText(text: string): Promise<void> {
-  await app.page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
-}
-
-/** Waits for the screen, then checks what a screen reader and a finger get of it. */
-async function reach(route: string): Promise<void> {
-  await app.waitForRoute(route);
-  await app.checkAccessibility();
-  await app.checkTouchTargets();
-}
-
 async function signInAsDriver(phone: string): Promise<void> {
   await app.open('/');
   await journeys.signInAsDriver(app, phone);
@@ -48,7 +22,7 @@ async function signInAsDriver(phone: string): Promise<void> {
 
 /** A driver's My Loads asks to share the position each time it opens; these journeys decline. */
 async function dismissLocationQuestion(): Promise<void> {
-  await press('Not now');
+  await app.press('Not now');
 }
 
 async function signInAsDispatcher(): Promise<void> {
@@ -58,13 +32,13 @@ async function signInAsDispatcher(): Promise<void> {
 
 /** Opens the load whose row reads "<origin> to <destination>". */
 async function openLoad(route: string): Promise<void> {
-  await press(new RegExp(`, ${route}$`));
-  await reach('LoadDetails');
-  await waitForText('Direction');
+  await app.press(new RegExp(`, ${route}$`));
+  await app.reach('LoadDetails');
+  await app.waitForText('Direction');
 }
 
 async function assignNewDriverRow(name: string): Promise<void> {
-  await visible('button', `Driver, ${name}`).waitFor();
+  await app.visible('button', `Driver, ${name}`).waitFor();
 }
 
 describe('my loads, load details and driver assignment', () => {
@@ -83,26 +57,27 @@ describe('my loads, load details and driver assignment', () => {
 
   test('a driver sees both tabs with their badges, opens a load and a stop', async () => {
     await signInAsDriver(dee);
-    await reach('MyLoads');
-    await visible('tab', 'Delivery, 1').waitFor();
-    await visible('tab', 'Return, 1').waitFor();
-    await waitForText('COMPLETED');
+    await app.reach('MyLoads');
+    await app.visible('tab', 'Delivery, 1').waitFor();
+    await app.visible('tab', 'Return, 1').waitFor();
+    await app.waitForText('COMPLETED');
 
     await openLoad('Elizabeth, NJ to Edison, NJ');
-    assert.equal(await visible('button', /^Driver,/).count(), 0, 'a driver sees no driver row');
-    await waitForText('VR-20101');
-    await press(/^Port, /);
-    await reach('LoadDetailsStop');
-    await waitForText('Port Newark Container Terminal');
-    await visible('img', 'Map: Location, 1210 Corbin St').waitFor();
-    await visible('link', /^1210 Corbin St, Elizabeth, NJ 07201/).waitFor();
+    assert.equal(await app.visible('button', /^Driver,/).count(), 0, 'a driver sees no driver row');
+    await app.waitForText('VR-20101');
+    await app.press(/^Port, /);
+    await app.reach('LoadDetailsStop');
+    await app.waitForText('Port Newark Container Terminal');
+    await app.visible('img', 'Map: Location, 1210 Corbin St').waitFor();
+    await app.visible('link', /^1210 Corbin St, Elizabeth, NJ 07201/).waitFor();
 
     await app.page.goBack();
-    await reach('LoadDetails');
+    await app.reach('LoadDetails');
     await app.page.goBack();
-    await reach('MyLoads');
-    await visible('tab', 'Return, 1').click();
-    await visible('button', /, Elizabeth, NJ to Allentown, PA$/)
+    await app.reach('MyLoads');
+    await app.visible('tab', 'Return, 1').click();
+    await app
+      .visible('button', /, Elizabeth, NJ to Allentown, PA$/)
       .first()
       .waitFor();
     assert.deepEqual(app.uncaughtErrors(), []);
@@ -111,12 +86,12 @@ describe('my loads, load details and driver assignment', () => {
   test('a dispatcher assigns a driver and is back on the load with it', async () => {
     await signInAsDispatcher();
     await openLoad('Bayonne, NJ to Allentown, PA');
-    await waitForText('$1250.00');
-    await press('Driver, Tap to assign');
-    await reach('AssignDriver');
-    await visible('radio', 'Eve Park').click();
-    await press('Save');
-    await reach('LoadDetails');
+    await app.waitForText('$1250.00');
+    await app.press('Driver, Tap to assign');
+    await app.reach('AssignDriver');
+    await app.visible('radio', 'Eve Park').click();
+    await app.press('Save');
+    await app.reach('LoadDetails');
     await assignNewDriverRow('Eve Park');
     const load = app.server.state().containers.find((container) => container.id === 111);
     assert.equal(load?.shipment.driverId, 4);
@@ -130,14 +105,14 @@ describe('my loads, load details and driver assignment', () => {
       await app.page.getByText('Rate', { exact: true }).filter({ visible: true }).count(),
       0,
     );
-    await press('Driver, Tap to assign');
-    await reach('AssignDriver');
-    await press('Add a new driver');
-    await reach('CreateDriver');
-    await fill('Name', 'Nia Stone');
-    await fill('Phone number', '2015550177');
-    await press('Save');
-    await reach('LoadDetails');
+    await app.press('Driver, Tap to assign');
+    await app.reach('AssignDriver');
+    await app.press('Add a new driver');
+    await app.reach('CreateDriver');
+    await app.fill('Name', 'Nia Stone');
+    await app.fill('Phone number', '2015550177');
+    await app.press('Save');
+    await app.reach('LoadDetails');
     await assignNewDriverRow('Nia Stone');
     const state = app.server.state();
     const created = state.drivers.find((driver) => driver.phoneNumber === '+12015550177');
@@ -148,18 +123,19 @@ describe('my loads, load details and driver assignment', () => {
 
   test('the third list failing shows "Oops"; "Reload Data" recovers', async () => {
     await signInAsDriver(dee);
-    await visible('tab', 'Delivery, 1').waitFor();
+    await app.visible('tab', 'Delivery, 1').waitFor();
     await app.control.faults([
       { pathPrefix: containersPath, kind: 'status', status: 503, skip: 2, times: 1 },
     ]);
     await app.page.reload();
     await app.waitForRoute('MyLoads');
     await dismissLocationQuestion();
-    await waitForText('Oops');
-    await waitForText('The request failed with status 503.');
-    assert.equal(await visible('button', /, Elizabeth, NJ to Edison, NJ$/).count(), 0);
-    await press('Reload Data');
-    await visible('button', /, Elizabeth, NJ to Edison, NJ$/)
+    await app.waitForText('Oops');
+    await app.waitForText('The request failed with status 503.');
+    assert.equal(await app.visible('button', /, Elizabeth, NJ to Edison, NJ$/).count(), 0);
+    await app.press('Reload Data');
+    await app
+      .visible('button', /, Elizabeth, NJ to Edison, NJ$/)
       .first()
       .waitFor();
     assert.equal(
@@ -170,11 +146,11 @@ describe('my loads, load details and driver assignment', () => {
 
   test('a signed-in driver who reloads the page is still signed in, on My Loads', async () => {
     await signInAsDriver(dee);
-    await visible('tab', 'Delivery, 1').waitFor();
+    await app.visible('tab', 'Delivery, 1').waitFor();
     await app.page.reload();
     await app.waitForRoute('MyLoads');
     await dismissLocationQuestion();
-    await visible('tab', 'Delivery, 1').waitFor();
+    await app.visible('tab', 'Delivery, 1').waitFor();
     assert.deepEqual(app.uncaughtErrors(), []);
   });
 });

@@ -35,24 +35,8 @@ function countPositionWatches(): void {
   };
 }
 
-function storedEntry(key: string): Promise<string | null> {
-  return app.page.evaluate((name) => localStorage.getItem(name), key);
-}
-
-// Screens beneath the top of a stack stay in the page, hidden: act on the visible one.
-async function press(name: string): Promise<void> {
-  await app.page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
-}
-
-async function waitForText(text: string): Promise<void> {
-  await app.page.getByText(text, { exact: true }).filter({ visible: true }).waitFor();
-}
-
 async function openSettingsTab(): Promise<void> {
-  await app.page
-    .getByRole('tab', { name: /Settings/ })
-    .filter({ visible: true })
-    .click();
+  await app.visible('tab', /Settings/).click();
   await app.waitForRoute('Settings');
 }
 
@@ -64,9 +48,9 @@ async function signInAsDispatcher(): Promise<void> {
 }
 
 async function signOut(): Promise<void> {
-  await press('SIGN OUT');
-  await waitForText('Are you sure you want to sign out?');
-  await press('Yes');
+  await app.press('SIGN OUT');
+  await app.waitForText('Are you sure you want to sign out?');
+  await app.press('Yes');
   await app.waitForRoute('Welcome');
 }
 
@@ -95,33 +79,33 @@ describe('settings and sign-out', () => {
     await app.page.waitForFunction(() => (window.__watches?.active.size ?? 0) > 0);
 
     await openSettingsTab();
-    await waitForText('Account Details');
+    await app.waitForText('Account Details');
     for (const line of [
       'bo Nguyen, Ironbound Drayage',
       'SCAC Code: IRBD',
       'DOT Number: 3141593',
       'MC Number: 204518',
     ]) {
-      await waitForText(line);
+      await app.waitForText(line);
     }
     await app.checkAccessibility();
     await app.checkTouchTargets();
     await signOut();
-    assert.equal(await storedEntry(credentialKey), null);
+    assert.equal(await app.stored(credentialKey), null);
     assert.equal(await app.page.evaluate(() => window.__watches?.active.size), 0);
 
     await app.page.reload();
     await app.waitForRoute('Welcome');
-    assert.equal(await storedEntry(accountKey), null);
-    assert.equal(await storedEntry(credentialKey), null);
+    assert.equal(await app.stored(accountKey), null);
+    assert.equal(await app.stored(credentialKey), null);
     assert.deepEqual(app.uncaughtErrors(), []);
   });
 
   test('a dispatcher signs out and straight back in, and stays in after a reload', async () => {
     await signInAsDispatcher();
     await openSettingsTab();
-    await waitForText('Dana Ruiz, Ironbound Drayage');
-    await waitForText('dispatcher@dorvane.test');
+    await app.waitForText('Dana Ruiz, Ironbound Drayage');
+    await app.waitForText('dispatcher@dorvane.test');
     await app.checkAccessibility();
     await app.checkTouchTargets();
     await signOut();
@@ -129,8 +113,8 @@ describe('settings and sign-out', () => {
 
     await app.page.reload();
     await app.waitForRoute('MyLoads');
-    assert.ok(await storedEntry(credentialKey));
-    const account = JSON.parse((await storedEntry(accountKey)) ?? '{}') as {
+    assert.ok(await app.stored(credentialKey));
+    const account = JSON.parse((await app.stored(accountKey)) ?? '{}') as {
       account?: { role?: string };
     };
     assert.equal(account.account?.role, 'dispatcher');

@@ -5,7 +5,6 @@ import assert from 'node:assert/strict';
 import { afterEach, after, beforeEach, describe, test } from 'node:test';
 
 import type { DevTrackingPoint } from '../devserver/state';
-import { checkAccessibility, checkTouchTargets } from './accessibility';
 import { closeBrowser, startApp, type AppHarness } from './harness';
 import { grantGeolocation, signInAsDriver } from './journeys';
 import { makeOnlyLoadOfTheDay } from './loadOfTheDay';
@@ -50,11 +49,7 @@ async function signInAndOpenTimeline(nationalNumber: string) {
   await app.page.getByText('Submit your documents', { exact: true }).waitFor();
 }
 
-const visibleButton = (name: string | RegExp) =>
-  app.page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-
-const question = (text: string) =>
-  app.page.getByRole('heading', { name: text, exact: true }).filter({ visible: true });
+const question = (text: string) => app.visible('heading', text);
 
 /** Taps the current step, answers its dialog and waits for the backend's new state. */
 async function confirmStep(
@@ -62,15 +57,12 @@ async function confirmStep(
   button: string | RegExp,
   expected: { question: string; state: string; number?: string },
 ) {
-  await visibleButton(button).click();
+  await app.visible('button', button).click();
   await question(expected.question).waitFor();
   if (expected.number !== undefined) {
-    await app.page
-      .getByPlaceholder('XXXXXXXXXXXXXX', { exact: true })
-      .filter({ visible: true })
-      .fill(expected.number);
+    await app.fill('XXXXXXXXXXXXXX', expected.number);
   }
-  await visibleButton('Confirm').click();
+  await app.visible('button', 'Confirm').click();
   await question(expected.question).waitFor({ state: 'hidden' });
   assert.equal(container(containerId).state, expected.state);
 }
@@ -210,29 +202,26 @@ describe('the driver’s trip on the timeline', () => {
   test('an export load street-turns from its first step', async () => {
     makeOnlyLoadOfTheDay(backend(), 104, 3);
     await signInAndOpenTimeline(carl.nationalNumber);
-    await checkAccessibility(app.page);
-    await checkTouchTargets(app.page);
-    await visibleButton(/^If you are doing a street turn/).click();
+    await app.checkAccessibility();
+    await app.checkTouchTargets();
+    await app.visible('button', /^If you are doing a street turn/).click();
     await question('What is the number of your container?').waitFor();
-    await app.page
-      .getByPlaceholder('XXXXXXXXXXXXXX', { exact: true })
-      .filter({ visible: true })
-      .fill('MSKU907032');
+    await app.fill('XXXXXXXXXXXXXX', 'MSKU907032');
     await app.page
       .getByText('Check the container number: four letters ending in U, J or Z, then seven digits')
       .waitFor();
     // The dialog is announced as one once its fade-in has ended.
     await app.page.getByRole('dialog').waitFor();
-    await checkAccessibility(app.page);
-    await checkTouchTargets(app.page);
-    await visibleButton('Cancel').click();
+    await app.checkAccessibility();
+    await app.checkTouchTargets();
+    await app.visible('button', 'Cancel').click();
     await confirmStep(104, /^If you are doing a street turn/, {
       question: 'What is the number of your container?',
       number: 'MSKU9070323',
       state: 'delivery_port_gated_out',
     });
     assert.equal(container(104).equipmentNumber, 'MSKU9070323');
-    await visibleButton('Delivery Check In').waitFor();
+    await app.visible('button', 'Delivery Check In').waitFor();
     // Tracking starts with the street turn.
     await waitForPoints(carl.userId, 1);
     await runClockUntilPoints(carl.userId, 2);
@@ -257,20 +246,20 @@ describe('the driver’s trip on the timeline', () => {
     });
     await signInAndOpenTimeline(dee.nationalNumber);
 
-    await visibleButton('Port Gate In').click();
+    await app.visible('button', 'Port Gate In').click();
     await question('Confirm gate in at the port?').waitFor();
-    await visibleButton('Confirm').click();
+    await app.visible('button', 'Confirm').click();
     await app.page.waitForFunction(() => document.querySelector('[aria-busy="true"]') === null);
     await settle();
     assert.deepEqual(answers, [500]);
     assert.equal(container(101).state, 'en_route_port');
     await question('Confirm gate in at the port?').waitFor();
 
-    await visibleButton('Confirm').click();
+    await app.visible('button', 'Confirm').click();
     await question('Confirm gate in at the port?').waitFor({ state: 'hidden' });
     assert.deepEqual(answers, [500, 200]);
     assert.equal(container(101).state, 'delivery_port_gated_in');
-    await visibleButton('Container Collected').waitFor();
+    await app.visible('button', 'Container Collected').waitFor();
     // The refused request is the only page error, and it is the one the journey expects.
     app.pageErrors.splice(
       0,

@@ -16,22 +16,16 @@ let app: AppHarness;
 
 const points = () => app.server.state().trackingPoints;
 
-async function press(name: string): Promise<void> {
-  await app.page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
-}
-
 async function signInAsDriver(phone = driverPhone): Promise<void> {
   await app.open('/');
   await journeys.signInAsDriver(app, phone);
   await app.waitForRoute('MyLoads');
 }
 
-const stored = (key: string) => app.page.evaluate((name) => localStorage.getItem(name), key);
-
 /** Waits (real time) until the tracker has kept a fix newer than `after`. */
 async function waitForKeptFix(after: string | null): Promise<void> {
   for (let tries = 0; tries < 200; tries += 1) {
-    const value = await stored('last_location_timestamp');
+    const value = await app.stored('last_location_timestamp');
     if (value !== null && value !== after) return;
     await sleep(50);
   }
@@ -95,11 +89,11 @@ describe('location tracking in the browser', () => {
     });
 
     // 1 km on: under the distance filter, nothing reaches the tracker, however long it waits.
-    const firstKept = await stored('last_location_timestamp');
+    const firstKept = await app.stored('last_location_timestamp');
     await app.page.context().setGeolocation({ ...north(1000), accuracy: 12 });
     await runUntilPoints(2, 75_000);
     assert.equal(points().length, 1);
-    assert.equal(await stored('last_location_timestamp'), firstKept);
+    assert.equal(await app.stored('last_location_timestamp'), firstKept);
 
     // 5 km on, more than a minute after the last kept fix: kept and sent.
     await app.page.context().setGeolocation({ ...north(5000), accuracy: 12 });
@@ -109,11 +103,11 @@ describe('location tracking in the browser', () => {
     assert.equal((points()[1]?.body as { latitude: number }).latitude, north(5000).latitude);
 
     // Another 5 km within the minute: past the distance filter, stopped by the throttle.
-    const secondKept = await stored('last_location_timestamp');
+    const secondKept = await app.stored('last_location_timestamp');
     await app.page.context().setGeolocation({ ...north(10_000), accuracy: 12 });
     await runUntilPoints(3, 30_000);
     assert.equal(points().length, 2);
-    assert.equal(await stored('last_location_timestamp'), secondKept);
+    assert.equal(await app.stored('last_location_timestamp'), secondKept);
     assert.deepEqual(app.uncaughtErrors(), []);
   });
 
@@ -124,7 +118,7 @@ describe('location tracking in the browser', () => {
     await runUntilPoints(1, 15_000);
     assert.equal(points().length, 1);
     assert.deepEqual(points()[0]?.containerIds, [102, 105]);
-    assert.equal(await stored('is_tracker_on'), 'true');
+    assert.equal(await app.stored('is_tracker_on'), 'true');
     assert.deepEqual(app.uncaughtErrors(), []);
   });
 
@@ -132,7 +126,7 @@ describe('location tracking in the browser', () => {
     await app.page.context().clearPermissions();
     await signInAsDriver();
     await app.page.getByText('Avoid calls and texts about your load!').waitFor();
-    await press('Not now');
+    await app.press('Not now');
     for (
       let tries = 0;
       tries < 100 && app.server.state().locationDenials.length === 0;
@@ -141,14 +135,14 @@ describe('location tracking in the browser', () => {
       await sleep(50);
     }
     assert.equal(app.server.state().locationDenials.length, 1);
-    for (let tries = 0; tries < 100 && (await stored('location_denied')) === null; tries += 1) {
+    for (let tries = 0; tries < 100 && (await app.stored('location_denied')) === null; tries += 1) {
       await sleep(50);
     }
-    assert.equal(await stored('location_denied'), 'true');
+    assert.equal(await app.stored('location_denied'), 'true');
     // Asked again on the next start; the backend already knows, so nothing more is sent.
     await app.page.reload();
     await app.page.getByText('Avoid calls and texts about your load!').waitFor();
-    await press('Not now');
+    await app.press('Not now');
     await sleep(500);
     assert.equal(app.server.state().locationDenials.length, 1);
     assert.equal(points().length, 0);

@@ -93,6 +93,8 @@ export const LocationDeniedKey = 'location_denied';
 export const TrackerTurnedOnKey = 'is_tracker_on';
 /** Positions that could not be sent for want of network, waiting in order. */
 export const KeptPositionsKey = 'kept_positions';
+/** Document pictures waiting to be sent (their bytes wait in the platform's picture store). */
+export const WaitingPicturesKey = 'outbox:pictures';
 /** User name of the token's credential in the secure credential store. */
 export const TokenCredentialUsername = 'logged-in-user';
 

@@ -605,6 +605,52 @@ export const en = {
     Apply: 'Apply',
     Clear: 'Clear',
   },
+  Documents: {
+    Title: 'Documents',
+    AddDocument: 'Add a document',
+    NoDocuments: 'No documents yet.',
+    OneDocument: '1 document',
+    ManyDocuments: '{count} documents',
+    Sent: 'Sent',
+    Waiting: 'Waiting for signal',
+    Sending: 'Sending\u2026',
+    NotSent: 'Not sent: ',
+    TryAgain: 'Try again',
+    Discard: 'Discard',
+    OpenDocumentHint: 'Opens the picture full screen',
+    AddHereNote: 'You can also add pictures of them on the details of each stop.',
+  },
+  ProofOfDeliveryOffer: {
+    Title: 'Add the proof of delivery?',
+    Message:
+      'Take a picture of the signed delivery receipt or bill of lading now. You can also add it later on the details of the stop.',
+    Add: 'Add document',
+    NotNow: 'Not now',
+  },
+  AddDocumentScreen: {
+    Title: 'Add a document',
+    Intro:
+      'Lay the page flat in good light and take the whole page, with its four corners, in the picture.',
+    TakePhoto: 'Take a photo',
+    ChooseFromLibrary: 'Choose from library',
+    CameraExplanationTitle: 'Photographing documents',
+    CameraExplanation:
+      'Dorvane uses the camera to photograph delivery receipts, interchange receipts and gate tickets, so that your carrier is paid for the load. Pictures are sent only to Vantorel.',
+    Continue: 'Continue',
+    CameraRefused:
+      'Dorvane may not use the camera. Turn the camera on for Dorvane in Settings, or choose a picture from your library.',
+    GoToSettings: 'Go to settings',
+    PreviewHint: 'Check that the whole page is in the picture and that the writing is sharp.',
+    PreviewLabel: 'The picture to send',
+    Retake: 'Retake',
+    Send: 'Send',
+    Preparing: 'Preparing the picture\u2026',
+    CouldNotRead: 'The picture could not be read. Take it again.',
+  },
+  DocumentViewerScreen: {
+    Title: 'Document',
+    Close: 'Close',
+  },
 } as const;
 
 /** The shape every language's table has: the English namespaces and keys, each a text. */

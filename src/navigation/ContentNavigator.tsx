@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Image } from 'react-native';
 
+import { DocumentsNavigator } from '@/src/features/documents/navigators/DocumentsNavigator';
 import { MyLoadsNavigator } from '@/src/features/myloads/navigators/MyLoadsNavigator';
 import { DriverAssignmentNavigator } from '@/src/features/drivers/navigators/DriverAssignmentNavigator';
 import { OnboardingNavigator } from '@/src/features/drivers/navigators/OnboardingNavigator';
@@ -69,6 +70,7 @@ export function ContentNavigator() {
         component={DriverAssignmentNavigator}
       />
       <ContentStack.Screen name={NavigatorKeys.Onboarding} component={OnboardingNavigator} />
+      <ContentStack.Screen name={NavigatorKeys.Documents} component={DocumentsNavigator} />
     </ContentStack.Navigator>
   );
 }

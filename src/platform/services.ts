@@ -12,6 +12,8 @@ import { SentryCrashReporter } from './crashReporter';
 import { FirebaseSdkClient } from './firebaseAnalytics.native';
 import { MixpanelSdkClient, nativeMixpanelFactory } from './mixpanel';
 import { secureStoreCredentialStore } from './secureCredentialStore.native';
+import { nativePhotoService } from './photos.native';
+import { fileSystemPhotoStore } from './photoStore.native';
 import type { PlatformServices } from './types';
 import { linkingUrlOpener } from './urlOpener';
 
@@ -31,4 +33,6 @@ export const services: PlatformServices = {
   mixpanel: new MixpanelSdkClient(nativeMixpanelFactory),
   amplitude: new AmplitudeSdkClient(),
   device: nativeDeviceInfo,
+  photos: nativePhotoService,
+  photoStore: fileSystemPhotoStore,
 };

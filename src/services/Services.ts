@@ -3,6 +3,8 @@ import { Analytics } from '@/src/analytics/Analytics';
 import { CarrierRepository } from '@/src/carrier/CarrierRepository';
 import { LoadRepository } from '@/src/loads/LoadRepository';
 import { ShipmentRepository } from '@/src/loads/ShipmentRepository';
+import { pictureOutbox } from '@/src/outbox/appPictureOutbox';
+import type { PictureOutbox } from '@/src/outbox/PictureOutbox';
 import { platform, type PlatformServices } from '@/src/platform';
 import { Session } from '@/src/session/Session';
 import { LocationPermissionManager } from '@/src/tracking/LocationPermissionManager';
@@ -36,7 +38,16 @@ export type LoadCalls = Pick<
   | 'streetTurn'
 >;
 
-export type ShipmentCalls = Pick<ShipmentRepository, 'assignDriverToShipment'>;
+export type ShipmentCalls = Pick<
+  ShipmentRepository,
+  'assignDriverToShipment' | 'uploadStopProof' | 'stopProofs'
+>;
+
+/** The document pictures waiting on the device, and their sending. */
+export type PictureCalls = Pick<
+  PictureOutbox,
+  'add' | 'waiting' | 'countFor' | 'subscribe' | 'retry' | 'discard' | 'sendNow' | 'start'
+>;
 
 /** The tracker calls screens and workflows make; none of them is awaited by a screen. */
 export type TrackerCalls = Pick<
@@ -68,6 +79,7 @@ export interface Services {
   carrierRepository(): CarrierCalls;
   loadRepository(): LoadCalls;
   shipmentRepository(): ShipmentCalls;
+  pictureOutbox(): PictureCalls;
   session(): SessionCalls;
   tracker(): TrackerCalls;
   trackerStarter(): TrackerStarterCalls;
@@ -83,6 +95,7 @@ export const defaultServices: Services = {
   carrierRepository: () => new CarrierRepository(),
   loadRepository: () => new LoadRepository(),
   shipmentRepository: () => new ShipmentRepository(),
+  pictureOutbox: () => pictureOutbox,
   session: () => Session.getInstance(),
   tracker: () => LocationTracker.getInstance(),
   trackerStarter: () => TrackerStarter,

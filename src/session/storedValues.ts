@@ -4,6 +4,7 @@ import {
   LastLocationKey,
   LocationDeniedKey,
   TrackerTurnedOnKey,
+  WaitingPicturesKey,
 } from '@/src/constants';
 
 import type { JsonValue } from './DatabaseRecord';
@@ -25,6 +26,8 @@ export interface StoredValues {
   [LocationDeniedKey]: boolean;
   /** Positions waiting for the network, as JSON; its own reader checks every point. */
   [KeptPositionsKey]: JsonValue;
+  /** Document pictures waiting to be sent, as JSON; the picture outbox checks every entry. */
+  [WaitingPicturesKey]: JsonValue;
 }
 
 export type StoredKey = keyof StoredValues;
@@ -66,6 +69,7 @@ export const storedValueSchema = {
   [TrackerTurnedOnKey]: { form: 'json', fits: isBoolean, defaultValue: false },
   [LocationDeniedKey]: { form: 'json', fits: isBoolean },
   [KeptPositionsKey]: { form: 'json', fits: isJson },
+  [WaitingPicturesKey]: { form: 'json', fits: isJson },
 } as const satisfies { [K in StoredKey]: StoredEntry<StoredValues[K]> };
 
 type Schema = typeof storedValueSchema;

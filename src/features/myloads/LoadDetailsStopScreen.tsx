@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { ReservationID, VantorelRefNumber } from '@/src/constants';
+import { StopDocuments } from '@/src/features/myloads/documents/StopDocuments';
 import { cityLine } from '@/src/features/myloads/components/LoadDetailsStopItem';
 import { mapsLinkForStop } from '@/src/features/myloads/mapsLink';
 import { MapStyle } from '@/src/features/myloads/MapStyle';
@@ -23,7 +24,7 @@ type Props = MyLoadsScreenProps<'LoadDetailsStop'>;
 export function LoadDetailsStopScreen({ route }: Props) {
   const texts = Strings.LoadDetailsStopScreen;
   const stop = stopFromParam(route.params.stop);
-  const { vantorelRefNumber, reservationID } = route.params;
+  const { vantorelRefNumber, reservationID, documents } = route.params;
   useScreenViewed(
     ScreenNames.StopDetails,
     vantorelRefNumber !== undefined
@@ -79,6 +80,15 @@ export function LoadDetailsStopScreen({ route }: Props) {
           ) : null}
           {contact.email ? <TitleValueCell title={texts.Email} value={contact.email} /> : null}
         </View>
+      ) : null}
+      {documents && stop.id !== null ? (
+        <StopDocuments
+          containerId={documents.containerId}
+          shipmentId={documents.shipmentId}
+          stopId={stop.id}
+          mayAdd={documents.mayAdd}
+          proofs={stop.proofs}
+        />
       ) : null}
     </ScrollView>
   );

@@ -10,7 +10,15 @@ import { Strings } from '@/src/resources/Strings';
 export interface LoadDetailsStopItemProps {
   title: string;
   stop: Stop | null;
+  /** How many documents the stop has, sent and waiting; none shown when absent. */
+  documents?: number;
   onPress?: () => void;
+}
+
+/** "1 document", "3 documents". */
+export function documentCountText(count: number): string {
+  const texts = Strings.Documents;
+  return count === 1 ? texts.OneDocument : texts.ManyDocuments.replace('{count}', String(count));
 }
 
 /** "City, ST 00000", each piece only when the stop has it. */
@@ -22,11 +30,17 @@ export function cityLine(stop: Pick<Stop, 'city' | 'state' | 'zipcode'>): string
   return line;
 }
 
-export function LoadDetailsStopItem({ title, stop, onPress }: LoadDetailsStopItemProps) {
+export function LoadDetailsStopItem({ title, stop, documents, onPress }: LoadDetailsStopItemProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={stop ? `${title}, ${stop.address}` : title}
+      accessibilityLabel={
+        stop
+          ? [title, stop.address, documents ? documentCountText(documents) : '']
+              .filter(Boolean)
+              .join(', ')
+          : title
+      }
       disabled={!stop || !onPress}
       onPress={onPress}
       style={styles.item}
@@ -41,6 +55,11 @@ export function LoadDetailsStopItem({ title, stop, onPress }: LoadDetailsStopIte
             <Text style={styles.line} numberOfLines={1}>
               {cityLine(stop)}
             </Text>
+            {documents ? (
+              <Text style={styles.line} numberOfLines={1}>
+                {documentCountText(documents)}
+              </Text>
+            ) : null}
           </>
         ) : (
           <Text style={styles.unknown}>{Strings.LoadDetailsStopItem.AddressAtPort}</Text>
