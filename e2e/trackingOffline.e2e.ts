@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { closeBrowser, startApp, type AppHarness } from './harness';
 import * as journeys from './journeys';
+import { makeOnlyLoadOfTheDay } from './loadOfTheDay';
 
 // bo Nguyen (driver 2): load 102 is gated out of the port, so My Loads switches tracking on.
 const driverPhone = '2015550102';
@@ -125,5 +126,29 @@ describe('positions without signal', () => {
     // Each once: nothing more came than the live tracking of the new run.
     const times = received().map((point) => point.timestamp);
     assert.equal(new Set(times).size, times.length);
+  });
+
+  test('the timeline tells the driver the position waits for signal, and how many', async () => {
+    // Carl (driver 3) has only 106 today, at the return facility: My Loads opens its timeline.
+    makeOnlyLoadOfTheDay(app.server.state(), 106, 3);
+    await app.open('/');
+    await journeys.signInAsDriver(app, '2015550103');
+    await app.waitForRoute('ShipmentTimeline');
+    const line = (text: string | RegExp) =>
+      app.page.getByText(text, { exact: true }).filter({ visible: true });
+    await line('Sharing your location').waitFor();
+
+    await app.page.context().setOffline(true);
+    await line('Waiting for signal').waitFor();
+    await line('Positions are kept and sent when the signal is back').waitFor();
+    await app.page.clock.runFor(61_000);
+    await app.page.context().setGeolocation({ ...north(1), accuracy: 12 });
+    await runUntil(async () => (await keptPoints()).length > 0, 30_000, 'a point kept');
+    await line('1 position kept, sent when the signal is back').waitFor();
+
+    await app.page.context().setOffline(false);
+    await line('Sharing your location').waitFor();
+    await line(/^Last position received at /).waitFor();
+    await app.checkAccessibility();
   });
 });

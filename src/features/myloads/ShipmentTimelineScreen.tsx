@@ -13,7 +13,8 @@ import { ImportTimeline } from '@/src/features/myloads/timeline/ImportTimeline';
 import { TimelineController } from '@/src/features/myloads/timeline/TimelineController';
 import { timelineDependencies } from '@/src/features/myloads/timeline/timelineDependencies';
 import type { TimelineActions } from '@/src/features/myloads/timeline/TimelineProps';
-import { ScreenState, containerFromParam, stopParam } from '@/src/loads';
+import { TrackingStatus } from '@/src/features/myloads/timeline/TrackingStatus';
+import { ScreenState, containerFromParam, isInTrackableState, stopParam } from '@/src/loads';
 import { openIfPossible } from '@/src/platform/openIfPossible';
 import { AppColors } from '@/src/resources/AppColors';
 import { Strings } from '@/src/resources/Strings';
@@ -57,6 +58,7 @@ export function ShipmentTimelineScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <LoadSummaryHeader container={container} />
+      <TrackingStatus isLoadUnderWay={isInTrackableState(container)} />
       {screenState === ScreenState.Loaded ? (
         container.shippingDirection === ShippingDirection.Import ? (
           <ImportTimeline memory={memory} actions={actions} />
