@@ -319,10 +319,13 @@ export class PositionsOutbox {
       };
     }
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
-    this.retryTimer = setTimeout(() => {
+    const timer = setTimeout(() => {
       this.retryTimer = null;
       void this.resume(true);
     }, this.retryDelay);
+    // Where timers can hold a process open (Node, under tests), a retry must not on its own.
+    (timer as { unref?: () => void }).unref?.();
+    this.retryTimer = timer;
     this.retryDelay = Math.min(this.retryDelay * 2, MaxRetryDelayMs);
   }
 
