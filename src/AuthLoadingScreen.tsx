@@ -7,7 +7,8 @@ import { Strings } from '@/src/resources/Strings';
 import { switchTo } from '@/src/navigation/routeSwitch';
 import { Routes } from '@/src/navigation/Routes';
 import { setUserContext } from '@/src/session/crashUserContext';
-import { defaultServices, type SessionCalls } from '@/src/services';
+import type { SessionCalls } from '@/src/services/Services';
+import { sharedServices } from '@/src/services/sharedServices';
 
 /** What the decision needs of the rest of the app; tests replace single members. */
 export interface BootstrapDependencies {
@@ -15,13 +16,17 @@ export interface BootstrapDependencies {
   session(): SessionCalls;
   isTrackerOn(): Promise<boolean>;
   startTracker(): void;
+  /** Sends the steps kept on the phone, and from then on whenever the network lets it. */
+  startOutbox(): void;
 }
 
 export const defaultBootstrapDependencies: BootstrapDependencies = {
-  initAnalytics: () => defaultServices.analytics().init(),
-  session: defaultServices.session,
-  isTrackerOn: () => defaultServices.tracker().isOn(),
-  startTracker: () => void defaultServices.tracker().start(),
+  initAnalytics: () => sharedServices.analytics().init(),
+  session: sharedServices.session,
+  isTrackerOn: () => sharedServices.tracker().isOn(),
+  startTracker: () => void sharedServices.tracker().start(),
+  // The outboxes start with the signed-in screens, whose bundle brings their code.
+  startOutbox: () => undefined,
 };
 
 export { setUserContext };
@@ -49,6 +54,7 @@ export async function bootstrapAsync(
     const token = session.token();
     if (token && account) {
       setUserContext(account.account);
+      deps.startOutbox();
       void turnOnLocationTrackingIfNeeded(deps).catch((error: unknown) =>
         platform.crashReporter.captureException(error),
       );

@@ -363,6 +363,35 @@ export const en = {
     Title: 'DriveMode',
     ErrorTitle: 'Oops',
     ErrorFetchingState: 'Error fetching state of container',
+    // A step kept on the phone until the network lets it reach the backend.
+    WaitingForSignal: 'Saved on the phone: waiting for signal to send',
+    StoppedTitle: 'Not sent',
+    StoppedMessage: 'These steps did not reach us and are not on your load:',
+    TryAgain: 'Try again',
+    Discard: 'Discard',
+  },
+
+  // Steps as the not-sent list names them, by transition.
+  TimelineStepNames: {
+    delivery_port_gate_in: 'Port gate in',
+    delivery_receive_container: 'Container collected',
+    delivery_port_gate_out: 'Port gate out',
+    delivery_facility_checkin: 'Delivery check in',
+    delivery_facility_checkout: 'Delivery check out',
+    return_drop_facility_checkin: 'Pickup check in',
+    return_drop_facility_checkout: 'Pickup check out',
+    return_drop_port_gate_in: 'Port gate in to return',
+    return_port_gate_in: 'Port gate in to return',
+    return_port_container_delivery: 'Container returned',
+    return_complete_shipment: 'Shipment completed',
+    empty_container_retrieve: 'Container collected',
+    empty_container_street_turn: 'Street turn',
+  },
+
+  StepOutbox: {
+    LoadMovedOn:
+      'Your load is at another step now: it was changed from another phone or by dispatch.',
+    Refused: 'The step was refused.',
   },
 
   // Auth frame

@@ -1,15 +1,17 @@
-import { AuthService } from '@/ostrel/auth';
-import { Analytics } from '@/src/analytics/Analytics';
-import { CarrierRepository } from '@/src/carrier/CarrierRepository';
-import { LoadRepository } from '@/src/loads/LoadRepository';
-import { ShipmentRepository } from '@/src/loads/ShipmentRepository';
-import { pictureOutbox } from '@/src/outbox/appPictureOutbox';
+// Types only: the values live in sharedServices (start-up's) and defaultServices (the rest).
+import type { AuthService } from '@/ostrel/auth';
+import type { Analytics } from '@/src/analytics/Analytics';
+import type { CarrierRepository } from '@/src/carrier/CarrierRepository';
+import type { LoadRepository } from '@/src/loads/LoadRepository';
+import type { ShipmentRepository } from '@/src/loads/ShipmentRepository';
 import type { PictureOutbox } from '@/src/outbox/PictureOutbox';
-import { platform, type PlatformServices } from '@/src/platform';
-import { Session } from '@/src/session/Session';
-import { LocationPermissionManager } from '@/src/tracking/LocationPermissionManager';
-import { LocationTracker } from '@/src/tracking/LocationTracker';
-import { TrackerStarter } from '@/src/tracking/TrackerStarter';
+import type { StepOutbox } from '@/src/outbox/StepOutbox';
+import type { PositionsOutbox } from '@/src/outbox/PositionsOutbox';
+import type { PlatformServices } from '@/src/platform';
+import type { Session } from '@/src/session/Session';
+import type { LocationPermissionManager } from '@/src/tracking/LocationPermissionManager';
+import type { LocationTracker } from '@/src/tracking/LocationTracker';
+import type { TrackerStarter } from '@/src/tracking/TrackerStarter';
 import type { TrackingStatusSources } from '@/src/tracking/useTrackingStatus';
 
 /** The auth calls the sign-in and sign-up screens make. */
@@ -57,11 +59,30 @@ export type TrackerCalls = Pick<
 
 export type TrackerStarterCalls = Pick<typeof TrackerStarter, 'turnOnTrackerIfNeeded'>;
 
+/** The positions kept while the network was away; `resume` never fails. */
+export type KeptPositionsCalls = Pick<PositionsOutbox, 'resume'>;
+
 export type PermissionCalls = Pick<LocationPermissionManager, 'checkLocationPermission'>;
 
 export type SessionCalls = Pick<
   Session,
   'account' | 'saveAccount' | 'saveToken' | 'token' | 'tokenLoaded' | 'destroy'
+>;
+
+/** The outbox of confirmed steps: the timeline's sending, My Loads' mark, sign-in and sign-out. */
+export type StepOutboxCalls = Pick<
+  StepOutbox,
+  | 'start'
+  | 'submit'
+  | 'subscribe'
+  | 'stepsOf'
+  | 'isOnFirstTry'
+  | 'waitingCount'
+  | 'retry'
+  | 'discard'
+  | 'pendingFor'
+  | 'discardFor'
+  | 'keepAfterWipe'
 >;
 
 export type AnalyticsCalls = Pick<
@@ -82,34 +103,12 @@ export interface Services {
   pictureOutbox(): PictureCalls;
   session(): SessionCalls;
   tracker(): TrackerCalls;
+  keptPositions(): KeptPositionsCalls;
   trackerStarter(): TrackerStarterCalls;
   permissionManager(): PermissionCalls;
   /** What the timeline's tracking line follows: the tracker, the permission, the network. */
   trackingStatusSources(): TrackingStatusSources;
+  stepOutbox(): StepOutboxCalls;
   analytics(): AnalyticsCalls;
   platform(): PlatformServices;
-}
-
-export const defaultServices: Services = {
-  authService: () => new AuthService(),
-  carrierRepository: () => new CarrierRepository(),
-  loadRepository: () => new LoadRepository(),
-  shipmentRepository: () => new ShipmentRepository(),
-  pictureOutbox: () => pictureOutbox,
-  session: () => Session.getInstance(),
-  tracker: () => LocationTracker.getInstance(),
-  trackerStarter: () => TrackerStarter,
-  permissionManager: () => LocationPermissionManager.getInstance(),
-  trackingStatusSources: () => ({
-    tracker: LocationTracker.getInstance(),
-    permissions: LocationPermissionManager.getInstance(),
-    platform,
-  }),
-  analytics: () => Analytics,
-  platform: () => platform,
-};
-
-/** The app's services with some members replaced, as tests and previews do. */
-export function withServices(overrides: Partial<Services>): Services {
-  return { ...defaultServices, ...overrides };
 }

@@ -1,6 +1,7 @@
 import {
   CarrierAccountKey,
   KeptPositionsKey,
+  KeptStepsKey,
   LastLocationKey,
   LocationDeniedKey,
   TrackerTurnedOnKey,
@@ -26,6 +27,8 @@ export interface StoredValues {
   [LocationDeniedKey]: boolean;
   /** Positions waiting for the network, as JSON; its own reader checks every point. */
   [KeptPositionsKey]: JsonValue;
+  /** Confirmed steps waiting for the network, with their person, as JSON; read step by step. */
+  [KeptStepsKey]: JsonValue;
   /** Document pictures waiting to be sent, as JSON; the picture outbox checks every entry. */
   [WaitingPicturesKey]: JsonValue;
 }
@@ -69,6 +72,7 @@ export const storedValueSchema = {
   [TrackerTurnedOnKey]: { form: 'json', fits: isBoolean, defaultValue: false },
   [LocationDeniedKey]: { form: 'json', fits: isBoolean },
   [KeptPositionsKey]: { form: 'json', fits: isJson },
+  [KeptStepsKey]: { form: 'json', fits: isJson },
   [WaitingPicturesKey]: { form: 'json', fits: isJson },
 } as const satisfies { [K in StoredKey]: StoredEntry<StoredValues[K]> };
 

@@ -1,5 +1,6 @@
 import { createPictureOutbox } from '@/src/outbox/appPictureOutbox';
-import { defaultServices, type Services } from '@/src/services';
+import type { Services } from '@/src/services';
+import { defaultServices } from '@/src/services/defaultServices';
 import { FakeAuthService } from '@/src/testing/fakes/FakeAuthService';
 import { FakeCarrierRepository } from '@/src/testing/fakes/FakeCarrierRepository';
 import { FakeLoadRepository } from '@/src/testing/fakes/FakeLoadRepository';

@@ -15,7 +15,7 @@ import { VantorelRefNumber } from '@/src/constants';
 import { useDocumentCounts } from '@/src/features/myloads/documents/useDocumentCounts';
 import { LoadDetailsStopItem } from '@/src/features/myloads/components/LoadDetailsStopItem';
 import { MapStyle } from '@/src/features/myloads/MapStyle';
-import { useComingBackIntoView } from '@/src/features/myloads/useComingBackIntoView';
+import { useComingBackIntoView } from '@/src/hooks/useComingBackIntoView';
 import { useLatestRead } from '@/src/hooks/useLatestRead';
 import { useSignedInAccount } from '@/src/hooks/useSignedInAccount';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';

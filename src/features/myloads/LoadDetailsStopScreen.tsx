@@ -10,19 +10,20 @@ import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { fullName } from '@/src/loads/Contact';
 import { stopFromParam } from '@/src/loads/navigationParams';
 import { openIfPossible } from '@/src/platform/openIfPossible';
-import { platform } from '@/src/platform';
 import { MapView } from '@/src/platform/MapView';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
 import type { MyLoadsScreenProps } from '@/src/navigation/navigationTypes';
+import { useServices } from '@/src/services';
 import { TitleValueCell } from '@/ui-kit';
 
 type Props = MyLoadsScreenProps<'LoadDetailsStop'>;
 
 export function LoadDetailsStopScreen({ route }: Props) {
   const texts = Strings.LoadDetailsStopScreen;
+  const services = useServices();
   const stop = stopFromParam(route.params.stop);
   const { vantorelRefNumber, reservationID, documents } = route.params;
   useScreenViewed(
@@ -33,7 +34,7 @@ export function LoadDetailsStopScreen({ route }: Props) {
   );
   const contact = stop.contact;
   const openInMaps = () => {
-    const link = mapsLinkForStop(stop, platform.device.os);
+    const link = mapsLinkForStop(stop, services.platform().device.os);
     if (link) void openIfPossible(link);
   };
   // Nothing after the blank when the stop has no ZIP code.

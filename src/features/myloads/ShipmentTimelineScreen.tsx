@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ShippingDirection } from '@/ostrel/types';
+import { ContainerStateTransition, ShippingDirection } from '@/ostrel/types';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { ErrorView } from '@/src/components/ErrorView';
@@ -11,15 +11,17 @@ import { VantorelPhoneNumber, VantorelRefNumber } from '@/src/constants';
 import { ExportTimeline } from '@/src/features/myloads/timeline/ExportTimeline';
 import { ImportTimeline } from '@/src/features/myloads/timeline/ImportTimeline';
 import { TimelineController } from '@/src/features/myloads/timeline/TimelineController';
-import { timelineDependencies } from '@/src/features/myloads/timeline/timelineDependencies';
 import type { TimelineActions } from '@/src/features/myloads/timeline/TimelineProps';
 import { TrackingStatus } from '@/src/features/myloads/timeline/TrackingStatus';
+import { useIsMounted } from '@/src/hooks/useIsMounted';
 import { ScreenState, containerFromParam, isInTrackableState, stopParam } from '@/src/loads';
+import { mayAddDocuments } from '@/src/loads/documentRules';
 import { openIfPossible } from '@/src/platform/openIfPossible';
 import { AppColors } from '@/src/resources/AppColors';
+import { useServices } from '@/src/services';
 import { Strings } from '@/src/resources/Strings';
 import type { MyLoadsScreenProps } from '@/src/navigation/navigationTypes';
-import { Routes } from '@/src/navigation/Routes';
+import { NavigatorKeys, Routes } from '@/src/navigation/Routes';
 
 type Props = MyLoadsScreenProps<'ShipmentTimeline'>;
 
@@ -27,12 +29,44 @@ const Texts = Strings.ShipmentTimelineScreen;
 
 /** The driver's working screen for one container move: its timeline and each confirmed step. */
 export function ShipmentTimelineScreen({ navigation, route }: Props) {
+  const services = useServices();
+  const isMounted = useIsMounted();
   const [controller] = useState(() => {
-    const chosen = timelineDependencies();
-    return new TimelineController(containerFromParam(route.params.container), {
-      ...chosen,
-      repository: chosen.repository(),
-    });
+    const timeline: TimelineController = new TimelineController(
+      containerFromParam(route.params.container),
+      {
+        repository: services.loadRepository(),
+        tracker: services.tracker,
+        permissionManager: services.permissionManager,
+        outbox: services.stepOutbox,
+        // Right after the facility check-out, while the driver still holds the papers.
+        onStepTaken: (transition) => {
+          if (transition !== ContainerStateTransition.DeliveryFacilityCheckOut || !isMounted()) {
+            return;
+          }
+          const { container: load } = timeline.snapshot();
+          if (load.facility.id === null) return;
+          const offer = Strings.ProofOfDeliveryOffer;
+          const target = {
+            containerId: load.id,
+            shipmentId: load.shipmentFTL.id,
+            stopId: load.facility.id,
+          };
+          services.platform().alerts.alert(offer.Title, offer.Message, [
+            { text: offer.NotNow },
+            {
+              text: offer.Add,
+              onPress: () =>
+                navigation.navigate(NavigatorKeys.Documents, {
+                  screen: Routes.AddDocument,
+                  params: target,
+                }),
+            },
+          ]);
+        },
+      },
+    );
+    return timeline;
   });
   const memory = useSyncExternalStore(controller.subscribe, controller.snapshot);
   const { container, screenState } = memory;
@@ -41,16 +75,28 @@ export function ShipmentTimelineScreen({ navigation, route }: Props) {
     [VantorelRefNumber]: container.vantorelRefNumber,
   });
 
-  useEffect(() => controller.open(), [controller]);
+  useEffect(() => controller.attach(), [controller]);
 
   const actions = useMemo<TimelineActions>(
     () => ({
       onRequestTransition: controller.onRequestTransition,
       onCancelTransition: controller.onCancelTransition,
       onConfirmTransition: controller.onConfirmTransition,
+      onRetryNotSent: controller.onRetryNotSent,
+      onDiscardNotSent: controller.onDiscardNotSent,
       onPressCallVantorel: () => void openIfPossible(`tel:${VantorelPhoneNumber}`),
-      onPressDetailsOfStop: (stop) =>
-        navigation.navigate(Routes.LoadDetailsStop, { stop: stopParam(stop) }),
+      onPressDetailsOfStop: (stop) => {
+        const { container: load } = controller.snapshot();
+        navigation.navigate(Routes.LoadDetailsStop, {
+          stop: stopParam(stop),
+          // The timeline is the driver's own screen.
+          documents: {
+            containerId: load.id,
+            shipmentId: load.shipmentFTL.id,
+            mayAdd: mayAddDocuments(load, true),
+          },
+        });
+      },
     }),
     [controller, navigation],
   );

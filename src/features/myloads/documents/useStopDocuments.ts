@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { Id, JsonValue } from '@/ostrel/core';
-import { useComingBackIntoView } from '@/src/features/myloads/useComingBackIntoView';
+import { useComingBackIntoView } from '@/src/hooks/useComingBackIntoView';
 import { useLatestRead } from '@/src/hooks/useLatestRead';
 import type { WaitingPicture } from '@/src/outbox/PictureOutbox';
 import { useServices } from '@/src/services';

@@ -1,6 +1,8 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
+import { ContainerStateTransition } from '@/ostrel/types';
+import { NotSentPanel } from '@/src/features/myloads/timeline/NotSentPanel';
 import { BookingTicket } from '@/src/features/myloads/timeline/panels/BookingTicket';
 import { ContainerNumberTicket } from '@/src/features/myloads/timeline/panels/ContainerNumberTicket';
 import { ContainerTicket } from '@/src/features/myloads/timeline/panels/ContainerTicket';
@@ -8,7 +10,9 @@ import { StreetTurnInfoTicket } from '@/src/features/myloads/timeline/panels/Str
 import { StreetTurnTicket } from '@/src/features/myloads/timeline/panels/StreetTurnTicket';
 import { TimelineStopInfo } from '@/src/features/myloads/timeline/panels/TimelineStopInfo';
 import { TimelineFrame } from '@/src/features/myloads/timeline/TimelineFrame';
+import type { ShownTimeline } from '@/src/features/myloads/timeline/TransitionMemory';
 import {
+  StepKind,
   timelineSteps,
   TimelineStopRef,
   type StepBodyPart,
@@ -18,6 +22,8 @@ import {
 import type { TimelineActions, TimelineProps } from '@/src/features/myloads/timeline/TimelineProps';
 import { ContainerStop } from '@/ostrel/intermodal';
 import type { Container, Stop } from '@/src/loads';
+import type { WaitingStep } from '@/src/outbox/WaitingStep';
+import { Strings } from '@/src/resources/Strings';
 import { PrimaryButton, TimelineItem } from '@/ui-kit';
 
 function stopOf(container: Container, ref: TimelineStopRef): Stop | undefined {
@@ -28,7 +34,7 @@ function stopOf(container: Container, ref: TimelineStopRef): Stop | undefined {
 type StepProps = Pick<
   TimelineActions,
   'onRequestTransition' | 'onPressCallVantorel' | 'onPressDetailsOfStop'
-> & { container: Container; step: TimelineStep };
+> & { container: Container; step: TimelineStep; isWaiting?: boolean };
 
 function BodyPart({
   part,
@@ -72,11 +78,22 @@ function BodyPart({
   }
 }
 
+/** Whether the row's step is one kept on the phone; a street turn is kept on the first row. */
+function isKept(step: TimelineStep, waiting: readonly WaitingStep[]): boolean {
+  return waiting.some(
+    (kept) =>
+      kept.transition === step.transition ||
+      (kept.transition === ContainerStateTransition.EmptyContainerStreetTurn &&
+        step.kind === StepKind.PortGateInStreetTurnStep),
+  );
+}
+
 const TimelineStepRow = memo(function TimelineStepRow(props: StepProps) {
-  const { step } = props;
+  const { step, isWaiting } = props;
   return (
     <TimelineItem
       title={step.title}
+      note={isWaiting ? Strings.ShipmentTimelineScreen.WaitingForSignal : undefined}
       instructions={step.instructions}
       isActive={step.isActive}
       isCompleted={step.isCompleted}
@@ -96,10 +113,12 @@ const TimelineStepRow = memo(function TimelineStepRow(props: StepProps) {
 /** One of the six timelines, drawn from the step model. */
 export function ContainerTimeline({
   timeline,
+  shown,
   memory,
   actions,
-}: TimelineProps & { timeline: TimelineKind }) {
-  const { container, containerState } = memory;
+}: TimelineProps & { timeline: TimelineKind; shown: ShownTimeline }) {
+  const { container } = memory;
+  const { containerState, waiting, notSent } = shown;
   const steps = useMemo(() => timelineSteps(timeline, containerState), [timeline, containerState]);
   return (
     <TimelineFrame
@@ -107,13 +126,22 @@ export function ContainerTimeline({
       isLive={container.isLive}
       isRequestingTransitionTo={memory.isRequestingTransitionTo}
       isTransitioningTo={memory.isTransitioningTo}
+      refusal={memory.refusal}
       onConfirmTransition={actions.onConfirmTransition}
       onCancelTransition={actions.onCancelTransition}
     >
+      {notSent.length > 0 ? (
+        <NotSentPanel
+          steps={notSent}
+          onRetry={actions.onRetryNotSent}
+          onDiscard={actions.onDiscardNotSent}
+        />
+      ) : null}
       {steps.map((step) => (
         <TimelineStepRow
           key={step.kind}
           step={step}
+          isWaiting={step.isCompleted && isKept(step, waiting)}
           container={container}
           onRequestTransition={actions.onRequestTransition}
           onPressCallVantorel={actions.onPressCallVantorel}
