@@ -346,6 +346,22 @@ export const en = {
     PlanningStreetTurn: 'If you are planning to do a street turn, please ',
     TapToContactUs: 'tap here to contact us.',
   },
+  // The line on the timeline about the sharing of the driver's position.
+  TrackingStatus: {
+    Shared: 'Sharing your location',
+    LastReceived: 'Last position received at ',
+    NoneReceivedYet: 'Your first position is on its way',
+    WaitingForSignal: 'Waiting for signal',
+    KeptOne: '1 position kept, sent when the signal is back',
+    KeptMany: ' positions kept, sent when the signal is back',
+    KeptNone: 'Positions are kept and sent when the signal is back',
+    DroppedBefore: ' (the oldest ',
+    DroppedAfter: ' could not be kept)',
+    LocationOff: 'Location is off',
+    LocationOffDetail: 'Vantorel cannot follow this load until you share your location.',
+    LocationRestricted: 'Location sharing is restricted on this phone.',
+    TurnOn: 'Turn on location',
+  },
   ShipmentTimelineScreen: {
     Title: 'DriveMode',
     ErrorTitle: 'Oops',

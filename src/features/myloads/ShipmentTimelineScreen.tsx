@@ -12,8 +12,9 @@ import { ExportTimeline } from '@/src/features/myloads/timeline/ExportTimeline';
 import { ImportTimeline } from '@/src/features/myloads/timeline/ImportTimeline';
 import { TimelineController } from '@/src/features/myloads/timeline/TimelineController';
 import type { TimelineActions } from '@/src/features/myloads/timeline/TimelineProps';
+import { TrackingStatus } from '@/src/features/myloads/timeline/TrackingStatus';
 import { useIsMounted } from '@/src/hooks/useIsMounted';
-import { ScreenState, containerFromParam, stopParam } from '@/src/loads';
+import { ScreenState, containerFromParam, isInTrackableState, stopParam } from '@/src/loads';
 import { mayAddDocuments } from '@/src/loads/documentRules';
 import { openIfPossible } from '@/src/platform/openIfPossible';
 import { AppColors } from '@/src/resources/AppColors';
@@ -103,6 +104,7 @@ export function ShipmentTimelineScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <LoadSummaryHeader container={container} />
+      <TrackingStatus isLoadUnderWay={isInTrackableState(container)} />
       {screenState === ScreenState.Loaded ? (
         container.shippingDirection === ShippingDirection.Import ? (
           <ImportTimeline memory={memory} actions={actions} />
