@@ -16,6 +16,7 @@ const platformLibraries = [
   'expo-linking',
   'expo-constants',
   'expo-font',
+  'expo-localization',
   'react-native-maps',
   '@sentry/react-native',
   '@react-native-firebase/app',

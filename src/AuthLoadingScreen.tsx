@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { restoreLanguageChoice } from '@/src/actions/languageChoice';
 import { platform } from '@/src/platform';
 import { Strings } from '@/src/resources/Strings';
 import { switchTo } from '@/src/navigation/routeSwitch';
@@ -15,6 +16,8 @@ export interface BootstrapDependencies {
   session(): SessionCalls;
   isTrackerOn(): Promise<boolean>;
   startTracker(): void;
+  /** Speaks the language chosen in Settings, if one is stored. */
+  restoreLanguage(): Promise<void>;
 }
 
 export const defaultBootstrapDependencies: BootstrapDependencies = {
@@ -22,6 +25,7 @@ export const defaultBootstrapDependencies: BootstrapDependencies = {
   session: defaultServices.session,
   isTrackerOn: () => defaultServices.tracker().isOn(),
   startTracker: () => void defaultServices.tracker().start(),
+  restoreLanguage: () => restoreLanguageChoice(),
 };
 
 export { setUserContext };
@@ -43,6 +47,8 @@ export async function bootstrapAsync(
 ): Promise<StartupRoute> {
   try {
     await deps.initAnalytics();
+    // Before the first screen draws, so that it draws in the chosen language.
+    await deps.restoreLanguage();
     const session = deps.session();
     const account = await session.account();
     await session.tokenLoaded();

@@ -93,6 +93,8 @@ export const LocationDeniedKey = 'location_denied';
 export const TrackerTurnedOnKey = 'is_tracker_on';
 /** Positions that could not be sent for want of network, waiting in order. */
 export const KeptPositionsKey = 'kept_positions';
+/** The language chosen in Settings; without it the app speaks the phone's language. */
+export const LanguageChoiceKey = 'app_language';
 /** User name of the token's credential in the secure credential store. */
 export const TokenCredentialUsername = 'logged-in-user';
 

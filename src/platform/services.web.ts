@@ -4,6 +4,7 @@ import { reactNativeAppActivity } from './appActivity';
 import type { DorvaneDebugHandle } from './debugHandle';
 import { webDeviceInfo } from './device.web';
 import { asyncStorageKeyValueStore } from './keyValueStore';
+import { browserLanguages } from './languages.web';
 import { pageLinkService } from './links.web';
 import { browserLocationPermission } from './locationPermission.web';
 import { browserNetworkState } from './network.web';
@@ -48,4 +49,5 @@ export const services: PlatformServices = {
   mixpanel,
   amplitude,
   device: webDeviceInfo,
+  languages: browserLanguages,
 };

@@ -1,10 +1,13 @@
 import {
   CarrierAccountKey,
   KeptPositionsKey,
+  LanguageChoiceKey,
   LastLocationKey,
   LocationDeniedKey,
   TrackerTurnedOnKey,
 } from '@/src/constants';
+
+import { isLanguage, type Language } from '@/src/i18n/language';
 
 import type { JsonValue } from './DatabaseRecord';
 
@@ -25,6 +28,8 @@ export interface StoredValues {
   [LocationDeniedKey]: boolean;
   /** Positions waiting for the network, as JSON; its own reader checks every point. */
   [KeptPositionsKey]: JsonValue;
+  /** The language chosen in Settings ("en", "es"), as a JSON string. */
+  [LanguageChoiceKey]: Language;
 }
 
 export type StoredKey = keyof StoredValues;
@@ -49,6 +54,7 @@ type StoredEntry<T> = JsonEntry<T> | TextEntry<T>;
 
 const isBoolean = (value: JsonValue): value is boolean => typeof value === 'boolean';
 const isJson = (value: JsonValue): value is JsonValue => value !== undefined;
+const isLanguageValue = (value: JsonValue): value is Language => isLanguage(value);
 const isJsonObject = (value: JsonValue): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -66,6 +72,7 @@ export const storedValueSchema = {
   [TrackerTurnedOnKey]: { form: 'json', fits: isBoolean, defaultValue: false },
   [LocationDeniedKey]: { form: 'json', fits: isBoolean },
   [KeptPositionsKey]: { form: 'json', fits: isJson },
+  [LanguageChoiceKey]: { form: 'json', fits: isLanguageValue },
 } as const satisfies { [K in StoredKey]: StoredEntry<StoredValues[K]> };
 
 type Schema = typeof storedValueSchema;

@@ -14,6 +14,7 @@ import { FakeKeyValueStore } from './FakeKeyValueStore';
 import { FakeLinkService } from './FakeLinkService';
 import { FakeLocationPermission } from './FakeLocationPermission';
 import { FakeNetworkState } from './FakeNetworkState';
+import { FakePreferredLanguages } from './FakePreferredLanguages';
 import { FakePositionService } from './FakePositionService';
 import { FakeSecureCredentialStore } from './FakeSecureCredentialStore';
 import { FakeUrlOpener } from './FakeUrlOpener';
@@ -24,6 +25,7 @@ export { FakeKeyValueStore } from './FakeKeyValueStore';
 export { FakeLinkService } from './FakeLinkService';
 export { FakeLocationPermission } from './FakeLocationPermission';
 export { FakeNetworkState } from './FakeNetworkState';
+export { FakePreferredLanguages } from './FakePreferredLanguages';
 export { FakePositionService, makeFix, type FakeWatch } from './FakePositionService';
 export { FakeSecureCredentialStore } from './FakeSecureCredentialStore';
 export { FakeUrlOpener } from './FakeUrlOpener';
@@ -51,6 +53,7 @@ export interface Fakes extends PlatformServices {
   amplitude: RecordingAmplitude;
   /** Settable: e.g. `fakes.device.os = 'android'; fakes.device.androidApiLevel = 28`. */
   device: DeviceInfo;
+  languages: FakePreferredLanguages;
 }
 
 function makeFakes(): Fakes {
@@ -69,6 +72,7 @@ function makeFakes(): Fakes {
     mixpanel: new RecordingMixpanel(),
     amplitude: new RecordingAmplitude(),
     device: { ...defaultDevice },
+    languages: new FakePreferredLanguages(),
   };
 }
 
@@ -93,4 +97,5 @@ export function resetFakes(): void {
   fakes.mixpanel.clear();
   fakes.amplitude.clear();
   Object.assign(fakes.device, defaultDevice);
+  fakes.languages.reset();
 }

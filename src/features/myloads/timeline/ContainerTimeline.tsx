@@ -1,4 +1,6 @@
 import { memo, useMemo } from 'react';
+
+import { useStrings } from '@/src/i18n/useStrings';
 import { View } from 'react-native';
 
 import { BookingTicket } from '@/src/features/myloads/timeline/panels/BookingTicket';
@@ -100,7 +102,13 @@ export function ContainerTimeline({
   actions,
 }: TimelineProps & { timeline: TimelineKind }) {
   const { container, containerState } = memory;
-  const steps = useMemo(() => timelineSteps(timeline, containerState), [timeline, containerState]);
+  // The steps carry texts of the active table: a change of language builds them again.
+  const strings = useStrings();
+  const steps = useMemo(
+    () => timelineSteps(timeline, containerState),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the table is read inside
+    [timeline, containerState, strings],
+  );
   return (
     <TimelineFrame
       vantorelRefNumber={container.vantorelRefNumber}
