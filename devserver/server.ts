@@ -13,6 +13,7 @@ import {
   type AppLinkSettings,
 } from '../config/appLinks';
 import { handleApi } from './api/index';
+import { proofFileAt } from './api/proofs';
 import { appliedChange, before as beforeChange, type AppliedChange } from './appliedLog';
 import { Chaos, garbled, type ChaosOptions, type ChaosStats } from './chaos';
 import { createDevState, type DevState } from './state';
@@ -95,6 +96,11 @@ function bodyLimit(req: http.IncomingMessage): number {
  * answer instead of a cut connection; only a body past the drain limit is cut.
  */
 function readBody(req: http.IncomingMessage, limit = bodyLimit(req)): Promise<string> {
+  return readRawBody(req, limit).then((raw) => raw.toString('utf8'));
+}
+
+/** The body's bytes, under the same limits as readBody. */
+function readRawBody(req: http.IncomingMessage, limit = bodyLimit(req)): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -109,7 +115,7 @@ function readBody(req: http.IncomingMessage, limit = bodyLimit(req)): Promise<st
     req.on('end', () =>
       size > limit
         ? reject(new BodyTooLargeError(`The request body is larger than ${limit} bytes`))
-        : resolve(Buffer.concat(chunks).toString('utf8')),
+        : resolve(Buffer.concat(chunks)),
     );
     req.on('error', reject);
   });
@@ -302,6 +308,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sendJson(res, 200, applied);
     } else if (urlPath === '/__control/chaos' && method === 'GET') {
       sendJson(res, 200, chaos ? { ...chaos.stats(), log: chaos.log } : null);
+    } else if (urlPath === '/__control/proofs' && method === 'GET') {
+      sendJson(res, 200, state.proofUploads);
     } else if (urlPath === '/__control/outbox' && method === 'GET') {
       sendJson(res, 200, state.outbox);
     } else if (urlPath === '/__control/faults' && method === 'POST') {
@@ -372,12 +380,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         req.socket.destroy();
         return;
       }
+      const rawBody = await readRawBody(req);
       const request: ApiRequest = {
         method,
         path: url.pathname,
         query: url.searchParams,
         headers: lowerCaseHeaders(req),
-        body: await readBody(req),
+        body: rawBody.toString('utf8'),
+        rawBody,
         remoteAddress: req.socket.remoteAddress,
       };
       const earlier = beforeChange(request, state);
@@ -409,6 +419,22 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     if (url.pathname === '/.well-known/apple-app-site-association' && method === 'GET') {
       sendJson(res, 200, appleAppSiteAssociation(appLinks));
+      return;
+    }
+    // Proof pictures: the random address is the only key (a picture element sends no token).
+    if (url.pathname.startsWith('/proofs/') && (method === 'GET' || method === 'HEAD')) {
+      const file = proofFileAt(state, url.pathname);
+      if (!file || !existsSync(file)) {
+        sendJson(res, 404, { error: 'not_found' });
+        return;
+      }
+      res.writeHead(200, {
+        'content-type': 'image/jpeg',
+        'content-length': statSync(file).size,
+        'cache-control': 'private, max-age=31536000, immutable',
+      });
+      if (method === 'HEAD') res.end();
+      else createReadStream(file).pipe(res);
       return;
     }
     if (url.pathname === '/trips' && method === 'GET') {

@@ -160,6 +160,16 @@ export interface DevState {
   resetTokens: Map<string, { userId: number; expiresAt: number }>;
   trackingPoints: DevTrackingPoint[];
   locationDenials: { userId: number; at: number }[];
+  /** Proof pictures by the random token of their address. */
+  proofFiles: Map<string, { file: string; carrierId: number }>;
+  /** Every proof upload that was read, in order (for the browser tests). */
+  proofUploads: {
+    shipmentId: number;
+    stopId: number;
+    fileName: string;
+    partOrder: string[];
+    bytes: number;
+  }[];
 }
 
 export interface DevStateOptions {
@@ -192,6 +202,8 @@ export function createDevState(options: DevStateOptions = {}): DevState {
     resetTokens: new Map(),
     trackingPoints: [],
     locationDenials: [],
+    proofFiles: new Map(),
+    proofUploads: [],
   };
   seedDemoData(state);
   if (options.bulkContainers) seedBulkContainers(state, options.bulkContainers);

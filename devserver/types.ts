@@ -8,6 +8,8 @@ export interface ApiRequest {
   /** Header names in lower case. */
   headers: Record<string, string>;
   body: string;
+  /** The body's bytes, for multipart uploads whose pictures are not text. */
+  rawBody?: Buffer;
   /** The client's network address; absent for in-process requests. */
   remoteAddress?: string;
 }

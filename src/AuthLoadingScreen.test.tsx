@@ -18,6 +18,7 @@ function deps(overrides: Partial<BootstrapDependencies> = {}): BootstrapDependen
     isTrackerOn: async () => false,
     startTracker: jest.fn(),
     restoreLanguage: async () => undefined,
+    startOutbox: jest.fn(),
     ...overrides,
   };
 }
@@ -42,7 +43,10 @@ describe('bootstrapAsync', () => {
     ['owner', 'BaseContent'],
   ])('a stored token and a %s account go to %s', async (role, route) => {
     storeSignedIn(role);
-    await expect(bootstrapAsync(deps())).resolves.toBe(route);
+    const startOutbox = jest.fn();
+    await expect(bootstrapAsync(deps({ startOutbox }))).resolves.toBe(route);
+    // The steps kept before the restart go on their way.
+    expect(startOutbox).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -65,7 +69,9 @@ describe('bootstrapAsync', () => {
     ],
   ])('%s goes to Auth', async (_case, arrange) => {
     arrange();
-    await expect(bootstrapAsync(deps())).resolves.toBe('Auth');
+    const startOutbox = jest.fn();
+    await expect(bootstrapAsync(deps({ startOutbox }))).resolves.toBe('Auth');
+    expect(startOutbox).not.toHaveBeenCalled();
   });
 
   it('waits for the first token read before deciding', async () => {

@@ -8,7 +8,8 @@ import { Strings } from '@/src/resources/Strings';
 import { switchTo } from '@/src/navigation/routeSwitch';
 import { Routes } from '@/src/navigation/Routes';
 import { setUserContext } from '@/src/session/crashUserContext';
-import { defaultServices, type SessionCalls } from '@/src/services';
+import type { SessionCalls } from '@/src/services/Services';
+import { sharedServices } from '@/src/services/sharedServices';
 
 /** What the decision needs of the rest of the app; tests replace single members. */
 export interface BootstrapDependencies {
@@ -18,14 +19,18 @@ export interface BootstrapDependencies {
   startTracker(): void;
   /** Speaks the language chosen in Settings, if one is stored. */
   restoreLanguage(): Promise<void>;
+  /** Sends the steps kept on the phone, and from then on whenever the network lets it. */
+  startOutbox(): void;
 }
 
 export const defaultBootstrapDependencies: BootstrapDependencies = {
-  initAnalytics: () => defaultServices.analytics().init(),
-  session: defaultServices.session,
-  isTrackerOn: () => defaultServices.tracker().isOn(),
-  startTracker: () => void defaultServices.tracker().start(),
+  initAnalytics: () => sharedServices.analytics().init(),
+  session: sharedServices.session,
+  isTrackerOn: () => sharedServices.tracker().isOn(),
+  startTracker: () => void sharedServices.tracker().start(),
   restoreLanguage: () => restoreLanguageChoice(),
+  // The outboxes start with the signed-in screens, whose bundle brings their code.
+  startOutbox: () => undefined,
 };
 
 export { setUserContext };
@@ -55,6 +60,7 @@ export async function bootstrapAsync(
     const token = session.token();
     if (token && account) {
       setUserContext(account.account);
+      deps.startOutbox();
       void turnOnLocationTrackingIfNeeded(deps).catch((error: unknown) =>
         platform.crashReporter.captureException(error),
       );

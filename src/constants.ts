@@ -95,6 +95,10 @@ export const TrackerTurnedOnKey = 'is_tracker_on';
 export const KeptPositionsKey = 'kept_positions';
 /** The language chosen in Settings; without it the app speaks the phone's language. */
 export const LanguageChoiceKey = 'app_language';
+/** The steps confirmed on the timeline and not yet taken by the backend, with their person. */
+export const KeptStepsKey = 'kept_steps';
+/** Document pictures waiting to be sent (their bytes wait in the platform's picture store). */
+export const WaitingPicturesKey = 'outbox:pictures';
 /** User name of the token's credential in the secure credential store. */
 export const TokenCredentialUsername = 'logged-in-user';
 

@@ -428,6 +428,11 @@ describe('local backend: carrier and containers', () => {
 
   it('uploads a proof the browser holds as a data: URL, with its file name', async () => {
     const location = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
+    // The test runner's own fetch cannot read data: URLs; a browser's hands back the bytes.
+    const jpeg = Buffer.from('/9j/4AAQSkZJRg==', 'base64');
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementationOnce(async () => new Response(new Blob([new Uint8Array(jpeg)])));
     const server = await dispatcher();
     const shipment = server.state.containers.find((c) => c.id === 101)!.shipment;
     const stop = shipment.stops[1]!;

@@ -15,17 +15,17 @@ function headerRecord(headers: HeadersInit | undefined): Record<string, string> 
   return record;
 }
 
-async function bodyText(
+async function bodyBytes(
   body: BodyInit | null | undefined,
   headers: Record<string, string>,
-): Promise<string> {
-  if (body === undefined || body === null) return '';
-  if (typeof body === 'string') return body;
+): Promise<Buffer> {
+  if (body === undefined || body === null) return Buffer.alloc(0);
+  if (typeof body === 'string') return Buffer.from(body, 'utf8');
   // A form or other body: let Response encode it, with the multipart boundary it chose.
   const encoded = new Response(body);
   const type = encoded.headers.get('content-type');
   if (type) headers['content-type'] = type;
-  return encoded.text();
+  return Buffer.from(await encoded.arrayBuffer());
 }
 
 /**
@@ -39,12 +39,14 @@ export function createInProcessFetch(state: DevState, host = 'localhost:8080') {
       typeof input === 'string' ? input : input instanceof URL ? input.href : input.url,
     );
     const headers = { host, ...headerRecord(init.headers) };
+    const rawBody = await bodyBytes(init.body, headers);
     const request: ApiRequest = {
       method: (init.method ?? 'GET').toUpperCase(),
       path: url.pathname,
       query: url.searchParams,
       headers,
-      body: await bodyText(init.body, headers),
+      body: rawBody.toString('utf8'),
+      rawBody,
     };
     if (!request.path.startsWith('/api/')) {
       return new Response(JSON.stringify({ error: 'not_found' }), { status: 404 });

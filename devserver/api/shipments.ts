@@ -6,11 +6,13 @@ import {
   data,
   jsonBody,
   notFound,
+  originOf,
   requireDispatcher,
   requireUser,
   requiredId,
   unprocessable,
 } from './http';
+import { keepProofFile, readProofUpload } from './proofs';
 import { shipmentJson } from './wire';
 
 function containersOf(state: DevState, user: DevUser): DevContainer[] {
@@ -86,26 +88,29 @@ export function listProofs(
   return data(stop.proofs.map(({ backendId: _backendId, ...proof }) => proof));
 }
 
-/** Keeps a record of the upload; the picture itself is not stored by the dev server. */
-export function uploadProof(
+/** Reads the picture, keeps it under an unguessable address and records the proof. */
+export async function uploadProof(
   request: ApiRequest,
   state: DevState,
   shipmentId: string,
   stopId: string,
-): ApiResponse {
+): Promise<ApiResponse> {
   const user = requireUser(request, state);
-  const { stop } = findStop(state, user, shipmentId, stopId);
-  if (!/^multipart\/form-data;\s*boundary=/i.test(request.headers['content-type'] ?? '')) {
-    throw badRequest('The proof must be sent as multipart/form-data');
-  }
-  const fileName = /name="file";\s*filename="([^"\r\n]{1,200})"/.exec(request.body)?.[1];
-  if (!fileName) throw badRequest('The form needs a "file" part');
+  const { shipment, stop } = findStop(state, user, shipmentId, stopId);
+  const upload = await readProofUpload(request);
+  state.proofUploads.push({
+    shipmentId: shipment.id,
+    stopId: stop.id,
+    fileName: upload.fileName,
+    partOrder: upload.partOrder,
+    bytes: upload.bytes.length,
+  });
   const id = nextId(state);
   const proof = {
     id,
-    name: fileName,
-    url: `/proofs/${id}`,
-    type: 'delivery',
+    name: upload.fileName,
+    url: originOf(state) + keepProofFile(state, user.carrierId, upload.bytes),
+    type: upload.type || 'delivery',
     state: 'uploaded',
     backendId: `proof-${id}`,
   };

@@ -61,6 +61,15 @@ describe('parseStop', () => {
   });
 
   it.each([
+    ['a number', 41, 41],
+    ['a text', 'st-41', 'st-41'],
+    ['no id', undefined, null],
+    ['an object', { id: 41 }, null],
+  ])('reads the stop id the documents are filed under: %s', (_label, id, expected) => {
+    expect(parseStop({ ...stopJson, id })?.id).toBe(expected);
+  });
+
+  it.each([
     ['no proofs list', { proofs: undefined }, /proofs/],
     ['a latitude that is no number', { latitude: 'north' }, /latitude/],
   ])('fails on a stop with %s', (_label, change, message) => {

@@ -3,6 +3,7 @@ import {
   asObject,
   bool,
   id,
+  optionalId,
   instant,
   text,
   optionalNumber,
@@ -31,6 +32,8 @@ export interface ProofData {
 }
 
 export interface StopData {
+  /** The stop's id on the shipment endpoints (its documents); null when the answer has none. */
+  id: Id | null;
   index: number;
   address: string | null;
   city: string | null;
@@ -91,6 +94,7 @@ export function parseStop(json: unknown): StopData | null {
   const stop = asObject(json, 'Stop');
   const accessorials = stop.accessorials;
   return {
+    id: optionalId(stop, 'id'),
     index: toNumber(stop.index, 'Stop index'),
     address: text(stop, 'address'),
     city: text(stop, 'city'),

@@ -20,6 +20,8 @@ export async function storeSignedInSession(
   const analytics = services.analytics();
   analytics.registerSuperProperties(carrierAccount);
   analytics.track(new LoggedInEvent());
+  // Positions kept for this person before a sign-out or a reload go out now; never awaited.
+  void services.keptPositions().resume();
   return carrierAccount;
 }
 

@@ -1,9 +1,11 @@
 /** The names screens report when first shown. */
 export const ScreenNames = {
+  AddDocument: 'Add Document',
   AssignDriver: 'Assign Driver',
   AvailableLoads: 'Available Loads',
   BandOffers: 'Band Offers',
   CreateDriver: 'Create Driver',
+  Document: 'Document',
   ForgotPassword: 'Forgot Password',
   FinishOnboarding: 'Finish Onboarding',
   LoadDetails: 'Load Details',

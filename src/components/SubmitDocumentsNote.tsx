@@ -8,10 +8,12 @@ import { Strings } from '@/src/resources/Strings';
 
 export interface SubmitDocumentsNoteProps {
   vantorelRefNumber: string;
+  /** Adds that pictures of the documents can be added on the stops' details. */
+  mayAddHere?: boolean;
 }
 
 /** How to send the documents of a completed load. */
-export function SubmitDocumentsNote({ vantorelRefNumber }: SubmitDocumentsNoteProps) {
+export function SubmitDocumentsNote({ vantorelRefNumber, mayAddHere }: SubmitDocumentsNoteProps) {
   const texts = Strings.SubmitDocumentsNote;
   return (
     <View style={styles.note} testID="submit-documents-note">
@@ -26,6 +28,7 @@ export function SubmitDocumentsNote({ vantorelRefNumber }: SubmitDocumentsNotePr
         <Text style={styles.highlight}>{vantorelRefNumber}</Text>
         {texts.InEmailSubject}
       </Text>
+      {mayAddHere ? <Text style={styles.line}>{Strings.Documents.AddHereNote}</Text> : null}
     </View>
   );
 }

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 
 import { useSignedInAccount } from '@/src/hooks/useSignedInAccount';
 import { fakes } from '@/src/platform/fakes';
-import { ServicesProvider, withServices, type SessionCalls } from '@/src/services';
+import { ServicesProvider, type SessionCalls } from '@/src/services';
+import { withServices } from '@/src/services/defaultServices';
 import type { CarrierAccount } from '@/src/session/CarrierAccount';
 import { makeCarrierAccount } from '@/src/testing/factories';
 

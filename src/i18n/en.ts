@@ -356,6 +356,35 @@ export const en = {
     Title: 'DriveMode',
     ErrorTitle: 'Oops',
     ErrorFetchingState: 'Error fetching state of container',
+    // A step kept on the phone until the network lets it reach the backend.
+    WaitingForSignal: 'Saved on the phone: waiting for signal to send',
+    StoppedTitle: 'Not sent',
+    StoppedMessage: 'These steps did not reach us and are not on your load:',
+    TryAgain: 'Try again',
+    Discard: 'Discard',
+  },
+
+  // Steps as the not-sent list names them, by transition.
+  TimelineStepNames: {
+    delivery_port_gate_in: 'Port gate in',
+    delivery_receive_container: 'Container collected',
+    delivery_port_gate_out: 'Port gate out',
+    delivery_facility_checkin: 'Delivery check in',
+    delivery_facility_checkout: 'Delivery check out',
+    return_drop_facility_checkin: 'Pickup check in',
+    return_drop_facility_checkout: 'Pickup check out',
+    return_drop_port_gate_in: 'Port gate in to return',
+    return_port_gate_in: 'Port gate in to return',
+    return_port_container_delivery: 'Container returned',
+    return_complete_shipment: 'Shipment completed',
+    empty_container_retrieve: 'Container collected',
+    empty_container_street_turn: 'Street turn',
+  },
+
+  StepOutbox: {
+    LoadMovedOn:
+      'Your load is at another step now: it was changed from another phone or by dispatch.',
+    Refused: 'The step was refused.',
   },
 
   // Auth frame
@@ -611,6 +640,52 @@ export const en = {
     InvalidDate: 'Enter the need-by date as MM/DD/YYYY',
     Apply: 'Apply',
     Clear: 'Clear',
+  },
+  Documents: {
+    Title: 'Documents',
+    AddDocument: 'Add a document',
+    NoDocuments: 'No documents yet.',
+    OneDocument: '1 document',
+    ManyDocuments: '{count} documents',
+    Sent: 'Sent',
+    Waiting: 'Waiting for signal',
+    Sending: 'Sending\u2026',
+    NotSent: 'Not sent: ',
+    TryAgain: 'Try again',
+    Discard: 'Discard',
+    OpenDocumentHint: 'Opens the picture full screen',
+    AddHereNote: 'You can also add pictures of them on the details of each stop.',
+  },
+  ProofOfDeliveryOffer: {
+    Title: 'Add the proof of delivery?',
+    Message:
+      'Take a picture of the signed delivery receipt or bill of lading now. You can also add it later on the details of the stop.',
+    Add: 'Add document',
+    NotNow: 'Not now',
+  },
+  AddDocumentScreen: {
+    Title: 'Add a document',
+    Intro:
+      'Lay the page flat in good light and take the whole page, with its four corners, in the picture.',
+    TakePhoto: 'Take a photo',
+    ChooseFromLibrary: 'Choose from library',
+    CameraExplanationTitle: 'Photographing documents',
+    CameraExplanation:
+      'Dorvane uses the camera to photograph delivery receipts, interchange receipts and gate tickets, so that your carrier is paid for the load. Pictures are sent only to Vantorel.',
+    Continue: 'Continue',
+    CameraRefused:
+      'Dorvane may not use the camera. Turn the camera on for Dorvane in Settings, or choose a picture from your library.',
+    GoToSettings: 'Go to settings',
+    PreviewHint: 'Check that the whole page is in the picture and that the writing is sharp.',
+    PreviewLabel: 'The picture to send',
+    Retake: 'Retake',
+    Send: 'Send',
+    Preparing: 'Preparing the picture\u2026',
+    CouldNotRead: 'The picture could not be read. Take it again.',
+  },
+  DocumentViewerScreen: {
+    Title: 'Document',
+    Close: 'Close',
   },
 } as const;
 

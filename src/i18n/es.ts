@@ -342,6 +342,33 @@ export const es: StringTable = {
     Title: 'DriveMode',
     ErrorTitle: '¡Uy!',
     ErrorFetchingState: 'No se pudo obtener el estado del contenedor',
+    WaitingForSignal: 'Guardado en el teléfono: esperando señal para enviarlo',
+    StoppedTitle: 'No enviado',
+    StoppedMessage: 'Estos pasos no nos llegaron y no están en tu carga:',
+    TryAgain: 'Intentar de nuevo',
+    Discard: 'Descartar',
+  },
+
+  TimelineStepNames: {
+    delivery_port_gate_in: 'Entrada al puerto',
+    delivery_receive_container: 'Contenedor recogido',
+    delivery_port_gate_out: 'Salida del puerto',
+    delivery_facility_checkin: 'Llegada a la entrega',
+    delivery_facility_checkout: 'Salida de la entrega',
+    return_drop_facility_checkin: 'Llegada a la recogida',
+    return_drop_facility_checkout: 'Salida de la recogida',
+    return_drop_port_gate_in: 'Entrada al puerto para devolver',
+    return_port_gate_in: 'Entrada al puerto para devolver',
+    return_port_container_delivery: 'Contenedor devuelto',
+    return_complete_shipment: 'Carga completada',
+    empty_container_retrieve: 'Contenedor recogido',
+    empty_container_street_turn: 'Street turn',
+  },
+
+  StepOutbox: {
+    LoadMovedOn:
+      'Tu carga ya está en otro paso: la cambiaron desde otro teléfono o desde despacho.',
+    Refused: 'El paso fue rechazado.',
   },
 
   AuthNavigator: {
@@ -586,5 +613,51 @@ export const es: StringTable = {
     InvalidDate: 'Escribe la fecha límite como MM/DD/AAAA',
     Apply: 'Aplicar',
     Clear: 'Borrar',
+  },
+  Documents: {
+    Title: 'Documentos',
+    AddDocument: 'Agregar un documento',
+    NoDocuments: 'Todavía no hay documentos.',
+    OneDocument: '1 documento',
+    ManyDocuments: '{count} documentos',
+    Sent: 'Enviado',
+    Waiting: 'Esperando señal',
+    Sending: 'Enviando\u2026',
+    NotSent: 'No enviado: ',
+    TryAgain: 'Intentar de nuevo',
+    Discard: 'Descartar',
+    OpenDocumentHint: 'Abre la foto en pantalla completa',
+    AddHereNote: 'También puedes agregar fotos en los detalles de cada parada.',
+  },
+  ProofOfDeliveryOffer: {
+    Title: '¿Agregar el comprobante de entrega?',
+    Message:
+      'Toma ahora una foto del recibo de entrega firmado o del conocimiento de embarque. También puedes agregarla después en los detalles de la parada.',
+    Add: 'Agregar documento',
+    NotNow: 'Ahora no',
+  },
+  AddDocumentScreen: {
+    Title: 'Agregar un documento',
+    Intro:
+      'Pon la hoja plana, con buena luz, y toma la hoja completa en la foto, con sus cuatro esquinas.',
+    TakePhoto: 'Tomar una foto',
+    ChooseFromLibrary: 'Elegir de la galería',
+    CameraExplanationTitle: 'Fotos de documentos',
+    CameraExplanation:
+      'Dorvane usa la cámara para fotografiar recibos de entrega, recibos de intercambio (interchange) y tickets de la puerta, para que a tu transportista le paguen la carga. Las fotos solo se envían a Vantorel.',
+    Continue: 'Continuar',
+    CameraRefused:
+      'Dorvane no tiene permiso para usar la cámara. Activa la cámara para Dorvane en Ajustes o elige una foto de tu galería.',
+    GoToSettings: 'Ir a Ajustes',
+    PreviewHint: 'Revisa que la hoja completa salga en la foto y que la letra se lea bien.',
+    PreviewLabel: 'La foto que se va a enviar',
+    Retake: 'Tomar otra',
+    Send: 'Enviar',
+    Preparing: 'Preparando la foto\u2026',
+    CouldNotRead: 'No se pudo leer la foto. Tómala de nuevo.',
+  },
+  DocumentViewerScreen: {
+    Title: 'Documento',
+    Close: 'Cerrar',
   },
 };

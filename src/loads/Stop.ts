@@ -18,6 +18,7 @@ export interface Stop extends Readonly<Omit<StopData, Texts | 'zipCode' | 'conta
 
 export function stopFromData(data: StopData): Stop {
   return {
+    id: data.id,
     index: data.index,
     address: data.address ?? '',
     city: data.city ?? '',

@@ -1,7 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { Image } from 'react-native';
 
+import { DocumentsNavigator } from '@/src/features/documents/navigators/DocumentsNavigator';
 import { MyLoadsNavigator } from '@/src/features/myloads/navigators/MyLoadsNavigator';
 import { DriverAssignmentNavigator } from '@/src/features/drivers/navigators/DriverAssignmentNavigator';
 import { OnboardingNavigator } from '@/src/features/drivers/navigators/OnboardingNavigator';
@@ -11,9 +13,14 @@ import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
 import type { ContentParamList, MainTabParamList } from '@/src/navigation/navigationTypes';
 import { NavigatorKeys } from '@/src/navigation/Routes';
+import { useServices } from '@/src/services';
+import { provideServices } from '@/src/services/appServices';
+import { contentServices } from '@/src/services/contentServices';
 
 // The signed-in part of the graph, loaded once the switch first opens BaseContent or Content
 // (on the web a chunk of its own): the tab bar, the loads and settings stacks, the modals.
+provideServices(contentServices);
+
 const ContentStack = createNativeStackNavigator<ContentParamList>();
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
@@ -61,6 +68,13 @@ function MainTabs() {
 // BaseContent (drivers) and Content (dispatchers, admins) hold the same screens; each gets its
 // own tab bar instance, so moving between them starts the loads screens afresh.
 export function ContentNavigator() {
+  const services = useServices();
+  // Steps and pictures kept on the device go on as soon as someone is signed in (at start-up
+  // and after sign-in alike); each outbox checks that they are this person's.
+  useEffect(() => {
+    void services.stepOutbox().start();
+    void services.pictureOutbox().start();
+  }, [services]);
   return (
     <ContentStack.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
       <ContentStack.Screen name={NavigatorKeys.Main} component={MainTabs} />
@@ -69,6 +83,7 @@ export function ContentNavigator() {
         component={DriverAssignmentNavigator}
       />
       <ContentStack.Screen name={NavigatorKeys.Onboarding} component={OnboardingNavigator} />
+      <ContentStack.Screen name={NavigatorKeys.Documents} component={DocumentsNavigator} />
     </ContentStack.Navigator>
   );
 }

@@ -2,6 +2,7 @@ import type {
   AccountActivationParamList,
   AuthStackParamList,
   ContentParamList,
+  DocumentsParamList,
   DriverAssignmentParamList,
   MainTabParamList,
   MyLoadsStackParamList,
@@ -20,7 +21,8 @@ type GraphKey =
   | keyof MyLoadsStackParamList
   | keyof SettingsStackParamList
   | keyof DriverAssignmentParamList
-  | keyof OnboardingParamList;
+  | keyof OnboardingParamList
+  | keyof DocumentsParamList;
 
 // Checked by the compiler: a navigator's key that has no name, or a route that no navigator
 // holds, makes this file fail to type-check.

@@ -6,12 +6,20 @@ import type {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import type { Id } from '@/ostrel/core';
 import type { ContainerParam, StopParam } from '@/src/loads/navigationParams';
 import type { Account } from '@/src/session/Account';
 
 // What each navigator's routes take, and the props its screens get. The parameter keys are the
 // words one screen hands the next: account, completed, container, dotNumber, email, firstName,
 // lastName, vantorelRefNumber, mcNumber, phoneNumber, reservationID, scacCode, stop, token.
+
+export interface StopDocumentsParam {
+  containerId: Id;
+  shipmentId: Id;
+  /** The driver of a load under way or completed may add documents. */
+  mayAdd: boolean;
+}
 
 export interface NameParams {
   firstName: string;
@@ -56,7 +64,13 @@ export type MyLoadsStackParamList = {
   MyLoads: undefined;
   /** `completed`: the load came from the completed section; absent counts as false. */
   LoadDetails: { container: ContainerParam; completed?: boolean };
-  LoadDetailsStop: { stop: StopParam; vantorelRefNumber?: string; reservationID?: string };
+  LoadDetailsStop: {
+    stop: StopParam;
+    vantorelRefNumber?: string;
+    reservationID?: string;
+    /** The load whose stop this is, for its documents; absent for a reservation's stop. */
+    documents?: StopDocumentsParam;
+  };
   ShipmentTimeline: { container: ContainerParam };
 };
 
@@ -74,6 +88,11 @@ export type DriverAssignmentParamList = {
   CreateDriver: { container: ContainerParam };
 };
 
+export type DocumentsParamList = {
+  AddDocument: { containerId: Id; shipmentId: Id; stopId: Id };
+  DocumentViewer: { uri: string; name: string };
+};
+
 export type OnboardingParamList = {
   FinishOnboarding: undefined;
 };
@@ -82,6 +101,7 @@ export type ContentParamList = {
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
   DriverAssignment: NavigatorScreenParams<DriverAssignmentParamList> | undefined;
   Onboarding: NavigatorScreenParams<OnboardingParamList> | undefined;
+  Documents: NavigatorScreenParams<DocumentsParamList>;
 };
 
 export type RootParamList = {
@@ -162,6 +182,15 @@ export type DriverAssignmentNavigation<Route extends keyof DriverAssignmentParam
   >;
 export type DriverAssignmentScreenProps<Route extends keyof DriverAssignmentParamList> =
   StackScreenProps<DriverAssignmentParamList, Route, DriverAssignmentNavigation<Route>>;
+
+export type DocumentsScreenProps<Route extends keyof DocumentsParamList> = StackScreenProps<
+  DocumentsParamList,
+  Route,
+  CompositeNavigationProp<
+    NativeStackNavigationProp<DocumentsParamList, Route>,
+    NativeStackNavigationProp<ContentParamList>
+  >
+>;
 
 export type OnboardingScreenProps<Route extends keyof OnboardingParamList> = StackScreenProps<
   OnboardingParamList,

@@ -13,6 +13,8 @@ import { SentryCrashReporter } from './crashReporter';
 import { FirebaseSdkClient } from './firebaseAnalytics.native';
 import { MixpanelSdkClient, nativeMixpanelFactory } from './mixpanel';
 import { secureStoreCredentialStore } from './secureCredentialStore.native';
+import { nativePhotoService } from './photos.native';
+import { fileSystemPhotoStore } from './photoStore.native';
 import type { PlatformServices } from './types';
 import { linkingUrlOpener } from './urlOpener';
 
@@ -33,4 +35,6 @@ export const services: PlatformServices = {
   amplitude: new AmplitudeSdkClient(),
   device: nativeDeviceInfo,
   languages: phoneLanguages,
+  photos: nativePhotoService,
+  photoStore: fileSystemPhotoStore,
 };

@@ -11,6 +11,8 @@ import { browserNetworkState } from './network.web';
 import { browserPositionService } from './position.web';
 import { RecordingFirebaseAnalytics } from './recorders';
 import { localStorageCredentialStore } from './secureCredentialStore.web';
+import { browserPhotoService } from './photos.web';
+import { indexedDbPhotoStore } from './photoStore.web';
 import type { PlatformServices } from './types';
 import { webUrlOpener } from './urlOpener.web';
 import { WebAmplitude, WebCrashReporter, WebMixpanel } from './webSdkClients';
@@ -50,4 +52,6 @@ export const services: PlatformServices = {
   amplitude,
   device: webDeviceInfo,
   languages: browserLanguages,
+  photos: browserPhotoService,
+  photoStore: indexedDbPhotoStore,
 };

@@ -206,4 +206,63 @@ export interface PlatformServices {
   amplitude: AmplitudeClient;
   device: DeviceInfo;
   languages: PreferredLanguages;
+  photos: PhotoService;
+  photoStore: PhotoStore;
+}
+
+export type CameraPermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+/** A picture the driver took or chose, before it is made small. */
+export interface PickedPhoto {
+  /** Where the picture can be read: a file location on phones, a blob: URL on the web. */
+  uri: string;
+  width: number;
+  height: number;
+}
+
+/** A picture ready to send: a JPEG at most `PhotoLimits.longEdge` pixels on its long edge. */
+export interface CompressedPhoto extends PickedPhoto {
+  bytes: number;
+}
+
+/** A decoded picture that can be encoded as JPEGs, and made smaller, without decoding again. */
+export interface PhotoCanvas {
+  readonly width: number;
+  readonly height: number;
+  encode(quality: number): Promise<CompressedPhoto>;
+  /** Scales the picture down to at most `longEdge` on its long edge. */
+  shrink(longEdge: number): Promise<void>;
+  /** Frees an encoded picture the app does not keep. */
+  discard(photo: CompressedPhoto): void;
+  /** Frees the decoded picture. */
+  release(): void;
+}
+
+export interface PhotoService {
+  cameraPermission(): Promise<CameraPermissionStatus>;
+  /** Shows the system's camera prompt where it may; the app explains first. */
+  requestCameraPermission(): Promise<CameraPermissionStatus>;
+  /** The camera (on the web: a file input that offers the camera on a phone); null when cancelled. */
+  takePhoto(): Promise<PickedPhoto | null>;
+  /** The photo library (on the web: a file input); null when cancelled. */
+  choosePhoto(): Promise<PickedPhoto | null>;
+  /**
+   * Decodes the picture once, at most `longEdge` on its long edge and as photographed
+   * (orientation kept), for the app to encode at the qualities and sizes it chooses.
+   */
+  open(photo: PickedPhoto, longEdge: number): Promise<PhotoCanvas>;
+}
+
+/**
+ * Pictures kept on the device until the backend has them: files on phones, IndexedDB on the
+ * web (never the text key-value store). Keys are the pictures' own fresh ids.
+ */
+export interface PhotoStore {
+  /** Copies the picture at `uri` under `id`; resolves once it is kept. */
+  keep(id: string, uri: string): Promise<void>;
+  /** A location the upload can read the kept picture from, or null when it is gone. */
+  locationOf(id: string): Promise<string | null>;
+  remove(id: string): Promise<void>;
+  /** Every kept id. */
+  ids(): Promise<string[]>;
 }

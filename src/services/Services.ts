@@ -1,13 +1,17 @@
-import { AuthService } from '@/ostrel/auth';
-import { Analytics } from '@/src/analytics/Analytics';
-import { CarrierRepository } from '@/src/carrier/CarrierRepository';
-import { LoadRepository } from '@/src/loads/LoadRepository';
-import { ShipmentRepository } from '@/src/loads/ShipmentRepository';
-import { platform, type PlatformServices } from '@/src/platform';
-import { Session } from '@/src/session/Session';
-import { LocationPermissionManager } from '@/src/tracking/LocationPermissionManager';
-import { LocationTracker } from '@/src/tracking/LocationTracker';
-import { TrackerStarter } from '@/src/tracking/TrackerStarter';
+// Types only: the values live in sharedServices (start-up's) and defaultServices (the rest).
+import type { AuthService } from '@/ostrel/auth';
+import type { Analytics } from '@/src/analytics/Analytics';
+import type { CarrierRepository } from '@/src/carrier/CarrierRepository';
+import type { LoadRepository } from '@/src/loads/LoadRepository';
+import type { ShipmentRepository } from '@/src/loads/ShipmentRepository';
+import type { PictureOutbox } from '@/src/outbox/PictureOutbox';
+import type { StepOutbox } from '@/src/outbox/StepOutbox';
+import type { PositionsOutbox } from '@/src/outbox/PositionsOutbox';
+import type { PlatformServices } from '@/src/platform';
+import type { Session } from '@/src/session/Session';
+import type { LocationPermissionManager } from '@/src/tracking/LocationPermissionManager';
+import type { LocationTracker } from '@/src/tracking/LocationTracker';
+import type { TrackerStarter } from '@/src/tracking/TrackerStarter';
 
 /** The auth calls the sign-in and sign-up screens make. */
 export type AuthCalls = Pick<
@@ -35,7 +39,16 @@ export type LoadCalls = Pick<
   | 'streetTurn'
 >;
 
-export type ShipmentCalls = Pick<ShipmentRepository, 'assignDriverToShipment'>;
+export type ShipmentCalls = Pick<
+  ShipmentRepository,
+  'assignDriverToShipment' | 'uploadStopProof' | 'stopProofs'
+>;
+
+/** The document pictures waiting on the device, and their sending. */
+export type PictureCalls = Pick<
+  PictureOutbox,
+  'add' | 'waiting' | 'countFor' | 'subscribe' | 'retry' | 'discard' | 'sendNow' | 'start'
+>;
 
 /** The tracker calls screens and workflows make; none of them is awaited by a screen. */
 export type TrackerCalls = Pick<
@@ -45,11 +58,30 @@ export type TrackerCalls = Pick<
 
 export type TrackerStarterCalls = Pick<typeof TrackerStarter, 'turnOnTrackerIfNeeded'>;
 
+/** The positions kept while the network was away; `resume` never fails. */
+export type KeptPositionsCalls = Pick<PositionsOutbox, 'resume'>;
+
 export type PermissionCalls = Pick<LocationPermissionManager, 'checkLocationPermission'>;
 
 export type SessionCalls = Pick<
   Session,
   'account' | 'saveAccount' | 'saveToken' | 'token' | 'tokenLoaded' | 'destroy'
+>;
+
+/** The outbox of confirmed steps: the timeline's sending, My Loads' mark, sign-in and sign-out. */
+export type StepOutboxCalls = Pick<
+  StepOutbox,
+  | 'start'
+  | 'submit'
+  | 'subscribe'
+  | 'stepsOf'
+  | 'isOnFirstTry'
+  | 'waitingCount'
+  | 'retry'
+  | 'discard'
+  | 'pendingFor'
+  | 'discardFor'
+  | 'keepAfterWipe'
 >;
 
 export type AnalyticsCalls = Pick<
@@ -67,28 +99,13 @@ export interface Services {
   carrierRepository(): CarrierCalls;
   loadRepository(): LoadCalls;
   shipmentRepository(): ShipmentCalls;
+  pictureOutbox(): PictureCalls;
   session(): SessionCalls;
   tracker(): TrackerCalls;
+  keptPositions(): KeptPositionsCalls;
   trackerStarter(): TrackerStarterCalls;
   permissionManager(): PermissionCalls;
+  stepOutbox(): StepOutboxCalls;
   analytics(): AnalyticsCalls;
   platform(): PlatformServices;
-}
-
-export const defaultServices: Services = {
-  authService: () => new AuthService(),
-  carrierRepository: () => new CarrierRepository(),
-  loadRepository: () => new LoadRepository(),
-  shipmentRepository: () => new ShipmentRepository(),
-  session: () => Session.getInstance(),
-  tracker: () => LocationTracker.getInstance(),
-  trackerStarter: () => TrackerStarter,
-  permissionManager: () => LocationPermissionManager.getInstance(),
-  analytics: () => Analytics,
-  platform: () => platform,
-};
-
-/** The app's services with some members replaced, as tests and previews do. */
-export function withServices(overrides: Partial<Services>): Services {
-  return { ...defaultServices, ...overrides };
 }

@@ -1,9 +1,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { defaultServices, type Services } from '@/src/services/Services';
+import { appServices } from '@/src/services/appServices';
+import type { Services } from '@/src/services/Services';
 
 // Without a provider a screen gets the app's own services.
-const ServicesContext = createContext<Services>(defaultServices);
+const ServicesContext = createContext<Services>(appServices);
 
 export function ServicesProvider({
   services,

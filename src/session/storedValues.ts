@@ -2,9 +2,11 @@ import {
   CarrierAccountKey,
   KeptPositionsKey,
   LanguageChoiceKey,
+  KeptStepsKey,
   LastLocationKey,
   LocationDeniedKey,
   TrackerTurnedOnKey,
+  WaitingPicturesKey,
 } from '@/src/constants';
 
 import { isLanguage, type Language } from '@/src/i18n/language';
@@ -30,6 +32,10 @@ export interface StoredValues {
   [KeptPositionsKey]: JsonValue;
   /** The language chosen in Settings ("en", "es"), as a JSON string. */
   [LanguageChoiceKey]: Language;
+  /** Confirmed steps waiting for the network, with their person, as JSON; read step by step. */
+  [KeptStepsKey]: JsonValue;
+  /** Document pictures waiting to be sent, as JSON; the picture outbox checks every entry. */
+  [WaitingPicturesKey]: JsonValue;
 }
 
 export type StoredKey = keyof StoredValues;
@@ -73,6 +79,8 @@ export const storedValueSchema = {
   [LocationDeniedKey]: { form: 'json', fits: isBoolean },
   [KeptPositionsKey]: { form: 'json', fits: isJson },
   [LanguageChoiceKey]: { form: 'json', fits: isLanguageValue },
+  [KeptStepsKey]: { form: 'json', fits: isJson },
+  [WaitingPicturesKey]: { form: 'json', fits: isJson },
 } as const satisfies { [K in StoredKey]: StoredEntry<StoredValues[K]> };
 
 type Schema = typeof storedValueSchema;

@@ -1,4 +1,6 @@
-import { defaultServices, type Services } from '@/src/services';
+import { createPictureOutbox } from '@/src/outbox/appPictureOutbox';
+import type { Services } from '@/src/services';
+import { defaultServices } from '@/src/services/defaultServices';
 import { FakeAuthService } from '@/src/testing/fakes/FakeAuthService';
 import { FakeCarrierRepository } from '@/src/testing/fakes/FakeCarrierRepository';
 import { FakeLoadRepository } from '@/src/testing/fakes/FakeLoadRepository';
@@ -28,8 +30,11 @@ export function fakeBackend(chosen: Partial<FakeBackend> = {}): FakeBackend {
  * platform fakes, and `overrides` replace any member.
  */
 export function testServices(backend: FakeBackend, overrides: Partial<Services> = {}): Services {
+  // Each test's own outbox, sending to the test's fake backend over the platform fakes.
+  const pictures = createPictureOutbox(() => backend.shipmentRepository);
   return {
     ...defaultServices,
+    pictureOutbox: () => pictures,
     authService: () => backend.authService,
     carrierRepository: () => backend.carrierRepository,
     loadRepository: () => backend.loadRepository,

@@ -4,7 +4,6 @@ import { render } from '@testing-library/react-native';
 import { StrictMode, type ComponentProps, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setTimelineDependencies } from '@/src/features/myloads/timeline/timelineDependencies';
 import type { RootParamList } from '@/src/navigation/navigationTypes';
 import { flushPendingSwitch, navigationRef } from '@/src/navigation/routeSwitch';
 import { ServicesProvider, type Services } from '@/src/services';
@@ -19,14 +18,6 @@ export interface ProvidersOptions extends Partial<FakeBackend> {
   services?: Partial<Services>;
 }
 
-// The timeline screen still takes its services from a module of its own: until it reads the
-// registry, each render hands that module the test's services too, and takes them back after.
-let restoreTimeline: (() => void) | null = null;
-afterEach(() => {
-  restoreTimeline?.();
-  restoreTimeline = null;
-});
-
 /**
  * Renders `ui` inside the app's providers: the services registry (fake backend unless the test
  * says otherwise), the safe area and the navigation container that the route switch drives.
@@ -35,12 +26,6 @@ export function renderWithProviders(ui: ReactElement, options: ProvidersOptions 
   // The fakes the test brings, fresh ones for the rest; the result hands all of them back.
   const backend = fakeBackend(options);
   const services = testServices(backend, options.services);
-  restoreTimeline?.();
-  restoreTimeline = setTimelineDependencies({
-    repository: services.loadRepository,
-    tracker: services.tracker,
-    permissionManager: services.permissionManager,
-  });
   const tree = () => {
     const providers = (
       <ServicesProvider services={services}>

@@ -2,7 +2,7 @@ import { Analytics } from '@/src/analytics/Analytics';
 import type { AnalyticsEvent } from '@/src/analytics/AnalyticsEvent';
 import { LastLocationKey, TrackerTurnedOnKey } from '@/src/constants';
 import { signOut } from '@/src/actions/signOut';
-import { defaultServices } from '@/src/services';
+import { defaultServices } from '@/src/services/defaultServices';
 import { fakes, makeFix } from '@/src/platform/fakes';
 import { Session } from '@/src/session/Session';
 

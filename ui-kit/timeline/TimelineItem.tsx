@@ -15,6 +15,8 @@ export interface TimelineItemProps {
   isLast?: boolean;
   instructions?: string;
   body?: ReactNode;
+  /** A line under the title whatever the row's state (a done step not yet sent, say). */
+  note?: string;
   testID?: string;
 }
 
@@ -26,6 +28,7 @@ export function TimelineItem({
   isLast = false,
   instructions,
   body,
+  note,
   testID,
 }: TimelineItemProps) {
   const reached = isActive || isCompleted ? LineStyle.Filled : LineStyle.Empty;
@@ -50,6 +53,7 @@ export function TimelineItem({
             <Image testID="timeline-item-check" source={Images.SmallCheck} style={styles.check} />
           ) : null}
         </View>
+        {note ? <Text style={styles.note}>{note}</Text> : null}
         {isActive && instructions ? <Text style={styles.instructions}>{instructions}</Text> : null}
         {isActive && body ? <View style={styles.body}>{body}</View> : null}
       </View>
@@ -97,6 +101,12 @@ const styles = StyleSheet.create({
     width: 14,
     height: 14,
     marginLeft: 8,
+  },
+  note: {
+    marginTop: 4,
+    fontFamily: Fonts.SharpSansMedium,
+    fontSize: 13,
+    color: Colors.Charcoal,
   },
   instructions: {
     marginTop: 8,

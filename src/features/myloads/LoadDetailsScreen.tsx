@@ -7,14 +7,16 @@ import { LoadSummaryHeader } from '@/src/components/LoadSummaryHeader';
 import { Separator } from '@/src/components/Separator';
 import { SubmitDocumentsNote } from '@/src/components/SubmitDocumentsNote';
 import { VantorelRefNumber } from '@/src/constants';
+import { useDocumentCounts } from '@/src/features/myloads/documents/useDocumentCounts';
 import { LoadDetailsStopItem } from '@/src/features/myloads/components/LoadDetailsStopItem';
 import { MapStyle } from '@/src/features/myloads/MapStyle';
-import { useComingBackIntoView } from '@/src/features/myloads/useComingBackIntoView';
+import { useComingBackIntoView } from '@/src/hooks/useComingBackIntoView';
 import { useLatestRead } from '@/src/hooks/useLatestRead';
 import { useSignedInAccount } from '@/src/hooks/useSignedInAccount';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { dollarsText } from '@/src/i18n/formats';
 import type { Container } from '@/src/loads/Container';
+import { mayAddDocuments } from '@/src/loads/documentRules';
 import { containerFromParam, containerParam, stopParam } from '@/src/loads/navigationParams';
 import type { Stop } from '@/src/loads/Stop';
 import { MapView } from '@/src/platform/MapView';
@@ -71,7 +73,13 @@ export function LoadDetailsScreen({ navigation, route }: Props) {
     navigation.navigate(Routes.LoadDetailsStop, {
       stop: stopParam(stop),
       vantorelRefNumber: container.vantorelRefNumber,
+      documents: {
+        containerId: container.id,
+        shipmentId: container.shipmentFTL.id,
+        mayAdd: mayAddDocuments(container, account?.isDriver() === true),
+      },
     });
+  const documentCount = useDocumentCounts(container);
 
   return (
     <View style={styles.screen}>
@@ -89,12 +97,14 @@ export function LoadDetailsScreen({ navigation, route }: Props) {
         <LoadDetailsStopItem
           title={texts.Port}
           stop={container.port}
+          documents={documentCount(container.port)}
           onPress={() => openStop(container.port)}
         />
         <Separator />
         <LoadDetailsStopItem
           title={texts.Facility}
           stop={container.facility}
+          documents={documentCount(container.facility)}
           onPress={() => openStop(container.facility)}
         />
         <View style={styles.group}>
@@ -148,7 +158,7 @@ export function LoadDetailsScreen({ navigation, route }: Props) {
         <View style={styles.bottomSpace} />
       </ScrollView>
       {isCompleted ? (
-        <SubmitDocumentsNote vantorelRefNumber={container.vantorelRefNumber} />
+        <SubmitDocumentsNote vantorelRefNumber={container.vantorelRefNumber} mayAddHere />
       ) : (
         <PrimaryButton
           title={texts.ContinueDriving}

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { ReservationID, VantorelRefNumber } from '@/src/constants';
+import { StopDocuments } from '@/src/features/myloads/documents/StopDocuments';
 import { cityLine } from '@/src/features/myloads/components/LoadDetailsStopItem';
 import { mapsLinkForStop } from '@/src/features/myloads/mapsLink';
 import { MapStyle } from '@/src/features/myloads/MapStyle';
@@ -9,21 +10,22 @@ import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { fullName } from '@/src/loads/Contact';
 import { stopFromParam } from '@/src/loads/navigationParams';
 import { openIfPossible } from '@/src/platform/openIfPossible';
-import { platform } from '@/src/platform';
 import { MapView } from '@/src/platform/MapView';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
 import type { MyLoadsScreenProps } from '@/src/navigation/navigationTypes';
+import { useServices } from '@/src/services';
 import { TitleValueCell } from '@/ui-kit';
 
 type Props = MyLoadsScreenProps<'LoadDetailsStop'>;
 
 export function LoadDetailsStopScreen({ route }: Props) {
   const texts = Strings.LoadDetailsStopScreen;
+  const services = useServices();
   const stop = stopFromParam(route.params.stop);
-  const { vantorelRefNumber, reservationID } = route.params;
+  const { vantorelRefNumber, reservationID, documents } = route.params;
   useScreenViewed(
     ScreenNames.StopDetails,
     vantorelRefNumber !== undefined
@@ -32,7 +34,7 @@ export function LoadDetailsStopScreen({ route }: Props) {
   );
   const contact = stop.contact;
   const openInMaps = () => {
-    const link = mapsLinkForStop(stop, platform.device.os);
+    const link = mapsLinkForStop(stop, services.platform().device.os);
     if (link) void openIfPossible(link);
   };
   // Nothing after the blank when the stop has no ZIP code.
@@ -79,6 +81,15 @@ export function LoadDetailsStopScreen({ route }: Props) {
           ) : null}
           {contact.email ? <TitleValueCell title={texts.Email} value={contact.email} /> : null}
         </View>
+      ) : null}
+      {documents && stop.id !== null ? (
+        <StopDocuments
+          containerId={documents.containerId}
+          shipmentId={documents.shipmentId}
+          stopId={stop.id}
+          mayAdd={documents.mayAdd}
+          proofs={stop.proofs}
+        />
       ) : null}
     </ScrollView>
   );

@@ -8,7 +8,7 @@ import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { OngoingShipmentBalloon } from '@/src/features/myloads/components/OngoingShipmentBalloon';
 import { ShipmentList } from '@/src/features/myloads/components/ShipmentList';
 import { ShipmentTabs, type SelectedLeg } from '@/src/features/myloads/components/ShipmentTabs';
-import { useComingBackIntoView } from '@/src/features/myloads/useComingBackIntoView';
+import { useComingBackIntoView } from '@/src/hooks/useComingBackIntoView';
 import { useMyLoads } from '@/src/features/myloads/useMyLoads';
 import { useSignedInAccount } from '@/src/hooks/useSignedInAccount';
 import type { Container } from '@/src/loads/Container';

@@ -28,7 +28,7 @@ const shipmentEvents = () => tracked.names().filter((name) => name.startsWith('S
 
 /** Opens the screen on a seeded container (moved to `state` first) and waits for its timeline. */
 async function open(id: number, state?: string) {
-  renderTimeline(await backend.container(id, state));
+  renderTimeline(await backend.container(id, state), backend.services);
   await screen.findByText('Submit your documents');
 }
 
@@ -83,7 +83,7 @@ describe('opening the timeline', () => {
 
   it('shows the error view, without a reload, when the state cannot be read', async () => {
     backend.fetch.refuseNext('GET', /\/state$/);
-    renderTimeline(await backend.container(101));
+    renderTimeline(await backend.container(101), backend.services);
     expect(await screen.findByText('Error fetching state of container')).toBeOnTheScreen();
     expect(screen.getByText('Oops')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Reload Data' })).toBeNull();
@@ -307,7 +307,8 @@ describe('a failed transition', () => {
       expect(backend.tracker.calls).toEqual(['sendTransitionLocation']);
       expect(shipmentEvents()).toEqual([]);
       expect(currentButtons()).toEqual(before);
-      expect(screen.queryByRole('alert')).toBeNull();
+      // Why, in the dialog.
+      expect(screen.getByRole('alert')).toHaveTextContent('The request failed with status 500.');
 
       const sentBefore = backend.fetch.sent.length;
       backend.tracker.calls.length = 0;
@@ -445,5 +446,181 @@ describe('a step whose answer was lost', () => {
     expect(currentButtons()).toEqual(['Delivery Check In']);
     expect(shipmentEvents()).toEqual(['Shipment / empty_container_street_turn']);
     expect(backend.backendContainer(104).state).toBe('delivery_port_gated_out');
+  });
+});
+
+describe('a step the backend refuses as out of order', () => {
+  const movedOn =
+    'Your load is at another step now: it was changed from another phone or by dispatch.';
+
+  it('after a cancelled gate-in went through, a street turn is refused and raises nothing', async () => {
+    await open(104);
+    const answerGateIn = backend.fetch.holdAnswerOfNext('PUT', /\/state$/);
+    await press('Ready to Gate In');
+    await press('Confirm');
+    await press('Cancel');
+    await press(/^If you are doing a street turn/);
+    fireEvent.changeText(screen.getByPlaceholderText('XXXXXXXXXXXXXX'), 'CSQU3054383');
+    await press('Confirm');
+    await act(async () => answerGateIn());
+
+    await waitFor(() => expect(screen.getByText(movedOn)).toBeOnTheScreen());
+    expect(openDialog()).toEqual(['What is the number of your container?']);
+    expect(screen.getByRole('button', { name: 'Confirm' })).not.toBeBusy();
+    expect(backend.backendContainer(104).state).toBe('delivery_port_gated_in');
+    expect(shipmentEvents()).toEqual(['Shipment / Started', 'Shipment / delivery_port_gate_in']);
+    expect(backend.tracker.calls).toEqual([
+      'sendTransitionLocation',
+      'sendTransitionLocation',
+      'start',
+    ]);
+  });
+
+  it('on a stale screen, a refused check-out raises nothing and leaves the tracker on', async () => {
+    await open(102, 'delivery_facility_checked_in');
+    // The return leg began on another phone.
+    backend.backendContainer(102).state = 'return_facility_checked_in';
+    await press('Delivery Check Out');
+    await press('Confirm');
+
+    await waitFor(() => expect(screen.getByText(movedOn)).toBeOnTheScreen());
+    expect(openDialog()).toEqual(['Confirm check out from your delivery location?']);
+    expect(shipmentEvents()).toEqual([]);
+    expect(backend.tracker.calls).toEqual(['sendTransitionLocation']);
+  });
+});
+
+describe('a step confirmed again after a cancel while busy', () => {
+  it('is sent once and raises its events once', async () => {
+    await open(101);
+    const answerGateIn = backend.fetch.holdAnswerOfNext('PUT', /\/state$/);
+    await press('Port Gate In');
+    await press('Confirm');
+    await press('Cancel');
+    await press('Port Gate In');
+    await press('Confirm');
+    await act(async () => answerGateIn());
+
+    await waitFor(() => expect(openDialog()).toEqual([]));
+    expect(currentButtons()).toEqual(['Container Collected']);
+    expect(backend.fetch.containerCalls()).toEqual([
+      'GET state',
+      'PUT state delivery_port_gate_in',
+    ]);
+    expect(shipmentEvents()).toEqual(['Shipment / Started', 'Shipment / delivery_port_gate_in']);
+    expect(backend.tracker.calls.filter((call) => call === 'start')).toEqual(['start']);
+  });
+});
+
+describe('steps confirmed without signal', () => {
+  const waitingMark = 'Saved on the phone: waiting for signal to send';
+  const marks = () => screen.queryAllByText(waitingMark).length;
+
+  it.each([
+    {
+      how: 'with the phone known offline',
+      cut: () => fakes.network.setOnline(false),
+      restore: () => fakes.network.setOnline(true),
+    },
+    {
+      how: 'with requests going unanswered',
+      cut: () => {
+        backend.fetch.isOffline = true;
+      },
+      restore: () => {
+        backend.fetch.isOffline = false;
+        // The phone hears that the network is back.
+        fakes.network.setOnline(false);
+        fakes.network.setOnline(true);
+      },
+    },
+  ])(
+    '$how are kept, drawn done with a mark, and sent in order once back',
+    async ({ cut, restore }) => {
+      await open(101);
+      cut();
+      await confirmStep('Port Gate In');
+      expect(marks()).toBe(1);
+      await confirmStep('Container Collected');
+      expect(marks()).toBe(2);
+      expect(currentButtons()).toEqual(['Gate Out Loaded']);
+      expect(backend.backendContainer(101).state).toBe('en_route_port');
+      expect(shipmentEvents()).toEqual([]);
+      expect(backend.tracker.calls).toEqual(['sendTransitionLocation', 'sendTransitionLocation']);
+
+      await act(async () => restore());
+      await waitFor(() => expect(marks()).toBe(0));
+      expect(backend.backendContainer(101).state).toBe('delivery_container_received');
+      expect(shipmentEvents()).toEqual([
+        'Shipment / Started',
+        'Shipment / delivery_port_gate_in',
+        'Shipment / delivery_receive_container',
+      ]);
+      expect(backend.tracker.calls.filter((call) => call === 'start')).toEqual(['start']);
+      expect(currentButtons()).toEqual(['Gate Out Loaded']);
+    },
+  );
+
+  it('are shown waiting when the timeline is opened again after a restart', async () => {
+    fakes.network.setOnline(false);
+    await open(102);
+    await confirmStep('Delivery Check In');
+    screen.unmount();
+    backend.restartOutbox();
+
+    renderTimeline(await backend.container(102), backend.services);
+    await screen.findByText('Submit your documents');
+    expect(marks()).toBe(1);
+    expect(currentButtons()).toEqual(['Delivery Check Out']);
+  });
+
+  describe('when the backend refuses a kept step', () => {
+    async function refusedGateIn() {
+      fakes.network.setOnline(false);
+      await open(101);
+      await confirmStep('Port Gate In');
+      await confirmStep('Container Collected');
+      // Dispatch moved the load on meanwhile.
+      backend.backendContainer(101).state = 'delivery_container_received';
+      await act(async () => fakes.network.setOnline(true));
+      await screen.findByText('Not sent');
+    }
+
+    it('stops, draws the load as the backend has it, and says which steps and why', async () => {
+      await refusedGateIn();
+      expect(screen.getByText('• Port gate in')).toBeOnTheScreen();
+      expect(screen.getByText('• Container collected')).toBeOnTheScreen();
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Your load is at another step now: it was changed from another phone or by dispatch.',
+      );
+      expect(marks()).toBe(0);
+      expect(currentButtons()).toEqual(['Gate Out Loaded']);
+      expect(shipmentEvents()).toEqual([]);
+      expect(backend.fetch.containerCalls().filter((call) => call.startsWith('PUT state'))).toEqual(
+        ['PUT state delivery_port_gate_in'],
+      );
+    });
+
+    it('drops the steps the driver discards', async () => {
+      await refusedGateIn();
+      await press('Discard');
+      await waitFor(() => expect(screen.queryByText('Not sent')).toBeNull());
+      expect(backend.outbox.waitingCount(101)).toBe(0);
+      expect(currentButtons()).toEqual(['Gate Out Loaded']);
+      expect(backend.backendContainer(101).state).toBe('delivery_container_received');
+    });
+
+    it('sends them again when the driver retries', async () => {
+      await refusedGateIn();
+      backend.backendContainer(101).state = 'en_route_port';
+      await press('Try again');
+      await waitFor(() => expect(screen.queryByText('Not sent')).toBeNull());
+      expect(backend.backendContainer(101).state).toBe('delivery_container_received');
+      expect(shipmentEvents()).toEqual([
+        'Shipment / Started',
+        'Shipment / delivery_port_gate_in',
+        'Shipment / delivery_receive_container',
+      ]);
+    });
   });
 });

@@ -11,11 +11,11 @@ import { VantorelPhoneNumber, VantorelRefNumber } from '@/src/constants';
 import { ExportTimeline } from '@/src/features/myloads/timeline/ExportTimeline';
 import { ImportTimeline } from '@/src/features/myloads/timeline/ImportTimeline';
 import { TimelineController } from '@/src/features/myloads/timeline/TimelineController';
-import { timelineDependencies } from '@/src/features/myloads/timeline/timelineDependencies';
 import type { TimelineActions } from '@/src/features/myloads/timeline/TimelineProps';
 import { ScreenState, containerFromParam, stopParam } from '@/src/loads';
 import { openIfPossible } from '@/src/platform/openIfPossible';
 import { AppColors } from '@/src/resources/AppColors';
+import { useServices } from '@/src/services';
 import { Strings } from '@/src/resources/Strings';
 import type { MyLoadsScreenProps } from '@/src/navigation/navigationTypes';
 import { Routes } from '@/src/navigation/Routes';
@@ -26,13 +26,16 @@ const Texts = Strings.ShipmentTimelineScreen;
 
 /** The driver's working screen for one container move: its timeline and each confirmed step. */
 export function ShipmentTimelineScreen({ navigation, route }: Props) {
-  const [controller] = useState(() => {
-    const chosen = timelineDependencies();
-    return new TimelineController(containerFromParam(route.params.container), {
-      ...chosen,
-      repository: chosen.repository(),
-    });
-  });
+  const services = useServices();
+  const [controller] = useState(
+    () =>
+      new TimelineController(containerFromParam(route.params.container), {
+        repository: services.loadRepository(),
+        tracker: services.tracker,
+        permissionManager: services.permissionManager,
+        outbox: services.stepOutbox,
+      }),
+  );
   const memory = useSyncExternalStore(controller.subscribe, controller.snapshot);
   const { container, screenState } = memory;
 
@@ -40,13 +43,15 @@ export function ShipmentTimelineScreen({ navigation, route }: Props) {
     [VantorelRefNumber]: container.vantorelRefNumber,
   });
 
-  useEffect(() => controller.open(), [controller]);
+  useEffect(() => controller.attach(), [controller]);
 
   const actions = useMemo<TimelineActions>(
     () => ({
       onRequestTransition: controller.onRequestTransition,
       onCancelTransition: controller.onCancelTransition,
       onConfirmTransition: controller.onConfirmTransition,
+      onRetryNotSent: controller.onRetryNotSent,
+      onDiscardNotSent: controller.onDiscardNotSent,
       onPressCallVantorel: () => void openIfPossible(`tel:${VantorelPhoneNumber}`),
       onPressDetailsOfStop: (stop) =>
         navigation.navigate(Routes.LoadDetailsStop, { stop: stopParam(stop) }),

@@ -15,6 +15,7 @@ import { FakeLinkService } from './FakeLinkService';
 import { FakeLocationPermission } from './FakeLocationPermission';
 import { FakeNetworkState } from './FakeNetworkState';
 import { FakePreferredLanguages } from './FakePreferredLanguages';
+import { FakePhotoService, FakePhotoStore } from './FakePhotos';
 import { FakePositionService } from './FakePositionService';
 import { FakeSecureCredentialStore } from './FakeSecureCredentialStore';
 import { FakeUrlOpener } from './FakeUrlOpener';
@@ -26,6 +27,7 @@ export { FakeLinkService } from './FakeLinkService';
 export { FakeLocationPermission } from './FakeLocationPermission';
 export { FakeNetworkState } from './FakeNetworkState';
 export { FakePreferredLanguages } from './FakePreferredLanguages';
+export { FakePhotoService, FakePhotoStore } from './FakePhotos';
 export { FakePositionService, makeFix, type FakeWatch } from './FakePositionService';
 export { FakeSecureCredentialStore } from './FakeSecureCredentialStore';
 export { FakeUrlOpener } from './FakeUrlOpener';
@@ -54,6 +56,8 @@ export interface Fakes extends PlatformServices {
   /** Settable: e.g. `fakes.device.os = 'android'; fakes.device.androidApiLevel = 28`. */
   device: DeviceInfo;
   languages: FakePreferredLanguages;
+  photos: FakePhotoService;
+  photoStore: FakePhotoStore;
 }
 
 function makeFakes(): Fakes {
@@ -73,6 +77,8 @@ function makeFakes(): Fakes {
     amplitude: new RecordingAmplitude(),
     device: { ...defaultDevice },
     languages: new FakePreferredLanguages(),
+    photos: new FakePhotoService(),
+    photoStore: new FakePhotoStore(),
   };
 }
 
@@ -98,4 +104,6 @@ export function resetFakes(): void {
   fakes.amplitude.clear();
   Object.assign(fakes.device, defaultDevice);
   fakes.languages.reset();
+  fakes.photos.reset();
+  fakes.photoStore.reset();
 }

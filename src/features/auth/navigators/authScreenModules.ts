@@ -1,5 +1,8 @@
 // The auth screens other than Welcome, and the activation stack: loaded when one is first shown
 // (on the web a chunk of its own; see src/navigation/lazyScreens.tsx).
+import { provideServices } from '@/src/services/appServices';
+import { authServices } from '@/src/services/authServices';
+
 export { AccountActivationNavigator } from '@/src/features/auth/navigators/AccountActivationNavigator';
 export { ForgotYourPasswordScreen } from '@/src/features/auth/ForgotYourPasswordScreen';
 export { ResetPasswordScreen } from '@/src/features/auth/ResetPasswordScreen';
@@ -15,3 +18,6 @@ export { SignUpStepNameScreen } from '@/src/features/auth/SignUpStepNameScreen';
 export { SignUpStepPortTruckPassScreen } from '@/src/features/auth/SignUpStepPortTruckPassScreen';
 export { SignUpStepValidUIIAScreen } from '@/src/features/auth/SignUpStepValidUIIAScreen';
 export { TextMessageInputScreen } from '@/src/features/auth/TextMessageInputScreen';
+
+// The backend calls of these screens come with them, not with start-up's bundle.
+provideServices(authServices);

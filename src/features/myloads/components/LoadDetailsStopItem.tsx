@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Chevron } from '@/src/components/Chevron';
+import { pluralText } from '@/src/i18n/formats';
 import type { Stop } from '@/src/loads/Stop';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
@@ -10,7 +11,15 @@ import { Strings } from '@/src/resources/Strings';
 export interface LoadDetailsStopItemProps {
   title: string;
   stop: Stop | null;
+  /** How many documents the stop has, sent and waiting; none shown when absent. */
+  documents?: number;
   onPress?: () => void;
+}
+
+/** "1 document", "3 documents". */
+export function documentCountText(count: number): string {
+  const texts = Strings.Documents;
+  return pluralText(count, { one: texts.OneDocument, other: texts.ManyDocuments });
 }
 
 /** "City, ST 00000", each piece only when the stop has it. */
@@ -22,11 +31,17 @@ export function cityLine(stop: Pick<Stop, 'city' | 'state' | 'zipcode'>): string
   return line;
 }
 
-export function LoadDetailsStopItem({ title, stop, onPress }: LoadDetailsStopItemProps) {
+export function LoadDetailsStopItem({ title, stop, documents, onPress }: LoadDetailsStopItemProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={stop ? `${title}, ${stop.address}` : title}
+      accessibilityLabel={
+        stop
+          ? [title, stop.address, documents ? documentCountText(documents) : '']
+              .filter(Boolean)
+              .join(', ')
+          : title
+      }
       disabled={!stop || !onPress}
       onPress={onPress}
       style={styles.item}
@@ -41,6 +56,11 @@ export function LoadDetailsStopItem({ title, stop, onPress }: LoadDetailsStopIte
             <Text style={styles.line} numberOfLines={1}>
               {cityLine(stop)}
             </Text>
+            {documents ? (
+              <Text style={styles.line} numberOfLines={1}>
+                {documentCountText(documents)}
+              </Text>
+            ) : null}
           </>
         ) : (
           <Text style={styles.unknown}>{Strings.LoadDetailsStopItem.AddressAtPort}</Text>

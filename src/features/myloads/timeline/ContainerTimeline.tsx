@@ -1,8 +1,9 @@
 import { memo, useMemo } from 'react';
-
-import { useStrings } from '@/src/i18n/useStrings';
 import { View } from 'react-native';
 
+import { ContainerStateTransition } from '@/ostrel/types';
+import { NotSentPanel } from '@/src/features/myloads/timeline/NotSentPanel';
+import { useStrings } from '@/src/i18n/useStrings';
 import { BookingTicket } from '@/src/features/myloads/timeline/panels/BookingTicket';
 import { ContainerNumberTicket } from '@/src/features/myloads/timeline/panels/ContainerNumberTicket';
 import { ContainerTicket } from '@/src/features/myloads/timeline/panels/ContainerTicket';
@@ -10,7 +11,9 @@ import { StreetTurnInfoTicket } from '@/src/features/myloads/timeline/panels/Str
 import { StreetTurnTicket } from '@/src/features/myloads/timeline/panels/StreetTurnTicket';
 import { TimelineStopInfo } from '@/src/features/myloads/timeline/panels/TimelineStopInfo';
 import { TimelineFrame } from '@/src/features/myloads/timeline/TimelineFrame';
+import type { ShownTimeline } from '@/src/features/myloads/timeline/TransitionMemory';
 import {
+  StepKind,
   timelineSteps,
   TimelineStopRef,
   type StepBodyPart,
@@ -20,6 +23,8 @@ import {
 import type { TimelineActions, TimelineProps } from '@/src/features/myloads/timeline/TimelineProps';
 import { ContainerStop } from '@/ostrel/intermodal';
 import type { Container, Stop } from '@/src/loads';
+import type { WaitingStep } from '@/src/outbox/WaitingStep';
+import { Strings } from '@/src/resources/Strings';
 import { PrimaryButton, TimelineItem } from '@/ui-kit';
 
 function stopOf(container: Container, ref: TimelineStopRef): Stop | undefined {
@@ -30,7 +35,7 @@ function stopOf(container: Container, ref: TimelineStopRef): Stop | undefined {
 type StepProps = Pick<
   TimelineActions,
   'onRequestTransition' | 'onPressCallVantorel' | 'onPressDetailsOfStop'
-> & { container: Container; step: TimelineStep };
+> & { container: Container; step: TimelineStep; isWaiting?: boolean };
 
 function BodyPart({
   part,
@@ -74,11 +79,22 @@ function BodyPart({
   }
 }
 
+/** Whether the row's step is one kept on the phone; a street turn is kept on the first row. */
+function isKept(step: TimelineStep, waiting: readonly WaitingStep[]): boolean {
+  return waiting.some(
+    (kept) =>
+      kept.transition === step.transition ||
+      (kept.transition === ContainerStateTransition.EmptyContainerStreetTurn &&
+        step.kind === StepKind.PortGateInStreetTurnStep),
+  );
+}
+
 const TimelineStepRow = memo(function TimelineStepRow(props: StepProps) {
-  const { step } = props;
+  const { step, isWaiting } = props;
   return (
     <TimelineItem
       title={step.title}
+      note={isWaiting ? Strings.ShipmentTimelineScreen.WaitingForSignal : undefined}
       instructions={step.instructions}
       isActive={step.isActive}
       isCompleted={step.isCompleted}
@@ -98,10 +114,12 @@ const TimelineStepRow = memo(function TimelineStepRow(props: StepProps) {
 /** One of the six timelines, drawn from the step model. */
 export function ContainerTimeline({
   timeline,
+  shown,
   memory,
   actions,
-}: TimelineProps & { timeline: TimelineKind }) {
-  const { container, containerState } = memory;
+}: TimelineProps & { timeline: TimelineKind; shown: ShownTimeline }) {
+  const { container } = memory;
+  const { containerState, waiting, notSent } = shown;
   // The steps carry texts of the active table: a change of language builds them again.
   const strings = useStrings();
   const steps = useMemo(
@@ -115,13 +133,22 @@ export function ContainerTimeline({
       isLive={container.isLive}
       isRequestingTransitionTo={memory.isRequestingTransitionTo}
       isTransitioningTo={memory.isTransitioningTo}
+      refusal={memory.refusal}
       onConfirmTransition={actions.onConfirmTransition}
       onCancelTransition={actions.onCancelTransition}
     >
+      {notSent.length > 0 ? (
+        <NotSentPanel
+          steps={notSent}
+          onRetry={actions.onRetryNotSent}
+          onDiscard={actions.onDiscardNotSent}
+        />
+      ) : null}
       {steps.map((step) => (
         <TimelineStepRow
           key={step.kind}
           step={step}
+          isWaiting={step.isCompleted && isKept(step, waiting)}
           container={container}
           onRequestTransition={actions.onRequestTransition}
           onPressCallVantorel={actions.onPressCallVantorel}

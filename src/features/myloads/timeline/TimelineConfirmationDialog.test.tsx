@@ -7,7 +7,9 @@ import { AppImages } from '@/src/resources/AppImages';
 
 const Retrieve = ContainerStateTransition.EmptyContainerRetrieve;
 
-function renderDialog(overrides: { hasInputField?: boolean; isConfirming?: boolean } = {}) {
+function renderDialog(
+  overrides: { hasInputField?: boolean; isConfirming?: boolean; refusal?: string } = {},
+) {
   const onConfirm = jest.fn();
   const onCancel = jest.fn();
   const view = (visible: boolean, isConfirming = overrides.isConfirming ?? false) => (
@@ -18,6 +20,7 @@ function renderDialog(overrides: { hasInputField?: boolean; isConfirming?: boole
       visible={visible}
       isConfirming={isConfirming}
       hasInputField={overrides.hasInputField ?? true}
+      refusal={overrides.refusal}
       onConfirm={onConfirm}
       onCancel={onCancel}
     />
@@ -33,6 +36,20 @@ const NotANumber =
   'Check the container number: four letters ending in U, J or Z, then seven digits';
 
 describe('TimelineConfirmationDialog', () => {
+  it.each([true, false])(
+    'with the number field %p, shows why the backend refused, and Confirm tries again',
+    (hasInputField) => {
+      const { onConfirm } = renderDialog({
+        hasInputField,
+        refusal: 'Unable to perform street turn',
+      });
+      expect(screen.getByRole('alert')).toHaveTextContent('Unable to perform street turn');
+      if (hasInputField) fireEvent.changeText(field(), 'CSQU3054383');
+      confirm();
+      expect(onConfirm).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it.each([
     ['CSQU3054383', undefined],
     ['csqu3054383 ', undefined],

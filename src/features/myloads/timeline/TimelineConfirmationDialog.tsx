@@ -26,6 +26,8 @@ export interface TimelineConfirmationDialogProps {
   visible: boolean;
   isConfirming: boolean;
   hasInputField?: boolean;
+  /** Why the backend refused the step; shown until the driver tries again or cancels. */
+  refusal?: string;
   onConfirm(transition: ContainerStateTransition, input?: ContainerNumberInput): void;
   onCancel(): void;
 }
@@ -53,6 +55,7 @@ export const TimelineConfirmationDialog = memo(function TimelineConfirmationDial
   visible,
   isConfirming,
   hasInputField = false,
+  refusal,
   onConfirm,
   onCancel,
 }: TimelineConfirmationDialogProps) {
@@ -78,8 +81,10 @@ export const TimelineConfirmationDialog = memo(function TimelineConfirmationDial
   };
 
   const hint = hasInputField ? hintFor(text) : undefined;
+  const refusalLine = refusal ? <ErrorMessageText text={refusal} style={styles.error} /> : null;
   const inputField = hasInputField ? (
     <View>
+      {refusalLine}
       {error ? <ErrorMessageText text={error} style={styles.error} /> : null}
       <TextInput
         value={text}
@@ -102,7 +107,9 @@ export const TimelineConfirmationDialog = memo(function TimelineConfirmationDial
         </Text>
       ) : null}
     </View>
-  ) : undefined;
+  ) : (
+    (refusalLine ?? undefined)
+  );
 
   return (
     <Dialog

@@ -1,9 +1,8 @@
 // The timeline screen's state and the work behind its callbacks, outside React: the screen
-// subscribes to the memory and draws it.
+// subscribes to the memory and draws it. Confirmed steps go through the outbox, which keeps
+// them while the network cannot take them.
 import type { ContainerStateTransition } from '@/ostrel/types';
-import { carryOutTransition } from '@/src/features/myloads/timeline/carryOutTransition';
 import type { ContainerNumberInput } from '@/src/features/myloads/timeline/TimelineConfirmationDialog';
-import type { TimelineDependencies } from '@/src/features/myloads/timeline/timelineDependencies';
 import {
   attemptOf,
   initialMemory,
@@ -12,11 +11,28 @@ import {
   type TransitionMemory,
 } from '@/src/features/myloads/timeline/TransitionMemory';
 import type { Container } from '@/src/loads';
+import type { OutboxChange } from '@/src/outbox/StepOutbox';
+import type { StepRepository } from '@/src/outbox/sendStep';
+import type { ConfirmedStep } from '@/src/outbox/WaitingStep';
+import type { PermissionCalls, StepOutboxCalls, TrackerCalls } from '@/src/services';
 
-/** What the screen's dependencies give one screen: its own repository, the shared others. */
-export type TimelineServices = Omit<TimelineDependencies, 'repository'> & {
-  repository: ReturnType<TimelineDependencies['repository']>;
-};
+/** What one timeline screen uses: its own repository, and the shared others. */
+export interface TimelineServices {
+  repository: Pick<StepRepository, 'containerState'>;
+  tracker(): Pick<TrackerCalls, 'sendTransitionLocation'>;
+  permissionManager(): PermissionCalls;
+  outbox(): StepOutboxCalls;
+}
+
+/** Location work is never awaited, and its failures never reach the driver or the steps. */
+function locationWork(work: () => unknown): void {
+  try {
+    const started = work();
+    if (started instanceof Promise) started.catch(() => undefined);
+  } catch {
+    // The tracker reports its own failures to analytics.
+  }
+}
 
 export class TimelineController {
   private memory: TransitionMemory;
@@ -46,19 +62,60 @@ export class TimelineController {
     for (const listener of this.listeners) listener();
   }
 
-  /** Reads the state from the backend and checks the permission, once in the screen's life. */
-  open(): void {
-    if (this.hasOpened) return;
-    this.hasOpened = true;
-    this.dispatch({ type: 'loading' });
-    this.services.repository.containerState(this.memory.container.id).then(
+  private get outbox() {
+    return this.services.outbox();
+  }
+
+  private get containerId() {
+    return this.memory.container.id;
+  }
+
+  /**
+   * Follows the load's kept steps while the screen is shown, and opens it the first time:
+   * reads the state from the backend and checks the permission. Returns the unfollow.
+   */
+  attach(): () => void {
+    const outbox = this.outbox;
+    const unsubscribe = outbox.subscribe((change) => this.onOutboxChange(change));
+    this.dispatch({ type: 'kept', steps: this.keptSteps() });
+    if (!this.hasOpened) {
+      this.hasOpened = true;
+      this.readState();
+      this.services
+        .permissionManager()
+        .checkLocationPermission()
+        .catch(() => undefined);
+      // Steps kept before a restart go now, if the network lets them.
+      void outbox.start();
+    }
+    return unsubscribe;
+  }
+
+  /** A quiet read redraws the timeline when it answers and leaves it as it is otherwise. */
+  /** The load's kept steps, but for one the driver still waits on with its dialog. */
+  private keptSteps() {
+    const { outbox } = this;
+    return outbox.stepsOf(this.containerId).filter((step) => !outbox.isOnFirstTry(step));
+  }
+
+  private readState(isQuiet = false): void {
+    if (!isQuiet) this.dispatch({ type: 'loading' });
+    this.services.repository.containerState(this.containerId).then(
       (state) => this.dispatch({ type: 'loaded', state }),
-      () => this.dispatch({ type: 'loadFailed' }),
+      () => {
+        if (!isQuiet) this.dispatch({ type: 'loadFailed' });
+      },
     );
-    this.services
-      .permissionManager()
-      .checkLocationPermission()
-      .catch(() => undefined);
+  }
+
+  private onOutboxChange(change: OutboxChange): void {
+    if (change.type === 'changed') {
+      this.dispatch({ type: 'kept', steps: this.keptSteps() });
+      return;
+    }
+    if (String(change.step.containerId) !== String(this.containerId)) return;
+    if (change.type === 'applied') this.dispatch({ type: 'applied', update: change.update });
+    else this.dispatch({ type: 'stopped', backendState: change.backendState });
   }
 
   readonly onRequestTransition = (transition: ContainerStateTransition): void => {
@@ -74,19 +131,39 @@ export class TimelineController {
     input?: ContainerNumberInput,
   ): void => {
     const attempt = attemptOf(this.memory, transition);
+    const { container } = this.memory;
     this.dispatch({ type: 'confirmed', transition });
-    void carryOutTransition({
-      container: this.memory.container,
+    locationWork(() => this.services.tracker().sendTransitionLocation());
+    const step: ConfirmedStep = {
+      containerId: container.id,
+      vantorelRefNumber: container.vantorelRefNumber,
+      isLive: container.isLive,
       transition,
-      number: input?.value,
-      repository: this.services.repository,
-      tracker: this.services.tracker(),
-      alreadyMovedTo: attempt.alreadyMovedTo,
-      stateBeforeAttempt: attempt.stateBeforeAttempt,
-      onMoved: (state) => this.dispatch({ type: 'moved', transition, state }),
-      apply: (update) => this.dispatch({ type: 'applied', update }),
-    }).then((succeeded) => {
-      if (!succeeded) this.dispatch({ type: 'failed', confirmation: attempt.confirmation });
+    };
+    if (input) step.number = input.value;
+    if (attempt.alreadyMovedTo !== undefined) step.movedTo = attempt.alreadyMovedTo;
+    void this.outbox.submit(step).then((outcome) => {
+      const { confirmation } = attempt;
+      if (outcome.kind !== 'refused') {
+        this.dispatch({ type: 'settled', confirmation });
+        return;
+      }
+      if (outcome.movedTo !== undefined) {
+        this.dispatch({ type: 'moved', transition, state: outcome.movedTo });
+      }
+      const failed: TransitionEvent = { type: 'failed', confirmation, reason: outcome.reason };
+      if (outcome.backendState !== undefined) failed.backendState = outcome.backendState;
+      this.dispatch(failed);
     });
+  };
+
+  /** The driver chose to send the load's refused steps again. */
+  readonly onRetryNotSent = (): void => {
+    void this.outbox.retry(this.containerId);
+  };
+
+  /** The driver chose to drop them: the load is drawn as the backend has it. */
+  readonly onDiscardNotSent = (): void => {
+    void this.outbox.discard(this.containerId).then(() => this.readState(true));
   };
 }

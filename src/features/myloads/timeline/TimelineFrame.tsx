@@ -15,6 +15,8 @@ export interface TimelineFrameProps {
   isLive: boolean;
   isRequestingTransitionTo: ContainerStateTransition | undefined;
   isTransitioningTo: ContainerStateTransition | undefined;
+  /** Why the backend refused the step of the open dialog. */
+  refusal: string | undefined;
   onConfirmTransition(transition: ContainerStateTransition, input?: ContainerNumberInput): void;
   onCancelTransition(): void;
   children: ReactNode;
@@ -26,6 +28,7 @@ export function TimelineFrame({
   isLive,
   isRequestingTransitionTo,
   isTransitioningTo,
+  refusal,
   onConfirmTransition,
   onCancelTransition,
   children,
@@ -42,6 +45,7 @@ export function TimelineFrame({
         visible={isRequestingTransitionTo === transition}
         isConfirming={isTransitioningTo !== undefined}
         hasInputField={dialog.hasInputField}
+        refusal={isRequestingTransitionTo === transition ? refusal : undefined}
         onConfirm={onConfirmTransition}
         onCancel={onCancelTransition}
       />

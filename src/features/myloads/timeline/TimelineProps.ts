@@ -8,6 +8,9 @@ export interface TimelineActions {
   onRequestTransition(transition: ContainerStateTransition): void;
   onCancelTransition(): void;
   onConfirmTransition(transition: ContainerStateTransition, input?: ContainerNumberInput): void;
+  /** The driver chose to send the steps the backend refused again, or to drop them. */
+  onRetryNotSent(): void;
+  onDiscardNotSent(): void;
   onPressCallVantorel(): void;
   onPressDetailsOfStop(stop: Stop): void;
 }

@@ -3,11 +3,13 @@ import {
   attemptOf,
   initialMemory,
   rememberTransition,
+  shownTimeline,
   type TransitionEvent,
   type TransitionMemory,
 } from '@/src/features/myloads/timeline/TransitionMemory';
 import { ScreenState } from '@/src/loads';
 import { makeContainer } from '@/src/loads/testing/makeContainer';
+import type { WaitingStep } from '@/src/outbox/WaitingStep';
 
 const container = makeContainer({ id: 7, isLive: false });
 const fresh = makeContainer({ id: 7, isLive: false, equipmentNumber: 'MSKU9070323' });
@@ -112,6 +114,7 @@ describe('what the timeline screen remembers', () => {
             previousContainerState: ContainerState.DeliveryPortGatedOut,
           },
         },
+        { type: 'settled', confirmation: 1 },
       ],
       expected: {
         containerState: ContainerState.DeliveryFacilityCheckedIn,
@@ -166,6 +169,59 @@ describe('what the timeline screen remembers', () => {
         movedBeforeFailure: undefined,
       },
     },
+    {
+      path: 'a refusal shows why in the dialog and draws the load as the backend has it',
+      events: [
+        ...loadedAt(ContainerState.DeliveryFacilityCheckedIn),
+        { type: 'requested', transition: T.DeliveryFacilityCheckOut },
+        { type: 'confirmed', transition: T.DeliveryFacilityCheckOut },
+        {
+          type: 'failed',
+          confirmation: 1,
+          reason: 'Moved on',
+          backendState: ContainerState.ReturnFacilityCheckedIn,
+        },
+      ],
+      expected: {
+        isRequestingTransitionTo: T.DeliveryFacilityCheckOut,
+        isTransitioningTo: undefined,
+        refusal: 'Moved on',
+        containerState: ContainerState.ReturnFacilityCheckedIn,
+      },
+    },
+    {
+      path: 'confirming again clears the reason shown',
+      events: [
+        { type: 'requested', transition: T.DeliveryFacilityCheckOut },
+        { type: 'confirmed', transition: T.DeliveryFacilityCheckOut },
+        { type: 'failed', confirmation: 1, reason: 'Moved on' },
+        { type: 'confirmed', transition: T.DeliveryFacilityCheckOut },
+      ],
+      expected: { refusal: undefined, isTransitioningTo: T.DeliveryFacilityCheckOut },
+    },
+    {
+      path: 'an earlier confirmation that settles leaves the newer dialog open',
+      events: [
+        { type: 'requested', transition: T.DeliveryPortGateIn },
+        { type: 'confirmed', transition: T.DeliveryPortGateIn },
+        { type: 'cancelled' },
+        { type: 'requested', transition: T.EmptyContainerStreetTurn },
+        { type: 'confirmed', transition: T.EmptyContainerStreetTurn },
+        { type: 'settled', confirmation: 1 },
+      ],
+      expected: {
+        isRequestingTransitionTo: T.EmptyContainerStreetTurn,
+        isTransitioningTo: T.EmptyContainerStreetTurn,
+      },
+    },
+    {
+      path: 'stopped kept steps draw the load as the backend has it',
+      events: [
+        ...loadedAt(ContainerState.EnRouteToPort),
+        { type: 'stopped', backendState: ContainerState.DeliveryContainerReceived },
+      ],
+      expected: { containerState: ContainerState.DeliveryContainerReceived },
+    },
   ])('$path', ({ events, expected }) => {
     expect(replay(events)).toMatchObject(expected);
   });
@@ -176,6 +232,69 @@ describe('what the timeline screen remembers', () => {
       open,
     );
     expect(rememberTransition(open, { type: 'failed', confirmation: 5 })).toBe(open);
+  });
+});
+
+describe('the timeline shown', () => {
+  let keys = 0;
+  const kept = (transition: T, refusal?: string): WaitingStep => ({
+    key: String((keys += 1)),
+    containerId: 7,
+    vantorelRefNumber: 'VTL-1001',
+    isLive: false,
+    transition,
+    confirmedAt: keys,
+    failedTries: 1,
+    ...(refusal ? { refusal } : {}),
+  });
+
+  it.each([
+    {
+      what: 'without kept steps is the backend’s',
+      steps: [],
+      state: ContainerState.DeliveryPortGatedOut,
+      previous: ContainerState.DeliveryContainerReceived,
+      waiting: [],
+      notSent: [],
+    },
+    {
+      what: 'with steps waiting is where the last of them leaves the load',
+      steps: [kept(T.DeliveryFacilityCheckIn), kept(T.DeliveryFacilityCheckOut)],
+      state: ContainerState.DeliveryFacilityCheckedOut,
+      // So that a drop load keeps its delivery leg in view, as after a check-out sent at once.
+      previous: ContainerState.DeliveryFacilityCheckedIn,
+      waiting: [T.DeliveryFacilityCheckIn, T.DeliveryFacilityCheckOut],
+      notSent: [],
+    },
+    {
+      what: 'with a refused step stops before it, and lists it and those behind it',
+      steps: [
+        kept(T.DeliveryFacilityCheckIn),
+        kept(T.DeliveryFacilityCheckOut, 'Moved on'),
+        kept(T.ReturnDropFacilityCheckIn),
+      ],
+      state: ContainerState.DeliveryFacilityCheckedIn,
+      previous: ContainerState.DeliveryPortGatedOut,
+      waiting: [T.DeliveryFacilityCheckIn],
+      notSent: [T.DeliveryFacilityCheckOut, T.ReturnDropFacilityCheckIn],
+    },
+  ])('$what', ({ steps, state, previous, waiting, notSent }) => {
+    const memory = replay([
+      ...loadedAt(ContainerState.DeliveryPortGatedOut),
+      {
+        type: 'applied',
+        update: {
+          containerState: ContainerState.DeliveryPortGatedOut,
+          previousContainerState: ContainerState.DeliveryContainerReceived,
+        },
+      },
+      { type: 'kept', steps },
+    ]);
+    const shown = shownTimeline(memory);
+    expect(shown.containerState).toBe(state);
+    expect(shown.previousContainerState).toBe(previous);
+    expect(shown.waiting.map((step) => step.transition)).toEqual(waiting);
+    expect(shown.notSent.map((step) => step.transition)).toEqual(notSent);
   });
 });
 

@@ -4,6 +4,8 @@
 import type { ContainerState, ContainerStateTransition } from '@/ostrel/types';
 import { confirmationDialogFor } from '@/src/features/myloads/timeline/confirmationDialogs';
 import { ScreenState, type Container } from '@/src/loads';
+import type { StepUpdate } from '@/src/outbox/sendStep';
+import { previousStateOf, targetOf, type WaitingStep } from '@/src/outbox/WaitingStep';
 
 export interface TransitionMemory {
   /** The load on screen; a number step or a street turn replaces it with the backend's record. */
@@ -24,16 +26,14 @@ export interface TransitionMemory {
    * its retry must not ask the backend to move the container again.
    */
   movedBeforeFailure: { transition: ContainerStateTransition; state: string } | undefined;
+  /** Why the backend refused the step of the open dialog. */
+  refusal: string | undefined;
+  /** The load's steps kept on the phone, in the order confirmed. */
+  keptSteps: readonly WaitingStep[];
 }
 
 /** What a step that went through changes; absent fields stay as they are. */
-export interface TransitionUpdate {
-  containerState: string | undefined;
-  /** Absent: left as it is; null: cleared. */
-  previousContainerState?: ContainerState | null;
-  /** The fresh record, after a container number was given. */
-  container?: Container;
-}
+export type TransitionUpdate = StepUpdate;
 
 export type TransitionEvent =
   | { type: 'loading' }
@@ -44,7 +44,18 @@ export type TransitionEvent =
   | { type: 'confirmed'; transition: ContainerStateTransition }
   | { type: 'moved'; transition: ContainerStateTransition; state: string }
   | { type: 'applied'; update: TransitionUpdate }
-  | { type: 'failed'; confirmation: number };
+  /** The confirmation's step went through or was kept: its dialog closes. */
+  | { type: 'settled'; confirmation: number }
+  | {
+      type: 'failed';
+      confirmation: number;
+      reason?: string;
+      /** The backend's state read when it refused, to draw the load as it is. */
+      backendState?: string;
+    }
+  | { type: 'kept'; steps: readonly WaitingStep[] }
+  /** Kept steps were refused; the load is drawn as the backend has it. */
+  | { type: 'stopped'; backendState?: string };
 
 export function initialMemory(container: Container): TransitionMemory {
   return {
@@ -56,6 +67,8 @@ export function initialMemory(container: Container): TransitionMemory {
     isTransitioningTo: undefined,
     confirmation: 0,
     movedBeforeFailure: undefined,
+    refusal: undefined,
+    keptSteps: [],
   };
 }
 
@@ -74,14 +87,20 @@ export function rememberTransition(
       // Only transitions with a dialog open one; while a dialog is open nothing else does.
       if (memory.isRequestingTransitionTo !== undefined) return memory;
       if (!confirmationDialogFor(event.transition, memory.container.isLive)) return memory;
-      return { ...memory, isRequestingTransitionTo: event.transition };
+      return { ...memory, isRequestingTransitionTo: event.transition, refusal: undefined };
     case 'cancelled':
-      return { ...memory, isRequestingTransitionTo: undefined, isTransitioningTo: undefined };
+      return {
+        ...memory,
+        isRequestingTransitionTo: undefined,
+        isTransitioningTo: undefined,
+        refusal: undefined,
+      };
     case 'confirmed':
       return {
         ...memory,
         isTransitioningTo: event.transition,
         confirmation: memory.confirmation + 1,
+        refusal: undefined,
       };
     case 'moved':
       return {
@@ -93,8 +112,6 @@ export function rememberTransition(
       const next: TransitionMemory = {
         ...memory,
         containerState: update.containerState,
-        isRequestingTransitionTo: undefined,
-        isTransitioningTo: undefined,
         movedBeforeFailure: undefined,
       };
       if (update.previousContainerState !== undefined) {
@@ -103,10 +120,58 @@ export function rememberTransition(
       if (update.container) next.container = update.container;
       return next;
     }
-    case 'failed':
+    case 'settled':
+      // A step confirmed earlier and cancelled leaves a newer dialog as it is.
       if (event.confirmation !== memory.confirmation) return memory;
-      return { ...memory, isTransitioningTo: undefined };
+      return { ...memory, isRequestingTransitionTo: undefined, isTransitioningTo: undefined };
+    case 'failed': {
+      if (event.confirmation !== memory.confirmation) return memory;
+      const next: TransitionMemory = {
+        ...memory,
+        isTransitioningTo: undefined,
+        refusal: memory.isRequestingTransitionTo ? event.reason : undefined,
+      };
+      if (event.backendState !== undefined) next.containerState = event.backendState;
+      return next;
+    }
+    case 'kept':
+      return { ...memory, keptSteps: event.steps };
+    case 'stopped':
+      if (event.backendState === undefined) return memory;
+      return { ...memory, containerState: event.backendState };
   }
+}
+
+/** The timeline as the driver sees it: the backend's state moved on by the steps kept. */
+export interface ShownTimeline {
+  containerState: string | undefined;
+  previousContainerState: ContainerState | undefined;
+  /** Kept steps waiting for the network: drawn done, with a mark. */
+  waiting: readonly WaitingStep[];
+  /** The refused step and those behind it: not drawn done; the driver retries or discards. */
+  notSent: readonly WaitingStep[];
+}
+
+export function shownTimeline(memory: TransitionMemory): ShownTimeline {
+  const stop = memory.keptSteps.findIndex((step) => step.refusal !== undefined);
+  const waiting = stop < 0 ? memory.keptSteps : memory.keptSteps.slice(0, stop);
+  const notSent = stop < 0 ? [] : memory.keptSteps.slice(stop);
+  const last = waiting.at(-1);
+  if (!last) {
+    return {
+      containerState: memory.containerState,
+      previousContainerState: memory.previousContainerState,
+      waiting,
+      notSent,
+    };
+  }
+  const target = targetOf(last.transition);
+  return {
+    containerState: target,
+    previousContainerState: previousStateOf(last.transition, target) ?? undefined,
+    waiting,
+    notSent,
+  };
 }
 
 /** What a confirmation of `transition` starts from. */

@@ -4,17 +4,29 @@ import { HttpClient } from '@/ostrel/core';
 import { IntermodalAPI } from '@/ostrel/intermodal';
 import { createInProcessFetch } from '@/devserver/api/inProcessFetch';
 import { createDevState, type DevContainer, type DevState } from '@/devserver/state';
-import type { TransitionTracker } from '@/src/features/myloads/timeline/carryOutTransition';
-import { setTimelineDependencies } from '@/src/features/myloads/timeline/timelineDependencies';
+import { Analytics } from '@/src/analytics/Analytics';
 import { LoadRepository, type Container } from '@/src/loads';
+import { StepOutbox } from '@/src/outbox/StepOutbox';
+import { MemoryStore } from '@/src/outbox/testing/outboxBackend';
+import { fakes } from '@/src/platform/fakes';
+import type { Services, TrackerCalls } from '@/src/services';
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
 interface Rule {
   method: string;
   path: RegExp;
-  answer: 'refuse' | 'hold' | 'lose';
-  release?: () => void;
+  answer: 'refuse' | 'hold' | 'holdAnswer' | 'lose';
+  /** Held requests or answers go on once this settles. */
+  gate?: Promise<void>;
+}
+
+function gated(rule: Rule): () => void {
+  let release: () => void = () => undefined;
+  rule.gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return release;
 }
 
 export interface SentRequest {
@@ -40,17 +52,31 @@ export class ScriptedFetch {
     this.rules.push({ method, path, answer: 'lose' });
   }
 
+  /** No request gets through, as with no signal: each fails at once without an answer. */
+  isOffline = false;
+
+  /**
+   * The next matching request reaches the backend at once, but its answer waits; the returned
+   * function lets the answer come back.
+   */
+  holdAnswerOfNext(method: string, path: RegExp): () => void {
+    const rule: Rule = { method, path, answer: 'holdAnswer' };
+    this.rules.push(rule);
+    return gated(rule);
+  }
+
   /** The next matching request waits; the returned function lets it go on to the backend. */
   holdNext(method: string, path: RegExp): () => void {
     const rule: Rule = { method, path, answer: 'hold' };
     this.rules.push(rule);
-    return () => rule.release?.();
+    return gated(rule);
   }
 
   readonly fetch: Fetch = async (input, init) => {
     const method = (init.method ?? 'GET').toUpperCase();
     const path = new URL(input).pathname;
     const body = typeof init.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined;
+    if (this.isOffline) throw new TypeError('Network request failed');
     this.sent.push({ method, path, body });
     const index = this.rules.findIndex((rule) => rule.method === method && rule.path.test(path));
     const rule = index >= 0 ? this.rules.splice(index, 1)[0] : undefined;
@@ -59,12 +85,9 @@ export class ScriptedFetch {
         status: 500,
       });
     }
-    if (rule?.answer === 'hold') {
-      await new Promise<void>((resolve) => {
-        rule.release = resolve;
-      });
-    }
+    if (rule?.answer === 'hold') await rule.gate;
     const answer = await this.inner(input, init);
+    if (rule?.answer === 'holdAnswer') await rule.gate;
     if (rule?.answer === 'lose') return new Response('{"data": {"curr', { status: 200 });
     return answer;
   };
@@ -79,7 +102,7 @@ export class ScriptedFetch {
   }
 }
 
-export class RecordingTracker implements TransitionTracker {
+export class RecordingTracker implements TrackerCalls {
   readonly calls: string[] = [];
   /** Every call throws (start rejects) after it is recorded, as a broken position service. */
   isBroken = false;
@@ -96,6 +119,10 @@ export class RecordingTracker implements TransitionTracker {
     this.record('stop');
   }
 
+  async isOn(): Promise<boolean> {
+    return false;
+  }
+
   private record(call: string): void {
     this.calls.push(call);
     if (this.isBroken) throw new Error(`${call} failed`);
@@ -107,7 +134,14 @@ export interface TimelineBackend {
   fetch: ScriptedFetch;
   repository: LoadRepository;
   tracker: RecordingTracker;
+  /** The outbox of steps the screen uses, kept in `store`. */
+  outbox: StepOutbox;
+  store: MemoryStore;
+  /** A fresh outbox on the same store, as after the app was started again. */
+  restartOutbox(): void;
   permissionChecks: () => number;
+  /** The registry members the screen uses, on this backend and these recorders. */
+  services: Partial<Services>;
   /** The seeded container, moved to `state` first when given. */
   container(id: number, state?: string): Promise<Container>;
   backendContainer(id: number): DevContainer;
@@ -124,27 +158,52 @@ export function timelineBackend(): TimelineBackend {
   const http = new HttpClient({ baseUrl: 'http://localhost:8080', fetch: fetch.fetch });
   const repository = new LoadRepository(new IntermodalAPI(http, 'timeline-test-token'));
   const tracker = new RecordingTracker();
+  const store = new MemoryStore();
+  const makeOutbox = () =>
+    new StepOutbox({
+      repository: () => repository,
+      tracker: () => tracker,
+      track: (event) => Analytics.track(event),
+      store,
+      signedInPerson: async () => String(admin.id),
+      network: fakes.network,
+      onForeground: () => () => undefined,
+      reportDiscarded: () => undefined,
+      now: () => Date.now(),
+    });
+  let outbox = makeOutbox();
   let permissionChecks = 0;
-  const restore = setTimelineDependencies({
-    repository: () => repository,
+  const services: Partial<Services> = {
+    loadRepository: () => repository,
     tracker: () => tracker,
+    stepOutbox: () => outbox,
     permissionManager: () => ({
       checkLocationPermission: async () => {
         permissionChecks += 1;
       },
     }),
-  });
+  };
   const backendContainer = (id: number) => {
     const found = state.containers.find((candidate) => candidate.id === id);
     if (!found) throw new Error(`No container ${id} in the seed`);
     return found;
   };
+  const restore = () => outbox.stop();
   return {
     state,
     fetch,
     repository,
     tracker,
+    get outbox() {
+      return outbox;
+    },
+    store,
+    restartOutbox() {
+      outbox.stop();
+      outbox = makeOutbox();
+    },
     permissionChecks: () => permissionChecks,
+    services,
     backendContainer,
     async container(id, containerState) {
       if (containerState) backendContainer(id).state = containerState;

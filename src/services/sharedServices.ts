@@ -1,0 +1,19 @@
+import { Analytics } from '@/src/analytics/Analytics';
+import { platform } from '@/src/platform';
+import type { Services } from '@/src/services/Services';
+import { Session } from '@/src/session/Session';
+import { LocationPermissionManager } from '@/src/tracking/LocationPermissionManager';
+import { LocationTracker } from '@/src/tracking/LocationTracker';
+
+/** The process-wide objects alone: what start-up needs, without any repository's code. */
+export const sharedServices: Pick<
+  Services,
+  'session' | 'tracker' | 'keptPositions' | 'permissionManager' | 'analytics' | 'platform'
+> = {
+  session: () => Session.getInstance(),
+  tracker: () => LocationTracker.getInstance(),
+  keptPositions: () => LocationTracker.getInstance().trackingRepository.keptPositions,
+  permissionManager: () => LocationPermissionManager.getInstance(),
+  analytics: () => Analytics,
+  platform: () => platform,
+};
