@@ -23,11 +23,9 @@ import { AuthLoadingView, bootstrapAsync, type StartupRoute } from '@/src/AuthLo
 import { RootErrorBoundary } from '@/src/components/RootErrorBoundary';
 import { AppDisplayName, UriPrefix } from '@/src/constants';
 import { handleDynamicLink, setupDynamicLink } from '@/src/deepLinks';
-import { languageStore } from '@/src/i18n/language';
 import { AlertHost, platform, setAppLinkRouter } from '@/src/platform';
 import { allFontFaces } from '@/src/platform/fontFaces';
 import { useAppFonts } from '@/src/platform/fonts';
-import { redrawScreens } from '@/src/navigation/redrawScreens';
 import { flushPendingSwitch, navigationRef } from '@/src/navigation/routeSwitch';
 import { Routes } from '@/src/navigation/Routes';
 import { verifyUpdate } from '@/src/updateCheck';
@@ -122,9 +120,6 @@ function AppShell() {
     () => ({ ...linking, getInitialURL: async () => null }),
     [linking],
   );
-
-  // A change of language draws every screen again where it stands, at once.
-  useEffect(() => languageStore.subscribe(redrawScreens), []);
 
   useEffect(() => {
     const unsubscribeLinks = setupDynamicLink();

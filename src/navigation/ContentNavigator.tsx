@@ -10,12 +10,12 @@ import { OnboardingNavigator } from '@/src/features/drivers/navigators/Onboardin
 import { SettingsNavigator } from '@/src/features/settings/navigators/SettingsNavigator';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppImages } from '@/src/resources/AppImages';
-import { Strings } from '@/src/resources/Strings';
 import type { ContentParamList, MainTabParamList } from '@/src/navigation/navigationTypes';
 import { NavigatorKeys } from '@/src/navigation/Routes';
 import { useServices } from '@/src/services';
 import { provideServices } from '@/src/services/appServices';
 import { contentServices } from '@/src/services/contentServices';
+import { useStrings } from '@/src/i18n/useStrings';
 
 // The signed-in part of the graph, loaded once the switch first opens BaseContent or Content
 // (on the web a chunk of its own): the tab bar, the loads and settings stacks, the modals.
@@ -27,6 +27,8 @@ const Tabs = createBottomTabNavigator<MainTabParamList>();
 // The tab keys differ from the screens their stacks open with (MyLoads, Settings): a screen
 // named like the navigator it sits in makes navigating by name ambiguous.
 function MainTabs() {
+  // The tabs' titles follow a change of language.
+  const strings = useStrings();
   return (
     <Tabs.Navigator
       screenOptions={{
@@ -39,7 +41,7 @@ function MainTabs() {
         name={NavigatorKeys.MyLoadsTab}
         component={MyLoadsNavigator}
         options={{
-          tabBarLabel: Strings.AppNavigator.MyLoads,
+          tabBarLabel: strings.AppNavigator.MyLoads,
           tabBarIcon: ({ color, size }) => (
             <Image
               source={AppImages.TabMyLoads}
@@ -52,7 +54,7 @@ function MainTabs() {
         name={NavigatorKeys.SettingsTab}
         component={SettingsNavigator}
         options={{
-          tabBarLabel: Strings.AppNavigator.Settings,
+          tabBarLabel: strings.AppNavigator.Settings,
           tabBarIcon: ({ color, size }) => (
             <Image
               source={AppImages.TabSettings}

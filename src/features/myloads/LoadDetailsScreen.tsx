@@ -26,6 +26,7 @@ import { Strings } from '@/src/resources/Strings';
 import type { MyLoadsScreenProps } from '@/src/navigation/navigationTypes';
 import { NavigatorKeys, Routes } from '@/src/navigation/Routes';
 import { useServices } from '@/src/services';
+import { useStrings } from '@/src/i18n/useStrings';
 import { PrimaryButton, TitleValueCell } from '@/ui-kit';
 
 type Props = MyLoadsScreenProps<'LoadDetails'>;
@@ -45,7 +46,7 @@ function lengthText(
 }
 
 export function LoadDetailsScreen({ navigation, route }: Props) {
-  const texts = Strings.LoadDetailsScreen;
+  const texts = useStrings().LoadDetailsScreen;
   const param = route.params.container;
   const [shown, setShown] = useState(() => ({ param, container: containerFromParam(param) }));
   // Another screen may hand this one a newer copy of the load (after a driver is assigned).

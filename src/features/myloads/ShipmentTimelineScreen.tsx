@@ -16,16 +16,15 @@ import { ScreenState, containerFromParam, stopParam } from '@/src/loads';
 import { openIfPossible } from '@/src/platform/openIfPossible';
 import { AppColors } from '@/src/resources/AppColors';
 import { useServices } from '@/src/services';
-import { Strings } from '@/src/resources/Strings';
 import type { MyLoadsScreenProps } from '@/src/navigation/navigationTypes';
 import { Routes } from '@/src/navigation/Routes';
+import { useStrings } from '@/src/i18n/useStrings';
 
 type Props = MyLoadsScreenProps<'ShipmentTimeline'>;
 
-const Texts = Strings.ShipmentTimelineScreen;
-
 /** The driver's working screen for one container move: its timeline and each confirmed step. */
 export function ShipmentTimelineScreen({ navigation, route }: Props) {
+  const texts = useStrings().ShipmentTimelineScreen;
   const services = useServices();
   const [controller] = useState(
     () =>
@@ -71,7 +70,7 @@ export function ShipmentTimelineScreen({ navigation, route }: Props) {
       ) : null}
       {screenState === ScreenState.Loading ? <LoadingView /> : null}
       {screenState === ScreenState.Error ? (
-        <ErrorView title={Texts.ErrorTitle} message={Texts.ErrorFetchingState} />
+        <ErrorView title={texts.ErrorTitle} message={texts.ErrorFetchingState} />
       ) : null}
     </View>
   );
