@@ -25,8 +25,12 @@ export interface Fault {
   /** Requests whose path starts with this text. */
   pathPrefix: string;
   method?: string;
-  /** refuse: drop the connection; slow: answer late; malformed: 200 with a body that is not JSON; status: answer with `status`. */
-  kind: 'refuse' | 'slow' | 'malformed' | 'status';
+  /**
+   * refuse: drop the connection; slow: answer late; malformed: 200 with a body that is not
+   * JSON; status: answer with `status`; lose-answer: apply the request, then cut its answer
+   * off half way (the client cannot tell whether it went through).
+   */
+  kind: 'refuse' | 'slow' | 'malformed' | 'status' | 'lose-answer';
   status?: number;
   delayMs?: number;
   /** How many requests it applies to; every one when left out. */
@@ -397,15 +401,22 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         applied.push(change);
         if (chaos) console.log(`[devserver] applied ${JSON.stringify(change)}`);
       }
-      // The change is made; only its answer is lost on the way.
-      if (chaosKind === 'cut') {
+      // The change is made; only its answer is lost on the way. Some of it is sent first: a
+      // browser resends a request whose reused connection closes before any answer arrives.
+      if (chaosKind === 'cut' || fault?.kind === 'lose-answer') {
         const body = answer.body ?? '';
         res.writeHead(answer.status, {
           ...answer.headers,
           'content-length': String(Buffer.byteLength(body)),
         });
-        res.write(body.slice(0, Math.floor(body.length / 2)));
-        res.socket?.destroy();
+        const half = body.slice(0, Math.floor(body.length / 2));
+        // Cut only once the half is on its way: a connection closed before any byte of the
+        // answer makes a browser send the request again by itself.
+        if (fault?.kind === 'lose-answer') res.write(half, () => res.socket?.destroy());
+        else {
+          res.write(half);
+          res.socket?.destroy();
+        }
         return;
       }
       send(res, chaosKind === 'garble' ? { ...answer, body: garbled(answer.body ?? '') } : answer);

@@ -392,6 +392,12 @@ describe('the panels', () => {
     await waitFor(() => expect(shownRoute().name).toBe('LoadDetailsStop'));
     expect(shownRoute().params).toEqual({
       stop: expect.objectContaining({ index: 1, address: stops[1]?.address }),
+      // The driver may add the stop's documents there once the move is under way.
+      documents: {
+        containerId: id,
+        shipmentId: backend.backendContainer(id).shipment.id,
+        mayAdd: true,
+      },
     });
   });
 
@@ -621,6 +627,47 @@ describe('steps confirmed without signal', () => {
         'Shipment / delivery_port_gate_in',
         'Shipment / delivery_receive_container',
       ]);
+    });
+  });
+});
+
+describe('the offer of a proof of delivery', () => {
+  it.each([
+    [
+      'after the delivery check-out',
+      102,
+      'delivery_facility_checked_in',
+      'Delivery Check Out',
+      true,
+    ],
+    ['not after other steps', 101, undefined, 'Port Gate In', false],
+  ])('%s', async (_case, id, state, button, isOffered) => {
+    await open(id, state);
+    await confirmStep(button);
+    const offers = fakes.alerts.shown.filter(
+      (alert) => alert.title === 'Add the proof of delivery?',
+    );
+    expect(offers).toHaveLength(isOffered ? 1 : 0);
+  });
+
+  it('lets the driver go on without a document', async () => {
+    await open(102, 'delivery_facility_checked_in');
+    await confirmStep('Delivery Check Out');
+    await act(async () => fakes.alerts.press('Not now'));
+    expect(shownRoute().name).toBe('ShipmentTimeline');
+  });
+
+  // A step kept without signal is offered the same: the papers are in the driver's hand now.
+  it('opens the add-document screen for the facility, also for a step kept without signal', async () => {
+    await open(107, 'delivery_facility_checked_in');
+    backend.fetch.isOffline = true;
+    await confirmStep('Delivery Check Out');
+    const shipment = backend.backendContainer(107).shipment;
+    await act(async () => fakes.alerts.press('Add document'));
+    await waitFor(() => expect(shownRoute().name).toBe('Documents'));
+    expect(shownRoute().params).toEqual({
+      screen: 'AddDocument',
+      params: { containerId: 107, shipmentId: shipment.id, stopId: shipment.stops[1]!.id },
     });
   });
 });

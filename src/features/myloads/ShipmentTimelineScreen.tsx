@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ShippingDirection } from '@/ostrel/types';
+import { ContainerStateTransition, ShippingDirection } from '@/ostrel/types';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { ErrorView } from '@/src/components/ErrorView';
@@ -12,12 +12,15 @@ import { ExportTimeline } from '@/src/features/myloads/timeline/ExportTimeline';
 import { ImportTimeline } from '@/src/features/myloads/timeline/ImportTimeline';
 import { TimelineController } from '@/src/features/myloads/timeline/TimelineController';
 import type { TimelineActions } from '@/src/features/myloads/timeline/TimelineProps';
+import { useIsMounted } from '@/src/hooks/useIsMounted';
 import { ScreenState, containerFromParam, stopParam } from '@/src/loads';
+import { mayAddDocuments } from '@/src/loads/documentRules';
 import { openIfPossible } from '@/src/platform/openIfPossible';
 import { AppColors } from '@/src/resources/AppColors';
+import { Strings } from '@/src/resources/Strings';
 import { useServices } from '@/src/services';
 import type { MyLoadsScreenProps } from '@/src/navigation/navigationTypes';
-import { Routes } from '@/src/navigation/Routes';
+import { NavigatorKeys, Routes } from '@/src/navigation/Routes';
 import { useStrings } from '@/src/i18n/useStrings';
 
 type Props = MyLoadsScreenProps<'ShipmentTimeline'>;
@@ -26,15 +29,44 @@ type Props = MyLoadsScreenProps<'ShipmentTimeline'>;
 export function ShipmentTimelineScreen({ navigation, route }: Props) {
   const texts = useStrings().ShipmentTimelineScreen;
   const services = useServices();
-  const [controller] = useState(
-    () =>
-      new TimelineController(containerFromParam(route.params.container), {
+  const isMounted = useIsMounted();
+  const [controller] = useState(() => {
+    const timeline: TimelineController = new TimelineController(
+      containerFromParam(route.params.container),
+      {
         repository: services.loadRepository(),
         tracker: services.tracker,
         permissionManager: services.permissionManager,
         outbox: services.stepOutbox,
-      }),
-  );
+        // Right after the facility check-out, while the driver still holds the papers.
+        onStepTaken: (transition) => {
+          if (transition !== ContainerStateTransition.DeliveryFacilityCheckOut || !isMounted()) {
+            return;
+          }
+          const { container: load } = timeline.snapshot();
+          if (load.facility.id === null) return;
+          const offer = Strings.ProofOfDeliveryOffer;
+          const target = {
+            containerId: load.id,
+            shipmentId: load.shipmentFTL.id,
+            stopId: load.facility.id,
+          };
+          services.platform().alerts.alert(offer.Title, offer.Message, [
+            { text: offer.NotNow },
+            {
+              text: offer.Add,
+              onPress: () =>
+                navigation.navigate(NavigatorKeys.Documents, {
+                  screen: Routes.AddDocument,
+                  params: target,
+                }),
+            },
+          ]);
+        },
+      },
+    );
+    return timeline;
+  });
   const memory = useSyncExternalStore(controller.subscribe, controller.snapshot);
   const { container, screenState } = memory;
 
@@ -52,8 +84,18 @@ export function ShipmentTimelineScreen({ navigation, route }: Props) {
       onRetryNotSent: controller.onRetryNotSent,
       onDiscardNotSent: controller.onDiscardNotSent,
       onPressCallVantorel: () => void openIfPossible(`tel:${VantorelPhoneNumber}`),
-      onPressDetailsOfStop: (stop) =>
-        navigation.navigate(Routes.LoadDetailsStop, { stop: stopParam(stop) }),
+      onPressDetailsOfStop: (stop) => {
+        const { container: load } = controller.snapshot();
+        navigation.navigate(Routes.LoadDetailsStop, {
+          stop: stopParam(stop),
+          // The timeline is the driver's own screen.
+          documents: {
+            containerId: load.id,
+            shipmentId: load.shipmentFTL.id,
+            mayAdd: mayAddDocuments(load, true),
+          },
+        });
+      },
     }),
     [controller, navigation],
   );

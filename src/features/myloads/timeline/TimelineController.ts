@@ -22,6 +22,8 @@ export interface TimelineServices {
   tracker(): Pick<TrackerCalls, 'sendTransitionLocation'>;
   permissionManager(): PermissionCalls;
   outbox(): StepOutboxCalls;
+  /** A confirmed step was taken by the backend or kept to be sent: never after a refusal. */
+  onStepTaken?(transition: ContainerStateTransition): void;
 }
 
 /** Location work is never awaited, and its failures never reach the driver or the steps. */
@@ -146,6 +148,7 @@ export class TimelineController {
       const { confirmation } = attempt;
       if (outcome.kind !== 'refused') {
         this.dispatch({ type: 'settled', confirmation });
+        this.services.onStepTaken?.(transition);
         return;
       }
       if (outcome.movedTo !== undefined) {

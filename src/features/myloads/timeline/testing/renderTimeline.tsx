@@ -3,13 +3,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ShipmentTimelineScreen } from '@/src/features/myloads/ShipmentTimelineScreen';
 import { containerParam, type Container } from '@/src/loads';
-import type { MyLoadsStackParamList } from '@/src/navigation/navigationTypes';
+import type { ContentParamList, MyLoadsStackParamList } from '@/src/navigation/navigationTypes';
 import { navigationRef } from '@/src/navigation/routeSwitch';
 import type { Services } from '@/src/services';
 import { renderWithProviders } from '@/src/testing/renderWithProviders';
 import { StandInScreen } from '@/src/testing/StandInScreen';
 
-const Stack = createNativeStackNavigator<MyLoadsStackParamList>();
+// The documents' stack stands beside the loads stack here, as it does over it in the app.
+const Stack = createNativeStackNavigator<
+  MyLoadsStackParamList & Pick<ContentParamList, 'Documents'>
+>();
 
 /**
  * The timeline screen opened on a container, with the stop details as a named placeholder,
@@ -24,6 +27,7 @@ export function renderTimeline(container: Container, services: Partial<Services>
         initialParams={{ container: containerParam(container) }}
       />
       <Stack.Screen name="LoadDetailsStop" component={StandInScreen} />
+      <Stack.Screen name="Documents" component={StandInScreen} />
     </Stack.Navigator>,
     { services, isStrict: true },
   );
