@@ -147,6 +147,8 @@ export const es: StringTable = {
     PhoneNumber: 'Teléfono',
     Email: 'Correo electrónico',
     OpenInMapsHint: 'Abre la parada en tu app de mapas',
+    CallHint: 'Llama a este número',
+    WriteEmailHint: 'Escribe un correo a esta dirección',
   },
 
   AssignDriverScreen: {
