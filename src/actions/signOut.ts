@@ -1,3 +1,4 @@
+import { forgetLanguageChoice } from '@/src/actions/languageChoice';
 import { LoggedOutEvent } from '@/src/analytics/events/AuthEvents';
 import { stopOutboxes } from '@/src/actions/outboxes';
 import { isSigningIn } from '@/src/actions/signIn';
@@ -86,6 +87,8 @@ export function signOut(services: Services, options: SignOutOptions = {}): void 
   const analytics = services.analytics();
   analytics.track(new LoggedOutEvent());
   analytics.reset();
+  // The wipe takes the stored choice too: the welcome screen speaks the phone's language.
+  forgetLanguageChoice();
   if (options.isSessionEnded) {
     switchTo(Routes.Auth, { screen: Routes.Welcome, params: { sessionEnded: true } });
   } else {

@@ -79,11 +79,15 @@ export const en = {
     TwentyFeet: '20 feet',
     FortyFeet: '40 feet',
     FortyFiveFeet: '45 feet',
+    // What a screen reader says for a row: the need-by date and the lane.
+    Label: '{month} {day}, {origin} to {destination}',
     OneStepWaiting: '1 step waiting for signal',
     ManyStepsWaiting: '{count} steps waiting for signal',
   },
   OngoingShipmentBalloon: {
     OngoingShipment: 'ONGOING SHIPMENT',
+    // What a screen reader says for the balloon.
+    Label: '{caption}, {origin} to {destination}',
   },
   EmptyListView: {
     ReloadData: 'Reload Data',
@@ -132,6 +136,11 @@ export const en = {
     Rate: 'Rate',
     CurrencySymbol: '$',
     ContinueDriving: 'continue driving',
+    Reefer: 'Reefer',
+    DryBox: 'Dry Box',
+    TwentyFeet: '20 feet',
+    FortyFeet: '40 feet',
+    FortyFiveFeet: '45 feet',
   },
   LoadDetailsStopItem: {
     AddressAtPort: 'You will be given the exact address at the port',
@@ -146,6 +155,9 @@ export const en = {
     Email: 'Email',
     // What a screen reader says the address block does.
     OpenInMapsHint: 'Opens the stop in your maps app',
+    // What a screen reader says the contact's phone and e-mail rows do.
+    CallHint: 'Calls this number',
+    WriteEmailHint: 'Writes an e-mail to this address',
   },
 
   // Driver assignment and onboarding completion
@@ -345,6 +357,22 @@ export const en = {
     PlanningStreetTurn: 'If you are planning to do a street turn, please ',
     TapToContactUs: 'tap here to contact us.',
   },
+  // The line on the timeline about the sharing of the driver's position.
+  TrackingStatus: {
+    Shared: 'Sharing your location',
+    LastReceived: 'Last position received at ',
+    NoneReceivedYet: 'Your first position is on its way',
+    WaitingForSignal: 'Waiting for signal',
+    KeptOne: '1 position kept, sent when the signal is back',
+    KeptMany: ' positions kept, sent when the signal is back',
+    KeptNone: 'Positions are kept and sent when the signal is back',
+    DroppedBefore: ' (the oldest ',
+    DroppedAfter: ' could not be kept)',
+    LocationOff: 'Location is off',
+    LocationOffDetail: 'Vantorel cannot follow this load until you share your location.',
+    LocationRestricted: 'Location sharing is restricted on this phone.',
+    TurnOn: 'Turn on location',
+  },
   ShipmentTimelineScreen: {
     Title: 'DriveMode',
     ErrorTitle: 'Oops',
@@ -385,10 +413,18 @@ export const en = {
     HeaderTitle: '',
     HeaderBackTitle: 'Back',
   },
+  // What a screen reader says for a header's back control.
+  HeaderBackControl: {
+    GoBack: 'Go back',
+    BackTo: '{label}, back',
+  },
   Errors: {
     FieldIsRequired: 'field is required',
     MustHave: 'must have',
     CharactersOrMore: 'characters or more',
+    // The messages as shown, built from the words above.
+    RequiredField: '{field} field is required',
+    MinLength: '{field} must have {count} characters or more',
   },
   LogoAndAppName: {
     Dirudid: 'DIRUDID',
@@ -571,6 +607,12 @@ export const en = {
     StaySignedIn: 'Stay signed in',
     SignOutAnyway: 'Sign out',
   },
+  // The choice of language; each language is named in its own words in every table.
+  LanguageChoice: {
+    Title: 'Language',
+    English: 'English',
+    Spanish: 'Espa\u00f1ol',
+  },
   SettingsScreenIOS: {
     AccountInformation: 'ACCOUNT INFORMATION',
     Name: 'Name',
@@ -594,46 +636,6 @@ export const en = {
     MCNumber: 'MC Number:',
   },
 
-  // The load board: offers by mileage band, reservations
-  OfferRepository: {
-    UnableToGetMileageBands: 'Unable to get available loads',
-    UnableToGetOffers: 'Unable to get offers',
-    UnableToReserve: 'Unable to reserve this load',
-    UnableToGetReservation: 'Unable to get reservation',
-    UnableToGetReservations: 'Unable to get reservations',
-    UnableToAcceptReservation: 'Unable to accept reservation',
-  },
-  OfferTexts: {
-    Miles: ' miles',
-    RangeSeparator: '\u2013',
-    AndOver: '+',
-    UpTo: 'Up to ',
-    CurrencySymbol: '$',
-    From: 'From ',
-    LaneArrow: ' \u2192 ',
-    OneAvailable: '1 load available',
-    ManyAvailable: '{count} loads available',
-    NoneAvailable: 'None left',
-    Import: 'Import',
-    Export: 'Export',
-    Reefer: 'Reefer',
-    DryBox: 'Dry Box',
-    LiveLoad: 'Live Load',
-    DropLoad: 'Drop Load',
-    TwentyFeet: '20 feet',
-    FortyFeet: '40 feet',
-    FortyFiveFeet: '45 feet',
-    DateSeparator: ' \u2013 ',
-    NoDriver: 'No driver yet',
-  },
-  OfferFilter: {
-    Origin: 'Origin',
-    Destination: 'Destination',
-    NeedBy: 'Need by (MM/DD/YYYY)',
-    InvalidDate: 'Enter the need-by date as MM/DD/YYYY',
-    Apply: 'Apply',
-    Clear: 'Clear',
-  },
   Documents: {
     Title: 'Documents',
     AddDocument: 'Add a document',
@@ -679,6 +681,103 @@ export const en = {
   DocumentViewerScreen: {
     Title: 'Document',
     Close: 'Close',
+  },
+
+  // The load board: offers by mileage band, reservations
+  OfferRepository: {
+    UnableToGetMileageBands: 'Unable to get available loads',
+    UnableToGetOffers: 'Unable to get offers',
+    UnableToReserve: 'Unable to reserve this load',
+    UnableToGetReservation: 'Unable to get reservation',
+    UnableToGetReservations: 'Unable to get reservations',
+    UnableToAcceptReservation: 'Unable to accept reservation',
+  },
+  OfferTexts: {
+    Miles: ' miles',
+    RangeSeparator: '\u2013',
+    AndOver: '+',
+    UpTo: 'Up to ',
+    CurrencySymbol: '$',
+    From: 'From ',
+    LaneArrow: ' \u2192 ',
+    OneAvailable: '1 load available',
+    ManyAvailable: '{count} loads available',
+    NoneAvailable: 'None left',
+    Import: 'Import',
+    Export: 'Export',
+    Reefer: 'Reefer',
+    DryBox: 'Dry Box',
+    LiveLoad: 'Live Load',
+    DropLoad: 'Drop Load',
+    TwentyFeet: '20 feet',
+    FortyFeet: '40 feet',
+    FortyFiveFeet: '45 feet',
+    DateSeparator: ' \u2013 ',
+    NoDriver: 'No driver yet',
+  },
+  LoadBoardNavigator: {
+    TabTitle: 'Available Loads',
+    MileageBandsTitle: 'Available Loads',
+    ReservationsTitle: 'Reservations',
+    ReservationDetailsTitle: 'Reservation',
+    StopTitle: 'Stop Details',
+  },
+  MileageBandsScreen: {
+    ErrorTitle: 'Oops',
+    NoBands: 'No loads available right now',
+    NoBandsMessage: 'Pull down to look again, or come back later.',
+    Reservations: 'Your reservations',
+    NoOffersInBand: 'Every load of this band has been taken',
+    Pickup: 'Pickup ',
+    NeedBy: 'Need by ',
+  },
+  BandOffersScreen: {
+    ErrorTitle: 'Oops',
+    NoOffers: 'No loads match',
+    NoOffersMessage: 'Change the filter or pull down to look again.',
+    Reserve: 'Reserve',
+    Pickup: 'Pickup ',
+    NeedBy: 'Need by ',
+  },
+  ReserveDialog: {
+    Title: 'Reserve this load?',
+    Commitment:
+      'By reserving, your carrier commits to pick up this load and deliver it by its need-by date, at the rate shown.',
+    Rate: 'Rate: ',
+    Pickup: 'Pickup: ',
+    NeedBy: 'Need by: ',
+    Reserve: 'Reserve',
+    Cancel: 'Cancel',
+  },
+  ReservationsScreen: {
+    ErrorTitle: 'Oops',
+    NoReservations: 'No reservations yet',
+    NoReservationsMessage: 'A load you reserve shows here until you accept it.',
+  },
+  ReservationDetailsScreen: {
+    ErrorTitle: 'Oops',
+    Rate: 'Rate',
+    Origin: 'Origin',
+    Destination: 'Destination',
+    Pickup: 'Pickup',
+    NeedBy: 'Need by',
+    Direction: 'Direction',
+    Length: 'Length',
+    ContainerType: 'Container Type',
+    LiveDrop: 'Live / Drop',
+    Port: 'Port',
+    Driver: 'Driver',
+    TapToAssign: 'Tap to assign',
+    Accept: 'Accept',
+    Accepted: 'Accepted: the load is on My Loads.',
+  },
+  OfferFilter: {
+    Origin: 'Origin',
+    Destination: 'Destination',
+    NeedBy: 'Need by (MM/DD/YYYY)',
+    InvalidDate: 'Enter the need-by date as MM/DD/YYYY',
+    Apply: 'Apply',
+    Clear: 'Clear',
   },
 } as const;
 

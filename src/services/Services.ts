@@ -3,6 +3,7 @@ import type { AuthService } from '@/ostrel/auth';
 import type { Analytics } from '@/src/analytics/Analytics';
 import type { CarrierRepository } from '@/src/carrier/CarrierRepository';
 import type { LoadRepository } from '@/src/loads/LoadRepository';
+import type { OfferRepository } from '@/src/offers/OfferRepository';
 import type { ShipmentRepository } from '@/src/loads/ShipmentRepository';
 import type { PictureOutbox } from '@/src/outbox/PictureOutbox';
 import type { StepOutbox } from '@/src/outbox/StepOutbox';
@@ -12,6 +13,7 @@ import type { Session } from '@/src/session/Session';
 import type { LocationPermissionManager } from '@/src/tracking/LocationPermissionManager';
 import type { LocationTracker } from '@/src/tracking/LocationTracker';
 import type { TrackerStarter } from '@/src/tracking/TrackerStarter';
+import type { TrackingStatusSources } from '@/src/tracking/useTrackingStatus';
 
 /** The auth calls the sign-in and sign-up screens make. */
 export type AuthCalls = Pick<
@@ -37,6 +39,13 @@ export type LoadCalls = Pick<
   | 'updateContainerState'
   | 'informEquipmentCode'
   | 'streetTurn'
+  | 'assignDriverToReservation'
+>;
+
+/** The load board: offers by mileage band, reserving one, the carrier's reservations. */
+export type OfferCalls = Pick<
+  OfferRepository,
+  'mileageBands' | 'offers' | 'reserve' | 'reservation' | 'reservations' | 'acceptReservation'
 >;
 
 export type ShipmentCalls = Pick<
@@ -99,6 +108,7 @@ export interface Services {
   authService(): AuthCalls;
   carrierRepository(): CarrierCalls;
   loadRepository(): LoadCalls;
+  offerRepository(): OfferCalls;
   shipmentRepository(): ShipmentCalls;
   pictureOutbox(): PictureCalls;
   session(): SessionCalls;
@@ -106,6 +116,8 @@ export interface Services {
   keptPositions(): KeptPositionsCalls;
   trackerStarter(): TrackerStarterCalls;
   permissionManager(): PermissionCalls;
+  /** What the timeline's tracking line follows: the tracker, the permission, the network. */
+  trackingStatusSources(): TrackingStatusSources;
   stepOutbox(): StepOutboxCalls;
   analytics(): AnalyticsCalls;
   platform(): PlatformServices;

@@ -7,14 +7,18 @@ import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { buttonState } from '@/src/components/buttonState';
 import { CreateDriverError } from '@/src/carrier/CarrierRepository';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
-import { backToMyLoads } from '@/src/navigation/contentNavigation';
 import { DriverScreenActions } from '@/src/features/drivers/components/DriverScreenActions';
 import { DriverScreenHeading } from '@/src/features/drivers/components/DriverScreenHeading';
 import { ModalStepFrame } from '@/src/features/drivers/components/ModalStepFrame';
-import { goBackToLoad } from '@/src/features/drivers/goBackToLoad';
+import {
+  assignDriverTo,
+  driverTargetFrom,
+  goBackToTarget,
+  leaveTarget,
+} from '@/src/features/drivers/driverTarget';
 import type { ErrorTextTable } from '@/src/hooks/errorText';
+import { useIsMounted } from '@/src/hooks/useIsMounted';
 import { KeepBusy, useRequest } from '@/src/hooks/useRequest';
-import { containerFromParam } from '@/src/loads/navigationParams';
 import { Strings } from '@/src/resources/Strings';
 import type { DriverAssignmentScreenProps } from '@/src/navigation/navigationTypes';
 import { useServices } from '@/src/services';
@@ -27,9 +31,9 @@ export function isDriverComplete(name: string, phone: string): boolean {
 }
 
 const errorTexts: ErrorTextTable = [
-  [CreateDriverError, Strings.CreateDriverScreen.UnableToCreateDriver],
+  [CreateDriverError, () => Strings.CreateDriverScreen.UnableToCreateDriver],
   // A load whose reference cannot name a request: the guard's words are for developers.
-  [PathSegmentError, Strings.AssignDriverScreen.UnableToAssignDriver],
+  [PathSegmentError, () => Strings.AssignDriverScreen.UnableToAssignDriver],
 ];
 
 /** A driver this screen registered, with the name and number it was registered under. */
@@ -43,10 +47,11 @@ export function CreateDriverScreen({ navigation, route }: Props) {
   const texts = Strings.CreateDriverScreen;
   useScreenViewed(ScreenNames.CreateDriver);
   const services = useServices();
-  const [container] = useState(() => containerFromParam(route.params.container));
+  const [target] = useState(() => driverTargetFrom(route.params));
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const { isBusy, message, setMessage, run } = useRequest(errorTexts);
+  const isMounted = useIsMounted();
   // The backend refuses a number it already holds, so a retry after a failed assignment
   // assigns the driver the first press registered instead of registering it again.
   const created = useRef<CreatedDriver | null>(null);
@@ -62,13 +67,14 @@ export function CreateDriverScreen({ navigation, route }: Props) {
         driver = await services.carrierRepository().createDriver(name, `+1${phone}`);
         created.current = { driver, name, phone };
       }
-      await services
-        .shipmentRepository()
-        .assignDriverToShipment(container.shipmentFTL.vantorelRefNumber, driver.id);
-      await goBackToLoad(services, navigation, container, {
-        id: driver.id,
-        name: driver.name ?? name,
-      });
+      await assignDriverTo(services, target, driver.id);
+      await goBackToTarget(
+        services,
+        navigation,
+        target,
+        { id: driver.id, name: driver.name ?? name },
+        isMounted,
+      );
       // The screen is left: the button stays busy until it is gone.
       return KeepBusy;
     });
@@ -104,7 +110,7 @@ export function CreateDriverScreen({ navigation, route }: Props) {
       isRetry={Boolean(message)}
       displayState={buttonState(isBusy, isDriverComplete(name, phone))}
       onSave={() => void create()}
-      onDoItLater={() => backToMyLoads(navigation)}
+      onDoItLater={() => leaveTarget(navigation, target)}
     />
   );
 

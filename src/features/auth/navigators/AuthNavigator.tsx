@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 
 import { authScreens } from '@/src/features/auth/navigators/authScreens';
+import { SignUpDraftProvider } from '@/src/features/auth/signUpDraft';
 import { WelcomeScreen } from '@/src/features/auth/WelcomeScreen';
 import { webBackControlOptions } from '@/src/components/HeaderBackControl';
 import { AppColors } from '@/src/resources/AppColors';
@@ -13,7 +14,8 @@ import { Routes } from '@/src/navigation/Routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-export const authNavigationOptions: NativeStackNavigationOptions = {
+// A function, so that the texts are read in the language of each drawing.
+export const authNavigationOptions = (): NativeStackNavigationOptions => ({
   ...webBackControlOptions,
   headerTransparent: true,
   headerTintColor: AppColors.White,
@@ -21,7 +23,7 @@ export const authNavigationOptions: NativeStackNavigationOptions = {
   // The title is empty: no heading at all rather than an empty one for screen readers.
   headerTitle: () => null,
   headerBackTitle: Strings.AuthNavigator.HeaderBackTitle,
-};
+});
 
 // Every screen but Welcome, by route: the screen module's export that draws it.
 const lazyScreens = {
@@ -49,11 +51,13 @@ const lazyRoutes = Object.keys(lazyScreens) as (keyof typeof lazyScreens)[];
  */
 export function AuthNavigator() {
   return (
-    <Stack.Navigator initialRouteName={Routes.Welcome} screenOptions={authNavigationOptions}>
-      <Stack.Screen name={Routes.Welcome} component={WelcomeScreen} />
-      {lazyRoutes.map((name) => (
-        <Stack.Screen key={name} name={name} getComponent={authScreens(lazyScreens[name])} />
-      ))}
-    </Stack.Navigator>
+    <SignUpDraftProvider>
+      <Stack.Navigator initialRouteName={Routes.Welcome} screenOptions={authNavigationOptions}>
+        <Stack.Screen name={Routes.Welcome} component={WelcomeScreen} />
+        {lazyRoutes.map((name) => (
+          <Stack.Screen key={name} name={name} getComponent={authScreens(lazyScreens[name])} />
+        ))}
+      </Stack.Navigator>
+    </SignUpDraftProvider>
   );
 }

@@ -1,16 +1,17 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ContainerLengthDescription } from '@/ostrel/types';
+import { ContainerLength } from '@/ostrel/types';
 import { Chevron } from '@/src/components/Chevron';
 import { Separator } from '@/src/components/Separator';
+import { fillIn } from '@/src/i18n/formats';
+import { useStrings } from '@/src/i18n/useStrings';
 import { utcMonthAndDay } from '@/src/loads/clock';
 import type { Container } from '@/src/loads/Container';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
-import { Strings } from '@/src/resources/Strings';
 
 export interface ContainerShipmentItemProps {
   container: Container;
@@ -29,7 +30,8 @@ function ContainerShipmentItemView({
   waitingSteps = 0,
   onPress,
 }: ContainerShipmentItemProps) {
-  const texts = Strings.ContainerShipmentItem;
+  // A kept row (memo) draws again by itself when the language changes.
+  const texts = useStrings().ContainerShipmentItem;
   const waitingMark =
     waitingSteps === 0
       ? null
@@ -37,7 +39,12 @@ function ContainerShipmentItemView({
         ? texts.OneStepWaiting
         : texts.ManyStepsWaiting.replace('{count}', String(waitingSteps));
   const { month, day } = utcMonthAndDay(container.needByDate);
-  const label = `${month} ${day}, ${container.origin} to ${container.destination}`;
+  const label = fillIn(texts.Label, {
+    month,
+    day,
+    origin: container.origin,
+    destination: container.destination,
+  });
   const placeColor = isCompleted ? AppColors.TextSecondary : AppColors.Text;
   return (
     <Pressable
@@ -97,7 +104,11 @@ function ContainerShipmentItemView({
             <Text style={styles.detail}>{container.isReefer ? texts.Reefer : texts.DryBox}</Text>
             <Text style={styles.detail}>{container.isLive ? texts.LiveLoad : texts.DropLoad}</Text>
             <Text style={styles.detail}>
-              {ContainerLengthDescription(container.containerLength)}
+              {container.containerLength === ContainerLength.TwentyFeet
+                ? texts.TwentyFeet
+                : container.containerLength === ContainerLength.FortyFeet
+                  ? texts.FortyFeet
+                  : texts.FortyFiveFeet}
             </Text>
           </View>
         </>
