@@ -72,6 +72,10 @@ export function initialMemory(container: Container): TransitionMemory {
   };
 }
 
+function sameSteps(a: readonly WaitingStep[], b: readonly WaitingStep[]): boolean {
+  return a.length === b.length && a.every((step, index) => step === b[index]);
+}
+
 export function rememberTransition(
   memory: TransitionMemory,
   event: TransitionEvent,
@@ -135,6 +139,8 @@ export function rememberTransition(
       return next;
     }
     case 'kept':
+      // The outbox tells of every change, mostly of other loads' steps: no redraw for those.
+      if (sameSteps(memory.keptSteps, event.steps)) return memory;
       return { ...memory, keptSteps: event.steps };
     case 'stopped':
       if (event.backendState === undefined) return memory;
