@@ -275,6 +275,8 @@ describe('a trip on a backend that faults a fifth of its answers', () => {
         () => button('Confirm'),
         async () => !(await isDialogOpen()),
       );
+      // The offer of the proof of delivery after the check-out: the trip goes on without one.
+      if ((await app.visible('button', 'Not now').count()) > 0) await app.press('Not now');
     }
 
     const transitions = app.server

@@ -158,6 +158,9 @@ describe('the driver’s trip on the timeline', () => {
       question: 'Confirm check out from your delivery location?',
       state: 'delivery_facility_checked_out',
     });
+    // Right after the check-out the app offers to add the proof of delivery; this trip goes on.
+    await app.waitForText('Add the proof of delivery?');
+    await app.press('Not now');
     // The live load stays tracked on its way back.
     await app.page.clock.runFor(61_000);
     await moveTo(places.backToPort);

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { Image } from 'react-native';
 
 import { DocumentsNavigator } from '@/src/features/documents/navigators/DocumentsNavigator';
@@ -11,8 +12,9 @@ import { SettingsNavigator } from '@/src/features/settings/navigators/SettingsNa
 import { AppColors } from '@/src/resources/AppColors';
 import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
+import { LoadBoardNavigator } from '@/src/navigation/LoadBoardNavigator';
 import type { ContentParamList, MainTabParamList } from '@/src/navigation/navigationTypes';
-import { NavigatorKeys } from '@/src/navigation/Routes';
+import { NavigatorKeys, Routes } from '@/src/navigation/Routes';
 import { useServices } from '@/src/services';
 import { provideServices } from '@/src/services/appServices';
 import { contentServices } from '@/src/services/contentServices';
@@ -26,15 +28,32 @@ const Tabs = createBottomTabNavigator<MainTabParamList>();
 
 // The tab keys differ from the screens their stacks open with (MyLoads, Settings): a screen
 // named like the navigator it sits in makes navigating by name ambiguous.
-function MainTabs() {
+// Dispatchers and administrators have the load board before My Loads; everyone opens on My Loads.
+function MainTabs({ hasLoadBoard = false }: { hasLoadBoard?: boolean }) {
   return (
     <Tabs.Navigator
+      initialRouteName={NavigatorKeys.MyLoadsTab}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: AppColors.DirudidBlueDark,
         tabBarInactiveTintColor: AppColors.TextSecondary,
       }}
     >
+      {hasLoadBoard ? (
+        <Tabs.Screen
+          name={NavigatorKeys.LoadBoardTab}
+          component={LoadBoardNavigator}
+          options={{
+            tabBarLabel: Strings.LoadBoardNavigator.TabTitle,
+            tabBarIcon: ({ color, size }) => (
+              <Image
+                source={AppImages.TabLoadBoard}
+                style={{ width: size, height: size, tintColor: color }}
+              />
+            ),
+          }}
+        />
+      ) : null}
       <Tabs.Screen
         name={NavigatorKeys.MyLoadsTab}
         component={MyLoadsNavigator}
@@ -67,7 +86,13 @@ function MainTabs() {
 
 // BaseContent (drivers) and Content (dispatchers, admins) hold the same screens; each gets its
 // own tab bar instance, so moving between them starts the loads screens afresh.
+function DispatcherTabs() {
+  return <MainTabs hasLoadBoard />;
+}
+
 export function ContentNavigator() {
+  // The switch route it is shown under; none when a test draws it on its own.
+  const isDispatcher = useContext(NavigationRouteContext)?.name === Routes.Content;
   const services = useServices();
   // Steps and pictures kept on the device go on as soon as someone is signed in (at start-up
   // and after sign-in alike); each outbox checks that they are this person's.
@@ -77,7 +102,10 @@ export function ContentNavigator() {
   }, [services]);
   return (
     <ContentStack.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
-      <ContentStack.Screen name={NavigatorKeys.Main} component={MainTabs} />
+      <ContentStack.Screen
+        name={NavigatorKeys.Main}
+        component={isDispatcher ? DispatcherTabs : MainTabs}
+      />
       <ContentStack.Screen
         name={NavigatorKeys.DriverAssignment}
         component={DriverAssignmentNavigator}

@@ -4,6 +4,7 @@ import type {
   ContentParamList,
   DocumentsParamList,
   DriverAssignmentParamList,
+  LoadBoardStackParamList,
   MainTabParamList,
   MyLoadsStackParamList,
   OnboardingParamList,
@@ -19,6 +20,7 @@ type GraphKey =
   | keyof ContentParamList
   | keyof MainTabParamList
   | keyof MyLoadsStackParamList
+  | keyof LoadBoardStackParamList
   | keyof SettingsStackParamList
   | keyof DriverAssignmentParamList
   | keyof OnboardingParamList

@@ -30,6 +30,10 @@ export const Routes = {
   AssignDriver: 'AssignDriver',
   CreateDriver: 'CreateDriver',
   FinishOnboarding: 'FinishOnboarding',
+  MileageBands: 'MileageBands',
+  BandOffers: 'BandOffers',
+  Reservations: 'Reservations',
+  ReservationDetails: 'ReservationDetails',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -41,6 +45,7 @@ export const NavigatorKeys = {
   Main: 'Main',
   DriverAssignment: 'DriverAssignment',
   Onboarding: 'Onboarding',
+  LoadBoardTab: 'LoadBoardTab',
   Documents: 'Documents',
   MyLoadsTab: 'MyLoadsTab',
   SettingsTab: 'SettingsTab',

@@ -1,3 +1,4 @@
+import type { Id } from '@/ostrel/core';
 import type { Container } from '@/src/loads/Container';
 import { containerParam } from '@/src/loads/navigationParams';
 import type { ContentParamList } from '@/src/navigation/navigationTypes';
@@ -26,5 +27,18 @@ export function backToMyLoads(navigation: AnyContentNavigation): void {
   navigation.popTo(NavigatorKeys.Main, {
     screen: NavigatorKeys.MyLoadsTab,
     params: { screen: Routes.MyLoads, pop: true },
+  });
+}
+
+/** Back to a reservation's details on the load board, which read it again as they show. */
+export function backToReservation(navigation: AnyContentNavigation, reservationID: Id): void {
+  navigation.popTo(NavigatorKeys.Main, {
+    screen: NavigatorKeys.LoadBoardTab,
+    params: {
+      screen: Routes.ReservationDetails,
+      params: { reservationID },
+      merge: true,
+      pop: true,
+    },
   });
 }

@@ -12,7 +12,8 @@ import type { Account } from '@/src/session/Account';
 
 // What each navigator's routes take, and the props its screens get. The parameter keys are the
 // words one screen hands the next: account, completed, container, dotNumber, email, firstName,
-// lastName, vantorelRefNumber, mcNumber, phoneNumber, reservationID, scacCode, stop, token.
+// lastName, vantorelRefNumber, mcNumber, phoneNumber, reservationID, scacCode, stop, token;
+// the load board adds bandID and range.
 
 export interface StopDocumentsParam {
   containerId: Id;
@@ -74,18 +75,40 @@ export type MyLoadsStackParamList = {
   ShipmentTimeline: { container: ContainerParam };
 };
 
+/** The load board: bands, a band's offers, the carrier's reservations. */
+export type LoadBoardStackParamList = {
+  MileageBands: undefined;
+  /** `range`: the band's range text, its screen's title. */
+  BandOffers: { bandID: Id; range: string };
+  Reservations: undefined;
+  ReservationDetails: { reservationID: Id };
+  LoadDetailsStop: MyLoadsStackParamList['LoadDetailsStop'];
+};
+
 export type SettingsStackParamList = {
   Settings: undefined;
 };
 
 export type MainTabParamList = {
+  /** Only dispatchers and administrators have it. */
+  LoadBoardTab?: NavigatorScreenParams<LoadBoardStackParamList> | undefined;
   MyLoadsTab: NavigatorScreenParams<MyLoadsStackParamList> | undefined;
   SettingsTab: NavigatorScreenParams<SettingsStackParamList> | undefined;
 };
 
+/** A reservation that a driver is put on, with the driver it has now. */
+export interface ReservationDriverParam {
+  reservationID: Id;
+  driver: { id: Id; name: string } | null;
+}
+
+/** The driver screens put a driver on a load or on a reservation of the load board. */
+export type DriverTargetParams =
+  { container: ContainerParam } | { reservation: ReservationDriverParam };
+
 export type DriverAssignmentParamList = {
-  AssignDriver: { container: ContainerParam };
-  CreateDriver: { container: ContainerParam };
+  AssignDriver: DriverTargetParams;
+  CreateDriver: DriverTargetParams;
 };
 
 export type DocumentsParamList = {
@@ -163,6 +186,18 @@ export type MyLoadsScreenProps<Route extends keyof MyLoadsStackParamList> = Stac
   MyLoadsStackParamList,
   Route,
   LoadsNavigation<Route>
+>;
+
+/** A load board screen's navigation, which also reaches the tabs and the modal stacks. */
+export type LoadBoardNavigation<Route extends keyof LoadBoardStackParamList> =
+  CompositeNavigationProp<
+    NativeStackNavigationProp<LoadBoardStackParamList, Route>,
+    ContentNavigation
+  >;
+export type LoadBoardScreenProps<Route extends keyof LoadBoardStackParamList> = StackScreenProps<
+  LoadBoardStackParamList,
+  Route,
+  LoadBoardNavigation<Route>
 >;
 
 export type SettingsScreenProps<Route extends keyof SettingsStackParamList> = StackScreenProps<

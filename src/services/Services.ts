@@ -3,6 +3,7 @@ import type { AuthService } from '@/ostrel/auth';
 import type { Analytics } from '@/src/analytics/Analytics';
 import type { CarrierRepository } from '@/src/carrier/CarrierRepository';
 import type { LoadRepository } from '@/src/loads/LoadRepository';
+import type { OfferRepository } from '@/src/offers/OfferRepository';
 import type { ShipmentRepository } from '@/src/loads/ShipmentRepository';
 import type { PictureOutbox } from '@/src/outbox/PictureOutbox';
 import type { StepOutbox } from '@/src/outbox/StepOutbox';
@@ -37,6 +38,13 @@ export type LoadCalls = Pick<
   | 'updateContainerState'
   | 'informEquipmentCode'
   | 'streetTurn'
+  | 'assignDriverToReservation'
+>;
+
+/** The load board: offers by mileage band, reserving one, the carrier's reservations. */
+export type OfferCalls = Pick<
+  OfferRepository,
+  'mileageBands' | 'offers' | 'reserve' | 'reservation' | 'reservations' | 'acceptReservation'
 >;
 
 export type ShipmentCalls = Pick<
@@ -98,6 +106,7 @@ export interface Services {
   authService(): AuthCalls;
   carrierRepository(): CarrierCalls;
   loadRepository(): LoadCalls;
+  offerRepository(): OfferCalls;
   shipmentRepository(): ShipmentCalls;
   pictureOutbox(): PictureCalls;
   session(): SessionCalls;

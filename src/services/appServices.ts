@@ -30,6 +30,7 @@ export const appServices: Services = {
   authService: fromBundle('authService'),
   carrierRepository: fromBundle('carrierRepository'),
   loadRepository: fromBundle('loadRepository'),
+  offerRepository: fromBundle('offerRepository'),
   shipmentRepository: fromBundle('shipmentRepository'),
   pictureOutbox: fromBundle('pictureOutbox'),
   stepOutbox: fromBundle('stepOutbox'),

@@ -1,6 +1,7 @@
 import { CarrierRepository } from '@/src/carrier/CarrierRepository';
 import { LoadRepository } from '@/src/loads/LoadRepository';
 import { ShipmentRepository } from '@/src/loads/ShipmentRepository';
+import { OfferRepository } from '@/src/offers/OfferRepository';
 import { pictureOutbox } from '@/src/outbox/appPictureOutbox';
 import { stepOutbox } from '@/src/outbox/appStepOutbox';
 import type { Services } from '@/src/services/Services';
@@ -11,6 +12,7 @@ export const contentServices: Pick<
   Services,
   | 'carrierRepository'
   | 'loadRepository'
+  | 'offerRepository'
   | 'shipmentRepository'
   | 'pictureOutbox'
   | 'stepOutbox'
@@ -19,6 +21,7 @@ export const contentServices: Pick<
   trackerStarter: () => TrackerStarter,
   carrierRepository: () => new CarrierRepository(),
   loadRepository: () => new LoadRepository(),
+  offerRepository: () => new OfferRepository(),
   shipmentRepository: () => new ShipmentRepository(),
   pictureOutbox: () => pictureOutbox,
   stepOutbox: () => stepOutbox,

@@ -7,16 +7,20 @@ import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { buttonState } from '@/src/components/buttonState';
 import { LoadingView } from '@/src/components/LoadingView';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
-import { backToMyLoads } from '@/src/navigation/contentNavigation';
 import { DriverScreenActions } from '@/src/features/drivers/components/DriverScreenActions';
 import { DriverScreenHeading } from '@/src/features/drivers/components/DriverScreenHeading';
 import { ModalStepFrame } from '@/src/features/drivers/components/ModalStepFrame';
-import { goBackToLoad } from '@/src/features/drivers/goBackToLoad';
+import {
+  assignDriverTo,
+  driverTargetFrom,
+  goBackToTarget,
+  leaveTarget,
+  targetDriver,
+} from '@/src/features/drivers/driverTarget';
 import { messageOf, type ErrorTextTable } from '@/src/hooks/errorText';
 import { useLatestRead } from '@/src/hooks/useLatestRead';
 import { useRequest } from '@/src/hooks/useRequest';
 import { driverFromData, type Driver } from '@/src/loads/Driver';
-import { containerFromParam } from '@/src/loads/navigationParams';
 import { ScreenState } from '@/src/loads/ScreenState';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
@@ -39,9 +43,10 @@ export function AssignDriverScreen({ navigation, route }: Props) {
   const texts = Strings.AssignDriverScreen;
   useScreenViewed(ScreenNames.AssignDriver);
   const services = useServices();
-  const [container] = useState(() => containerFromParam(route.params.container));
+  const [target] = useState(() => driverTargetFrom(route.params));
+  const current = targetDriver(target);
   const [drivers, setDrivers] = useState<CarrierDriver[]>([]);
-  const [chosen, setChosen] = useState<Driver | null>(container.driver);
+  const [chosen, setChosen] = useState<Driver | null>(current);
   // The drivers are asked for as the screen opens, so the list starts out loading.
   const [listState, setListState] = useState(ScreenState.Loading);
   // A failure of the list or of the assignment; "Save" turns into "Retry" while there is one.
@@ -67,15 +72,13 @@ export function AssignDriverScreen({ navigation, route }: Props) {
     if (!chosen) return;
     void run(async () => {
       setMessage(null);
-      await services
-        .shipmentRepository()
-        .assignDriverToShipment(container.shipmentFTL.vantorelRefNumber, chosen.id);
-      await goBackToLoad(services, navigation, container, chosen);
+      await assignDriverTo(services, target, chosen.id);
+      await goBackToTarget(services, navigation, target, chosen);
     });
   };
 
-  const startIndex = container.driver
-    ? drivers.findIndex((driver) => String(driver.id) === String(container.driver?.id))
+  const startIndex = current
+    ? drivers.findIndex((driver) => String(driver.id) === String(current.id))
     : -1;
   const isError = message !== null;
 
@@ -102,9 +105,7 @@ export function AssignDriverScreen({ navigation, route }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={texts.AddNewDriver}
-        onPress={() =>
-          navigation.navigate(Routes.CreateDriver, { container: route.params.container })
-        }
+        onPress={() => navigation.navigate(Routes.CreateDriver, route.params)}
         style={styles.addRow}
       >
         <Image source={AppImages.PlusSign} style={styles.plus} resizeMode="contain" />
@@ -119,7 +120,7 @@ export function AssignDriverScreen({ navigation, route }: Props) {
       isRetry={isError}
       displayState={buttonState(isBusy, chosen !== null)}
       onSave={assign}
-      onDoItLater={() => backToMyLoads(navigation)}
+      onDoItLater={() => leaveTarget(navigation, target)}
     />
   );
 

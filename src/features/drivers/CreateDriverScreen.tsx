@@ -7,14 +7,17 @@ import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { buttonState } from '@/src/components/buttonState';
 import { CreateDriverError } from '@/src/carrier/CarrierRepository';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
-import { backToMyLoads } from '@/src/navigation/contentNavigation';
 import { DriverScreenActions } from '@/src/features/drivers/components/DriverScreenActions';
 import { DriverScreenHeading } from '@/src/features/drivers/components/DriverScreenHeading';
 import { ModalStepFrame } from '@/src/features/drivers/components/ModalStepFrame';
-import { goBackToLoad } from '@/src/features/drivers/goBackToLoad';
+import {
+  assignDriverTo,
+  driverTargetFrom,
+  goBackToTarget,
+  leaveTarget,
+} from '@/src/features/drivers/driverTarget';
 import type { ErrorTextTable } from '@/src/hooks/errorText';
 import { KeepBusy, useRequest } from '@/src/hooks/useRequest';
-import { containerFromParam } from '@/src/loads/navigationParams';
 import { Strings } from '@/src/resources/Strings';
 import type { DriverAssignmentScreenProps } from '@/src/navigation/navigationTypes';
 import { useServices } from '@/src/services';
@@ -43,7 +46,7 @@ export function CreateDriverScreen({ navigation, route }: Props) {
   const texts = Strings.CreateDriverScreen;
   useScreenViewed(ScreenNames.CreateDriver);
   const services = useServices();
-  const [container] = useState(() => containerFromParam(route.params.container));
+  const [target] = useState(() => driverTargetFrom(route.params));
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const { isBusy, message, setMessage, run } = useRequest(errorTexts);
@@ -62,10 +65,8 @@ export function CreateDriverScreen({ navigation, route }: Props) {
         driver = await services.carrierRepository().createDriver(name, `+1${phone}`);
         created.current = { driver, name, phone };
       }
-      await services
-        .shipmentRepository()
-        .assignDriverToShipment(container.shipmentFTL.vantorelRefNumber, driver.id);
-      await goBackToLoad(services, navigation, container, {
+      await assignDriverTo(services, target, driver.id);
+      await goBackToTarget(services, navigation, target, {
         id: driver.id,
         name: driver.name ?? name,
       });
@@ -104,7 +105,7 @@ export function CreateDriverScreen({ navigation, route }: Props) {
       isRetry={Boolean(message)}
       displayState={buttonState(isBusy, isDriverComplete(name, phone))}
       onSave={() => void create()}
-      onDoItLater={() => backToMyLoads(navigation)}
+      onDoItLater={() => leaveTarget(navigation, target)}
     />
   );
 

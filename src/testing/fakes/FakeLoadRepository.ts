@@ -22,6 +22,10 @@ export class FakeLoadRepository implements LoadCalls {
   informEquipmentCode = unanswered;
   streetTurn = unanswered;
 
+  /** Driver and reservation of each assignment, in order; a queued failure answers the next. */
+  readonly reservationAssignments: [Id, Id][] = [];
+  readonly reservationAssignmentFailures: Error[] = [];
+
   readonly calls: ContainersCall[] = [];
   readonly containerCalls: Id[] = [];
   /** Answers by `${status}/${leg}`; missing lists are empty. */
@@ -73,5 +77,11 @@ export class FakeLoadRepository implements LoadCalls {
       .find((container) => container.id === id);
     if (!found) throw new Error('Unable to get container');
     return found;
+  }
+
+  async assignDriverToReservation(driverId: Id, reservationId: Id): Promise<void> {
+    this.reservationAssignments.push([driverId, reservationId]);
+    const failure = this.reservationAssignmentFailures.shift();
+    if (failure) throw failure;
   }
 }

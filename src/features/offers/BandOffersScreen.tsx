@@ -1,0 +1,163 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { MileageBandFilter } from '@/ostrel/intermodal';
+import { ReservationBookedEvent } from '@/src/analytics/events/ReservationEvents';
+import { ScreenNames } from '@/src/analytics/ScreenNames';
+import { useScreenViewed } from '@/src/analytics/useScreenViewed';
+import { ErrorView } from '@/src/components/ErrorView';
+import { LoadingView } from '@/src/components/LoadingView';
+import { BucketItem } from '@/src/features/offers/components/BucketItem';
+import { OfferFilterBar } from '@/src/features/offers/components/OfferFilterBar';
+import { ReserveDialog } from '@/src/features/offers/components/ReserveDialog';
+import { useComingBackIntoView, useRequest, useSignedInAccount } from '@/src/hooks';
+import { useServices } from '@/src/services';
+import { needsOnboarding } from '@/src/features/offers/needsOnboarding';
+import { bucketRow, type BucketRow } from '@/src/features/offers/offerRows';
+import { useListRead } from '@/src/features/offers/useListRead';
+import { ScreenState } from '@/src/loads/ScreenState';
+import type { LoadBoardScreenProps } from '@/src/navigation/navigationTypes';
+import { NavigatorKeys, Routes } from '@/src/navigation/Routes';
+import { AppColors } from '@/src/resources/AppColors';
+import { AppFonts } from '@/src/resources/AppFonts';
+import { FontSizes } from '@/src/resources/FontSizes';
+import { Strings } from '@/src/resources/Strings';
+
+type Props = LoadBoardScreenProps<'BandOffers'>;
+
+/** A band's buckets of offers, filtered as the dispatcher asks, each with Reserve. */
+export function BandOffersScreen({ navigation, route }: Props) {
+  useScreenViewed(ScreenNames.BandOffers);
+  const texts = Strings.BandOffersScreen;
+  const { bandID } = route.params;
+  const services = useServices();
+  const account = useSignedInAccount();
+  // Kept while the screen lives; every read of the list asks with it.
+  const [filter, setFilter] = useState<MileageBandFilter>({});
+  const offers = useListRead(
+    useCallback(
+      async () => (await services.offerRepository().offers(bandID, filter)).map(bucketRow),
+      [services, bandID, filter],
+    ),
+  );
+  const { load } = offers;
+  const [chosen, setChosen] = useState<BucketRow | null>(null);
+  const reserving = useRequest();
+  const { setMessage } = reserving;
+
+  useEffect(() => {
+    void load(false);
+  }, [load, filter]);
+  useComingBackIntoView(() => void load(true));
+
+  const onReserve = useCallback(
+    (bucket: BucketRow) => {
+      if (needsOnboarding(account ?? null)) {
+        navigation.navigate(NavigatorKeys.Onboarding, { screen: Routes.FinishOnboarding });
+        return;
+      }
+      setMessage(null);
+      setChosen((shown) => shown ?? bucket);
+    },
+    [account, navigation, setMessage],
+  );
+
+  const onConfirmReserve = () => {
+    const bucketID = chosen?.id;
+    if (bucketID === undefined || bucketID === null) return;
+    void reserving.run(
+      async () => {
+        const reservationID = await services.offerRepository().reserve(bandID, bucketID);
+        services.analytics().track(new ReservationBookedEvent(String(reservationID)));
+        setChosen(null);
+        navigation.navigate(Routes.ReservationDetails, { reservationID });
+      },
+      () => {
+        // Refused (the bucket ran out, the carrier may not): the reason shows, the list is read again.
+        setChosen(null);
+        void load(true);
+      },
+    );
+  };
+
+  const renderItem = useCallback(
+    ({ item }: { item: BucketRow }) => (
+      <BucketItem bucket={item} isEnabled={!reserving.isBusy} onReserve={onReserve} />
+    ),
+    [onReserve, reserving.isBusy],
+  );
+  const reload = useCallback(() => void load(false), [load]);
+  const refresh = useCallback(() => void load(true), [load]);
+
+  const isListShown =
+    offers.screenState === ScreenState.Loaded || offers.screenState === ScreenState.Refreshing;
+  return (
+    <View style={styles.screen}>
+      <OfferFilterBar onApply={setFilter} />
+      {reserving.message ? (
+        <Text accessibilityRole="alert" style={styles.warning}>
+          {reserving.message}
+        </Text>
+      ) : null}
+      {offers.screenState === ScreenState.Loading ? <LoadingView /> : null}
+      {isListShown ? (
+        <FlatList
+          data={offers.items}
+          keyExtractor={(item) => item.key}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Gap}
+          initialNumToRender={6}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          refreshControl={
+            <RefreshControl
+              refreshing={offers.screenState === ScreenState.Refreshing}
+              onRefresh={refresh}
+            />
+          }
+          testID="bucket-list"
+        />
+      ) : null}
+      {offers.screenState === ScreenState.Empty ? (
+        <ErrorView
+          title={texts.NoOffers}
+          message={texts.NoOffersMessage}
+          isReloadEnabled
+          onReload={reload}
+        />
+      ) : null}
+      {offers.screenState === ScreenState.Error ? (
+        <ErrorView
+          title={texts.ErrorTitle}
+          message={offers.errorMessage}
+          isReloadEnabled
+          onReload={reload}
+        />
+      ) : null}
+      <ReserveDialog
+        bucket={chosen}
+        isReserving={reserving.isBusy}
+        onConfirmReserve={onConfirmReserve}
+        onCancel={() => setChosen(null)}
+      />
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.Background },
+  gap: { height: 8 },
+  warning: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    fontFamily: AppFonts.SharpSansMedium,
+    fontSize: FontSizes.Medium,
+    color: AppColors.Warning,
+    backgroundColor: AppColors.White,
+    textAlign: 'center',
+  },
+});

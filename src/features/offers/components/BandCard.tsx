@@ -1,0 +1,97 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Chevron } from '@/src/components/Chevron';
+import { Separator } from '@/src/components/Separator';
+import type { BandRow } from '@/src/features/offers/offerRows';
+import { AppColors } from '@/src/resources/AppColors';
+import { AppFonts } from '@/src/resources/AppFonts';
+import { FontSizes } from '@/src/resources/FontSizes';
+import { Strings } from '@/src/resources/Strings';
+
+export interface BandCardProps {
+  band: BandRow;
+  onPress: (band: BandRow) => void;
+}
+
+/** A mileage band: its range, then one line per lane of its open offers. */
+function BandCardView({ band, onPress }: BandCardProps) {
+  const texts = Strings.MileageBandsScreen;
+  const canOpen = band.id !== null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={band.range}
+      disabled={!canOpen}
+      onPress={() => onPress(band)}
+      style={styles.card}
+    >
+      <View style={styles.header}>
+        <Text style={styles.range}>{band.range}</Text>
+        {canOpen ? <Chevron /> : null}
+      </View>
+      {band.offers.length === 0 ? (
+        <Text style={styles.empty}>{texts.NoOffersInBand}</Text>
+      ) : (
+        band.offers.map((offer) => (
+          <View key={offer.key}>
+            <Separator />
+            <View style={styles.offer}>
+              <View style={styles.offerTop}>
+                <Text style={styles.lane} numberOfLines={1} ellipsizeMode="middle">
+                  {offer.lane}
+                </Text>
+                <Text style={styles.price}>{offer.price}</Text>
+              </View>
+              {offer.pickup ? (
+                <Text style={styles.detail}>{`${texts.Pickup}${offer.pickup}`}</Text>
+              ) : null}
+              {offer.window ? (
+                <Text style={styles.detail}>{`${texts.NeedBy}${offer.window}`}</Text>
+              ) : null}
+            </View>
+          </View>
+        ))
+      )}
+    </Pressable>
+  );
+}
+
+export const BandCard = memo(BandCardView);
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.White, paddingHorizontal: 16, paddingBottom: 8 },
+  header: { minHeight: 48, flexDirection: 'row', alignItems: 'center' },
+  range: {
+    flex: 1,
+    fontFamily: AppFonts.SharpSansBold,
+    fontSize: FontSizes.Large,
+    color: AppColors.Text,
+  },
+  empty: {
+    paddingBottom: 8,
+    fontFamily: AppFonts.SharpSansBook,
+    fontSize: FontSizes.Medium,
+    color: AppColors.TextSecondary,
+  },
+  offer: { paddingVertical: 8 },
+  offerTop: { flexDirection: 'row', alignItems: 'center' },
+  lane: {
+    flex: 1,
+    marginRight: 8,
+    fontFamily: AppFonts.SharpSansMedium,
+    fontSize: FontSizes.Medium,
+    color: AppColors.Text,
+  },
+  price: {
+    fontFamily: AppFonts.SharpSansBold,
+    fontSize: FontSizes.Medium,
+    color: AppColors.GreenRegular,
+  },
+  detail: {
+    marginTop: 2,
+    fontFamily: AppFonts.SharpSansBook,
+    fontSize: FontSizes.Small,
+    color: AppColors.TextSecondary,
+  },
+});
