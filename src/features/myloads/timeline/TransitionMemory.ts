@@ -127,6 +127,10 @@ export function rememberTransition(
     case 'settled':
       // A step confirmed earlier and cancelled leaves a newer dialog as it is.
       if (event.confirmation !== memory.confirmation) return memory;
+      // Settled already, with the step's own redraw.
+      if (memory.isRequestingTransitionTo === undefined && memory.isTransitioningTo === undefined) {
+        return memory;
+      }
       return { ...memory, isRequestingTransitionTo: undefined, isTransitioningTo: undefined };
     case 'failed': {
       if (event.confirmation !== memory.confirmation) return memory;
