@@ -101,6 +101,45 @@ describe('settings and sign-out', () => {
     assert.deepEqual(app.uncaughtErrors(), []);
   });
 
+  // Lets the page handle a history step and draw what it leads to (a page left for an older one
+  // of the tab starts afresh there).
+  async function settle(): Promise<void> {
+    await app.page.waitForFunction(() => Boolean(document.body?.dataset.route));
+    await app.page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+  }
+
+  test("Back after sign-out keeps Welcome and shows nothing of the previous user's load", async () => {
+    await signInAsDispatcher();
+    await app.press(/, Bayonne, NJ to Allentown, PA$/);
+    await app.reach('LoadDetails');
+    await app.waitForText('$1250.00');
+    await openSettingsTab();
+    await signOut();
+    for (let step = 0; step < 3; step += 1) {
+      await app.page.goBack();
+      await settle();
+      assert.equal((await app.route()).name, 'Welcome');
+    }
+    const text = await app.page.evaluate(() => document.body.innerText);
+    assert.doesNotMatch(text, /\$1250\.00|Bayonne|Allentown|Dana Ruiz/);
+    assert.equal(await app.stored(credentialKey), null);
+    assert.deepEqual(app.uncaughtErrors(), []);
+  });
+
+  test('Back of a signed-in user never reaches Welcome while the token is stored', async () => {
+    await signInAsDispatcher();
+    await app.waitForRoute('MyLoads');
+    // The step back is Welcome's entry, the first of this page (further back are the pages
+    // that the journeys before this one opened in the tab).
+    await app.page.goBack();
+    await settle();
+    assert.equal((await app.route()).name, 'MyLoads');
+    assert.ok(await app.stored(credentialKey));
+    assert.deepEqual(app.uncaughtErrors(), []);
+  });
+
   test('a dispatcher signs out and straight back in, and stays in after a reload', async () => {
     await signInAsDispatcher();
     await openSettingsTab();

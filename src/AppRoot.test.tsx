@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { Analytics } from '@/src/analytics/Analytics';
 import { AppRoot, runLaunchSequence } from '@/src/AppRoot';
 import { UriPrefix } from '@/src/constants';
+import { currentAppLinkRouter } from '@/src/platform/appLinkRouter';
 import { fakes } from '@/src/platform/fakes';
 import { navigationRef } from '@/src/navigation/routeSwitch';
 import { Session } from '@/src/session/Session';
@@ -75,18 +76,43 @@ describe('the root view', () => {
     expect(fakes.mixpanel.callsOf('flush')).toHaveLength(1);
   });
 
-  it('opens the launch link only once the graph is up at the route start-up decided', async () => {
-    fakes.links.initialLink = 'https://vantorel.example/forgotpassword?email=a&token=t1';
-    let routeWhenOpened: string | undefined;
-    fakes.urlOpener.canOpen = () => {
-      routeWhenOpened = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : 'none';
-      return true;
-    };
-    render(<AppRoot />);
-    await waitFor(() => expect(fakes.urlOpener.opened).toHaveLength(1));
-    // Nothing stored: the decision is Auth, whose first screen is Welcome.
-    expect(routeWhenOpened).toBe('Welcome');
-  });
+  const never = () => new Promise<never>(() => undefined);
+  const unsettledReads = {
+    'the stored account': () =>
+      jest.spyOn(fakes.keyValueStore, 'getItem').mockImplementation(never),
+    'the stored token': () =>
+      jest.spyOn(fakes.secureCredentialStore, 'getCredential').mockImplementation(never),
+  };
+
+  it.each(Object.keys(unsettledReads) as (keyof typeof unsettledReads)[])(
+    'gives the update advice and opens the launch link while reading %s never settles',
+    async (read) => {
+      unsettledReads[read]();
+      Session.resetForTests();
+      const store = new FakeFetch().respond(200, {
+        resultCount: 1,
+        results: [{ version: '2.0.1' }],
+      });
+      jest
+        .spyOn(globalThis, 'fetch')
+        .mockImplementation((input, init) => store.fetch(String(input), init ?? {}));
+      // As on the web: an app link of our own scheme routes inside the app.
+      jest
+        .spyOn(fakes.urlOpener, 'openURL')
+        .mockImplementation(async (url) => void currentAppLinkRouter()?.(url));
+      fakes.links.initialLink = 'https://vantorel.example/forgotpassword?email=a&token=t1';
+      render(<AppRoot />);
+      await waitFor(() => expect(fakes.alerts.shown).toHaveLength(1));
+      expect(fakes.alerts.last?.title).toBe('New Update Available');
+      await waitFor(() =>
+        expect(navigationRef.isReady() && navigationRef.getCurrentRoute()).toMatchObject({
+          name: 'ResetPassword',
+          params: { email: 'a', token: 't1' },
+        }),
+      );
+      expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+    },
+  );
 
   it('still starts up when an app link launched it, and keeps the link route', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce(`${UriPrefix}reset-password/a/b`);

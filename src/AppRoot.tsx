@@ -11,6 +11,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -26,7 +27,19 @@ import { handleDynamicLink, setupDynamicLink } from '@/src/deepLinks';
 import { AlertHost, platform, setAppLinkRouter } from '@/src/platform';
 import { allFontFaces } from '@/src/platform/fontFaces';
 import { useAppFonts } from '@/src/platform/fonts';
-import { flushPendingSwitch, navigationRef } from '@/src/navigation/routeSwitch';
+import {
+  flushPendingSwitch,
+  hasPendingSwitch,
+  navigationRef,
+  subscribePendingSwitch,
+  pendingSwitchState,
+  type SwitchState,
+} from '@/src/navigation/routeSwitch';
+import {
+  installSwitchHistoryGuard,
+  noteRouteSwitch,
+  reloadPagesRestoredFromCache,
+} from '@/src/navigation/switchHistory';
 import { Routes } from '@/src/navigation/Routes';
 import { verifyUpdate } from '@/src/updateCheck';
 
@@ -58,6 +71,12 @@ export async function runLaunchSequence(): Promise<void> {
     return null;
   });
   await handleDynamicLink(launchLink ?? '');
+}
+
+// Installed as the root's module loads, before the navigation container listens to the page.
+if (Platform.OS === 'web' && typeof window !== 'undefined' && window.history) {
+  installSwitchHistoryGuard(window);
+  reloadPagesRestoredFromCache(window);
 }
 
 // Development gallery of pictures and kit controls: the web page at /gallery.
@@ -107,12 +126,22 @@ function useStartupDecision(): StartupRoute | null {
 function AppShell() {
   const areFontsReady = useAppFonts();
   const startupRoute = useStartupDecision();
+  // A launch link may come before the decision (a storage read that is slow or never
+  // settles): the graph is then built at the link's route.
+  const isLinkWaiting = useSyncExternalStore(subscribePendingSwitch, hasPendingSwitch);
+  // The first waiting link, kept: the graph stays built (and keeps the state it opened at) once
+  // the container has taken the waiting switch.
+  const [firstLink, setFirstLink] = useState<{ opensAt: SwitchState | null } | null>(null);
+  if (isLinkWaiting && firstLink === null) {
+    setFirstLink({ opensAt: startupRoute === null ? pendingSwitchState() : null });
+  }
   const linking = useMemo(() => buildLinking(UriPrefix), []);
   const hasLaunched = useRef(false);
   // Bumped by the recovery screen: the graph is built afresh at AuthLoading.
   const [generation, setGeneration] = useState(0);
   const restart = useCallback(() => {
     // The launch link (on the web, the page's address) was handled by the first start.
+    noteRouteSwitch();
     if (Platform.OS === 'web') globalThis.history?.replaceState(null, '', '/');
     setGeneration((value) => value + 1);
   }, []);
@@ -125,6 +154,12 @@ function AppShell() {
     const unsubscribeLinks = setupDynamicLink();
     // On the web, links of our own scheme route inside the page instead of leaving it.
     setAppLinkRouter(routeAppLink);
+    // The update check and the launch link run beside start-up's decision, not after it; a
+    // link that comes before the graph waits in the switch until the graph is built.
+    if (!hasLaunched.current) {
+      hasLaunched.current = true;
+      void runLaunchSequence();
+    }
     return () => {
       unsubscribeLinks();
       setAppLinkRouter(null);
@@ -134,25 +169,23 @@ function AppShell() {
 
   const onReady = () => {
     // An app link that launched the app opens its route in place of the decided one; start-up's
-    // work (analytics, the crash reporter's user, the tracker) has run all the same.
+    // work (analytics, the crash reporter's user, the tracker) runs all the same.
     flushPendingSwitch();
     mirrorRoute();
-    // The mount sequence waits for the graph (the fonts and start-up's decision first), so a
-    // launch link finds the navigation there to route it.
-    if (!hasLaunched.current) {
-      hasLaunched.current = true;
-      void runLaunchSequence();
-    }
   };
 
+  const isGraphShown =
+    areFontsReady && (startupRoute !== null || firstLink !== null || generation > 0);
   return (
     <SafeAreaProvider>
-      {areFontsReady && (startupRoute !== null || generation > 0) ? (
+      {isGraphShown ? (
         <RootErrorBoundary onRestart={restart}>
           <NavigationContainer
             key={generation}
             ref={navigationRef}
             linking={generation === 0 ? linking : restartLinking}
+            // The graph is built once: when a link came first it opens at the link's route directly.
+            initialState={generation === 0 ? (firstLink?.opensAt ?? undefined) : undefined}
             documentTitle={documentTitle}
             onReady={onReady}
             onStateChange={mirrorRoute}

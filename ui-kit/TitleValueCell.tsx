@@ -19,6 +19,8 @@ export interface TitleValueCellProps {
   showChevron?: boolean;
   valueStyle?: StyleProp<TextStyle>;
   onPress?: () => void;
+  /** What pressing the row does, for a screen reader. */
+  accessibilityHint?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -30,6 +32,7 @@ export function TitleValueCell({
   showChevron = false,
   valueStyle,
   onPress,
+  accessibilityHint,
   style,
   testID,
 }: TitleValueCellProps) {
@@ -50,6 +53,7 @@ export function TitleValueCell({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={value ? `${title}, ${value}` : title}
+        accessibilityHint={accessibilityHint}
         onPress={onPress}
         style={[styles.row, style]}
       >

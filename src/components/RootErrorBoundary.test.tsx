@@ -1,11 +1,15 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { Analytics } from '@/src/analytics/Analytics';
+import { UriPrefix } from '@/src/constants';
 import { AppRoot } from '@/src/AppRoot';
 import { fakes } from '@/src/platform/fakes';
 import { Strings } from '@/src/resources/Strings';
 import { navigationRef } from '@/src/navigation/routeSwitch';
 import { Session } from '@/src/session/Session';
+import { snakeCaseKeys } from '@/src/session/snakeCaseKeys';
+import { makeCarrierAccount } from '@/src/session/testCarrierAccount';
 
 // The driver sign-in screen fails while it renders, as a faulty screen would.
 let mockIsBroken = true;
@@ -19,11 +23,33 @@ jest.mock('@/src/features/auth/SignInAsDriverScreen', () => {
   };
 });
 
+// Screens that a start opens at, failing while they render when named here.
+const mockBrokenScreens = new Set<string>();
+jest.mock('@/src/features/settings/SettingsScreen', () => {
+  const actual = jest.requireActual('@/src/features/settings/SettingsScreen');
+  return {
+    SettingsScreen: () => {
+      if (mockBrokenScreens.has('Settings')) throw new Error('Broken screen');
+      return actual.SettingsScreen();
+    },
+  };
+});
+jest.mock('@/src/features/auth/ResetPasswordScreen', () => {
+  const actual = jest.requireActual('@/src/features/auth/ResetPasswordScreen');
+  return {
+    ResetPasswordScreen: () => {
+      if (mockBrokenScreens.has('ResetPassword')) throw new Error('Broken screen');
+      return actual.ResetPasswordScreen();
+    },
+  };
+});
+
 const asDriver = new RegExp(Strings.WelcomeScreen.AsDriver, 'i');
 const currentRoute = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : '');
 
 beforeEach(() => {
   mockIsBroken = true;
+  mockBrokenScreens.clear();
   Session.resetForTests();
   Analytics.resetForTests();
   // React logs the errors a boundary catches; the test reads them through the crash reporter.
@@ -54,6 +80,41 @@ describe('the root error boundary', () => {
     await waitFor(() => expect(currentRoute()).toBe('Welcome'));
     expect(screen.queryByText('Something went wrong')).toBeNull();
     expect(screen.getByRole('button', { name: asDriver })).toBeTruthy();
+    expect(fakes.crashReporter.callsOf('captureException')).toHaveLength(1);
+  });
+
+  it('restarts a signed-in start at the loads, still signed in', async () => {
+    fakes.secureCredentialStore.seed('logged-in-user', 'token-1');
+    fakes.keyValueStore.seed(
+      Session.STORAGE_KEY,
+      JSON.stringify(snakeCaseKeys(makeCarrierAccount({ role: 'dispatcher' }))),
+    );
+    mockBrokenScreens.add('Settings');
+    render(<AppRoot />);
+    await waitFor(() => expect(currentRoute()).toBe('MyLoads'));
+    fireEvent.press(screen.getByRole('button', { name: /Settings/ }));
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+
+    mockBrokenScreens.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Restart' }));
+    await waitFor(() => expect(currentRoute()).toBe('MyLoads'));
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Content']);
+    expect(await Session.getInstance().account()).not.toBeNull();
+    expect(fakes.crashReporter.callsOf('captureException')).toHaveLength(1);
+  });
+
+  it('restarts a link-launched start at the decision, without opening the link again', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(`${UriPrefix}reset-password/a/b`);
+    mockBrokenScreens.add('ResetPassword');
+    render(<AppRoot />);
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+
+    mockBrokenScreens.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Restart' }));
+    // Nothing is stored: the decision is sign-in, and the link's screen does not come back.
+    await waitFor(() => expect(currentRoute()).toBe('Welcome'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(currentRoute()).toBe('Welcome');
     expect(fakes.crashReporter.callsOf('captureException')).toHaveLength(1);
   });
 });

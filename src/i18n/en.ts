@@ -144,6 +144,9 @@ export const en = {
     Email: 'Email',
     // What a screen reader says the address block does.
     OpenInMapsHint: 'Opens the stop in your maps app',
+    // What a screen reader says the contact's phone and e-mail rows do.
+    CallHint: 'Calls this number',
+    WriteEmailHint: 'Writes an e-mail to this address',
   },
 
   // Driver assignment and onboarding completion

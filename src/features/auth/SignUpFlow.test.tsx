@@ -265,7 +265,7 @@ describe('carrier sign-up', () => {
     });
   });
 
-  it('keeps a step as typed when returning to it, and opens the next step empty again', async () => {
+  it('keeps a step as typed when returning to it, and its answer when coming forward again', async () => {
     renderSwitch(authSwitch, {
       isStrict: true,
       initialState: authStackAt({
@@ -286,9 +286,95 @@ describe('carrier sign-up', () => {
     await pressNextAndWaitFor('SignUpStepInterstateRegistration');
     expect(routeParams()).toEqual(carried);
     expect(screen.queryByText('MC Number field is required')).toBeNull();
-    // A fresh step has no answer yet, so it goes on without an MC number.
+    // The YES given before still stands, so the field is still required.
+    expect(screen.getByRole('radio', { name: 'YES' })).toBeChecked();
+    fireEvent.press(next());
+    expect(screen.getByText('MC Number field is required')).toBeOnTheScreen();
+  });
+
+  it('keeps every answer, the e-mail and the password across several steps back and forward', async () => {
+    const { authService } = renderSwitch(authSwitch, {
+      isStrict: true,
+      initialState: authStackAt({ name: 'SignUp' }),
+    });
+    await screen.findByPlaceholderText('First');
+    type('First', 'Ann');
+    type('Last', 'Lee');
+    await pressNextAndWaitFor('SignUpStepDefaultRegistration');
+    type('DOT Number', '31');
+    type('SCAC Code', 'HLTK');
+    await pressNextAndWaitFor('SignUpStepInterstateRegistration');
+    answer('YES');
+    type('MC Number', '420');
     await pressNextAndWaitFor('SignUpStepValidUIIA');
-    expect(routeParams()).toEqual(carried);
+    answer('YES');
+    await pressNextAndWaitFor('SignUpStepPortTruckPass');
+    answer('YES');
+    await pressNextAndWaitFor('SignUpStepCredentials');
+    type('Email', 'ann@carrier.test');
+    type('Password', 'secret-pass');
+
+    // Back to the name step, to mend the last name.
+    for (const route of [
+      'SignUpStepPortTruckPass',
+      'SignUpStepValidUIIA',
+      'SignUpStepInterstateRegistration',
+      'SignUpStepDefaultRegistration',
+      'SignUp',
+    ]) {
+      goBack();
+      await waitFor(() => expect(currentRoute()).toBe(route));
+    }
+    type('Last', 'Lee-Park');
+    await pressNextAndWaitFor('SignUpStepDefaultRegistration');
+    expect(screen.getByPlaceholderText('DOT Number')).toHaveDisplayValue('31');
+    expect(screen.getByPlaceholderText('SCAC Code')).toHaveDisplayValue('HLTK');
+    await pressNextAndWaitFor('SignUpStepInterstateRegistration');
+    expect(screen.getByRole('radio', { name: 'YES' })).toBeChecked();
+    expect(screen.getByPlaceholderText('MC Number')).toHaveDisplayValue('420');
+    for (const route of ['SignUpStepValidUIIA', 'SignUpStepPortTruckPass']) {
+      await pressNextAndWaitFor(route);
+      expect(screen.getByRole('radio', { name: 'YES' })).toBeChecked();
+    }
+    await pressNextAndWaitFor('SignUpStepCredentials');
+    expect(screen.getByPlaceholderText('Email')).toHaveDisplayValue('ann@carrier.test');
+    expect(screen.getByPlaceholderText('Password')).toHaveDisplayValue('secret-pass');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    });
+    await waitFor(() => expect(currentRoute()).toBe('SignUpStepEmailSent'));
+    expect(authService.callsOf('signUp')).toEqual([
+      [
+        {
+          firstName: 'Ann',
+          lastName: 'Lee-Park',
+          dotNumber: '31',
+          scacCode: 'HLTK',
+          mcNumber: '420',
+          email: 'ann@carrier.test',
+          password: 'secret-pass',
+        },
+      ],
+    ]);
+  });
+
+  it('starts a new sign-up empty once the last one went back to Welcome', async () => {
+    renderSwitch(authSwitch, { initialState: authStackAt({ name: 'SignUp' }) });
+    await screen.findByPlaceholderText('First');
+    type('First', 'Ann');
+    type('Last', 'Lee');
+    await pressNextAndWaitFor('SignUpStepDefaultRegistration');
+    type('DOT Number', '31');
+    goBack();
+    await waitFor(() => expect(currentRoute()).toBe('SignUp'));
+    goBack();
+    await waitFor(() => expect(currentRoute()).toBe('Welcome'));
+    fireEvent.press(screen.getByRole('button', { name: 'Create an account' }));
+    expect(await screen.findByPlaceholderText('First')).toHaveDisplayValue('');
+    type('First', 'Bo');
+    type('Last', 'Ray');
+    await pressNextAndWaitFor('SignUpStepDefaultRegistration');
+    expect(screen.getByPlaceholderText('DOT Number')).toHaveDisplayValue('');
   });
 });
 

@@ -14,6 +14,7 @@ import { useAuthNavigation, useAuthParams } from '@/src/features/auth/authNaviga
 import { buttonState } from '@/src/components/buttonState';
 import { ScreenFrame } from '@/src/components/ScreenFrame';
 import { StepMessage } from '@/src/features/auth/components/StepMessage';
+import { useSignUpDraft } from '@/src/features/auth/signUpDraft';
 import type { ErrorTextTable } from '@/src/hooks/errorText';
 import { credentialsStepFailure } from '@/src/features/auth/forms/formChecks';
 import { openIfPossible } from '@/src/platform/openIfPossible';
@@ -41,8 +42,9 @@ export function SignUpStepCredentialsScreen() {
   useScreenViewed(ScreenNames.SignUpStepCredentials);
   const navigation = useAuthNavigation();
   const params = useAuthParams<'SignUpStepCredentials'>();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const draft = useSignUpDraft();
+  const [email, setEmail] = useState(draft.get().email);
+  const [password, setPassword] = useState(draft.get().password);
   const services = useServices();
   const { isBusy, message, setMessage, run } = useRequest(errorTexts);
 
@@ -82,7 +84,11 @@ export function SignUpStepCredentialsScreen() {
             keyboardType="email-address"
             autoCorrect={false}
             autoCapitalize="none"
-            onChangeText={setEmail}
+            defaultValue={email}
+            onChangeText={(text) => {
+              setEmail(text);
+              draft.keep({ email: text });
+            }}
             style={styles.email}
           />
           <TextInput
@@ -92,7 +98,11 @@ export function SignUpStepCredentialsScreen() {
             passwordToggleLabels={Strings.PasswordField}
             autoCorrect={false}
             autoCapitalize="none"
-            onChangeText={setPassword}
+            defaultValue={password}
+            onChangeText={(text) => {
+              setPassword(text);
+              draft.keep({ password: text });
+            }}
             style={styles.password}
           />
           <StepMessage message={message ?? ''} />

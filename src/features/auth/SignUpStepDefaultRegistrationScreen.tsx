@@ -6,6 +6,7 @@ import { TitleText } from '@/src/components/TitleText';
 import { useAuthNavigation, useAuthParams } from '@/src/features/auth/authNavigation';
 import { SignUpStepLayout } from '@/src/features/auth/components/SignUpStepLayout';
 import { StepMessage } from '@/src/features/auth/components/StepMessage';
+import { useSignUpDraft } from '@/src/features/auth/signUpDraft';
 import { dotAndScacStepFailure } from '@/src/features/auth/forms/formChecks';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppColors } from '@/src/resources/AppColors';
@@ -23,8 +24,9 @@ export function SignUpStepDefaultRegistrationScreen() {
   useScreenViewed(ScreenNames.SignUpStepDOTAndSCAC);
   const navigation = useAuthNavigation();
   const params = useAuthParams<'SignUpStepDefaultRegistration'>();
-  const [dotNumber, setDotNumber] = useState('');
-  const [scacCode, setScacCode] = useState('');
+  const draft = useSignUpDraft();
+  const [dotNumber, setDotNumber] = useState(draft.get().dotNumber);
+  const [scacCode, setScacCode] = useState(draft.get().scacCode);
   const [message, setMessage] = useState('');
 
   const onNext = () => {
@@ -56,7 +58,11 @@ export function SignUpStepDefaultRegistrationScreen() {
         placeholder={texts.DOTNumberPlaceholder}
         keyboardType="number-pad"
         autoCorrect={false}
-        onChangeText={setDotNumber}
+        defaultValue={dotNumber}
+        onChangeText={(text) => {
+          setDotNumber(text);
+          draft.keep({ dotNumber: text });
+        }}
         style={styles.dot}
       />
       <TextInput
@@ -66,7 +72,11 @@ export function SignUpStepDefaultRegistrationScreen() {
         maxLength={ScacCodeMaxLength}
         keyboardType="ascii-capable"
         autoCorrect={false}
-        onChangeText={setScacCode}
+        defaultValue={scacCode}
+        onChangeText={(text) => {
+          setScacCode(text);
+          draft.keep({ scacCode: text });
+        }}
         style={styles.scac}
       />
       <StepMessage message={message} />

@@ -6,6 +6,7 @@ import { TitleText } from '@/src/components/TitleText';
 import { useAuthNavigation, useAuthParams } from '@/src/features/auth/authNavigation';
 import { SignUpStepLayout } from '@/src/features/auth/components/SignUpStepLayout';
 import { StepMessage } from '@/src/features/auth/components/StepMessage';
+import { useSignUpDraft } from '@/src/features/auth/signUpDraft';
 import { YesNoSwitch } from '@/src/features/auth/components/YesNoSwitch';
 import { mcStepFailure } from '@/src/features/auth/forms/formChecks';
 import { Selection } from '@/src/features/auth/forms/Selection';
@@ -20,15 +21,18 @@ export function SignUpStepInterstateRegistrationScreen() {
   useScreenViewed(ScreenNames.SignUpStepMC);
   const navigation = useAuthNavigation();
   const params = useAuthParams<'SignUpStepInterstateRegistration'>();
-  const [hasMcNumber, setHasMcNumber] = useState(false);
-  const [mcNumber, setMcNumber] = useState<string | undefined>(undefined);
+  const draft = useSignUpDraft();
+  const [hasMcNumber, setHasMcNumber] = useState(draft.get().hasMcNumber === Selection.Yes);
+  const [mcNumber, setMcNumber] = useState<string | undefined>(draft.get().mcNumber);
   const [message, setMessage] = useState('');
 
   const onSelect = (selection: Selection) => {
     const isYes = selection === Selection.Yes;
     setHasMcNumber(isYes);
+    draft.keep({ hasMcNumber: selection });
     if (!isYes) {
       setMcNumber(undefined);
+      draft.keep({ mcNumber: undefined });
     }
     setMessage('');
   };
@@ -55,6 +59,7 @@ export function SignUpStepInterstateRegistrationScreen() {
     <SignUpStepLayout nextTitle={texts.Next} onNext={onNext}>
       <TitleText>{texts.MCNumberQuestion}</TitleText>
       <YesNoSwitch
+        initialSelection={draft.get().hasMcNumber}
         onSelect={onSelect}
         accessibilityLabel={texts.MCNumberQuestion}
         style={styles.answer}
@@ -67,7 +72,11 @@ export function SignUpStepInterstateRegistrationScreen() {
             {...field(0)}
             placeholder={texts.MCNumberPlaceholder}
             keyboardType="numeric"
-            onChangeText={setMcNumber}
+            defaultValue={mcNumber}
+            onChangeText={(text) => {
+              setMcNumber(text);
+              draft.keep({ mcNumber: text });
+            }}
           />
         ) : null}
       </View>

@@ -6,6 +6,7 @@ import { TitleText } from '@/src/components/TitleText';
 import { useAuthNavigation } from '@/src/features/auth/authNavigation';
 import { SignUpStepLayout } from '@/src/features/auth/components/SignUpStepLayout';
 import { StepMessage } from '@/src/features/auth/components/StepMessage';
+import { useSignUpDraft, useSignUpLifetime } from '@/src/features/auth/signUpDraft';
 import { nameStepFailure } from '@/src/features/auth/forms/formChecks';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { AppColors } from '@/src/resources/AppColors';
@@ -20,8 +21,10 @@ const texts = Strings.SignUpStepNameScreen;
 export function SignUpStepNameScreen() {
   useScreenViewed(ScreenNames.SignUpStepName);
   const navigation = useAuthNavigation();
-  const [firstName, setFirstName] = useState('');
-  const [lastName, setLastName] = useState('');
+  useSignUpLifetime();
+  const draft = useSignUpDraft();
+  const [firstName, setFirstName] = useState(draft.get().firstName);
+  const [lastName, setLastName] = useState(draft.get().lastName);
   const [message, setMessage] = useState('');
 
   // This step never clears its message: the next failure replaces it.
@@ -46,7 +49,11 @@ export function SignUpStepNameScreen() {
         placeholder={texts.FirstPlaceholder}
         autoCapitalize="words"
         autoCorrect={false}
-        onChangeText={setFirstName}
+        defaultValue={firstName}
+        onChangeText={(text) => {
+          setFirstName(text);
+          draft.keep({ firstName: text });
+        }}
         style={styles.first}
       />
       <TextInput
@@ -54,7 +61,11 @@ export function SignUpStepNameScreen() {
         placeholder={texts.LastPlaceholder}
         autoCapitalize="words"
         autoCorrect={false}
-        onChangeText={setLastName}
+        defaultValue={lastName}
+        onChangeText={(text) => {
+          setLastName(text);
+          draft.keep({ lastName: text });
+        }}
         style={styles.last}
       />
       <StepMessage message={message} />

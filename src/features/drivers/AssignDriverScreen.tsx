@@ -19,6 +19,7 @@ import {
 } from '@/src/features/drivers/driverTarget';
 import { messageOf, type ErrorTextTable } from '@/src/hooks/errorText';
 import { useLatestRead } from '@/src/hooks/useLatestRead';
+import { useIsMounted } from '@/src/hooks/useIsMounted';
 import { useRequest } from '@/src/hooks/useRequest';
 import { driverFromData, type Driver } from '@/src/loads/Driver';
 import { ScreenState } from '@/src/loads/ScreenState';
@@ -51,6 +52,7 @@ export function AssignDriverScreen({ navigation, route }: Props) {
   const [listState, setListState] = useState(ScreenState.Loading);
   // A failure of the list or of the assignment; "Save" turns into "Retry" while there is one.
   const { isBusy, message, setMessage, run } = useRequest(errorTexts);
+  const isMounted = useIsMounted();
   const latestRead = useLatestRead();
 
   useEffect(() => {
@@ -73,7 +75,7 @@ export function AssignDriverScreen({ navigation, route }: Props) {
     void run(async () => {
       setMessage(null);
       await assignDriverTo(services, target, chosen.id);
-      await goBackToTarget(services, navigation, target, chosen);
+      await goBackToTarget(services, navigation, target, chosen, isMounted);
     });
   };
 

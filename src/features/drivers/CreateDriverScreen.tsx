@@ -17,6 +17,7 @@ import {
   leaveTarget,
 } from '@/src/features/drivers/driverTarget';
 import type { ErrorTextTable } from '@/src/hooks/errorText';
+import { useIsMounted } from '@/src/hooks/useIsMounted';
 import { KeepBusy, useRequest } from '@/src/hooks/useRequest';
 import { Strings } from '@/src/resources/Strings';
 import type { DriverAssignmentScreenProps } from '@/src/navigation/navigationTypes';
@@ -50,6 +51,7 @@ export function CreateDriverScreen({ navigation, route }: Props) {
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const { isBusy, message, setMessage, run } = useRequest(errorTexts);
+  const isMounted = useIsMounted();
   // The backend refuses a number it already holds, so a retry after a failed assignment
   // assigns the driver the first press registered instead of registering it again.
   const created = useRef<CreatedDriver | null>(null);
@@ -66,10 +68,13 @@ export function CreateDriverScreen({ navigation, route }: Props) {
         created.current = { driver, name, phone };
       }
       await assignDriverTo(services, target, driver.id);
-      await goBackToTarget(services, navigation, target, {
-        id: driver.id,
-        name: driver.name ?? name,
-      });
+      await goBackToTarget(
+        services,
+        navigation,
+        target,
+        { id: driver.id, name: driver.name ?? name },
+        isMounted,
+      );
       // The screen is left: the button stays busy until it is gone.
       return KeepBusy;
     });

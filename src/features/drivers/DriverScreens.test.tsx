@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CreateDriverError } from '@/src/carrier/CarrierRepository';
@@ -211,6 +212,21 @@ describe('Assign driver', () => {
   });
 });
 
+describe("the driver screens' screen-viewed events", () => {
+  it('reports "Screen / Assign Driver" and "Screen / Create Driver" once each, also after Back', async () => {
+    const events = watchTrackedEvents();
+    const setup = await open();
+    setup.render();
+    await press(await screen.findByRole('button', { name: 'Add a new driver' }));
+    await waitFor(() => expect(currentRoute()).toBe('CreateDriver'));
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(currentRoute()).toBe('AssignDriver'));
+    await screen.findByRole('radio', { name: 'Dee Carter' });
+    const driverScreens = ['Screen / Assign Driver', 'Screen / Create Driver'];
+    expect(events.names().filter((name) => driverScreens.includes(name))).toEqual(driverScreens);
+  });
+});
+
 describe('Add a new driver', () => {
   const type = (placeholder: string, text: string) =>
     fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
@@ -349,9 +365,81 @@ describe('Finish onboarding', () => {
     expect(fakes.urlOpener.opened).toEqual([]);
   });
 
+  it('reports "Screen / Finish Onboarding" once', async () => {
+    const events = watchTrackedEvents();
+    await openOnboarding();
+    expect(events.names().filter((name) => name === 'Screen / Finish Onboarding')).toHaveLength(1);
+  });
+
   it.each([['Got it!'], ['Close']])('"%s" closes the stack', async (name) => {
     await openOnboarding();
     await press(screen.getByRole('button', { name }));
     await waitFor(() => expect(currentRoute()).toBe('MyLoads'));
+  });
+});
+
+describe('an assignment that answers after its screen has gone', () => {
+  const load77 = makeContainer({ id: 77, vantorelRefNumber: 'VR-77' });
+
+  function detailsShown() {
+    const params = navigationRef.getCurrentRoute()?.params as {
+      container: ContainerParam;
+      completed?: boolean;
+    };
+    return { id: containerFromParam(params.container).id, completed: params.completed };
+  }
+
+  const leaveBy = {
+    '"Do it later"': () => press(screen.getByRole('button', { name: 'Do it later' })),
+    'closing the modal': () => act(async () => navigationRef.goBack()),
+  };
+
+  it.each(Object.keys(leaveBy) as (keyof typeof leaveBy)[])(
+    'leaves the completed load opened meanwhile as it is, after %s',
+    async (leave) => {
+      const setup = await open({ route: 'AssignDriver' });
+      let answer41: (container: Container) => void = () => undefined;
+      setup.loads.containerAnswer = (id) =>
+        id === 41 ? new Promise<Container>((resolve) => (answer41 = resolve)) : load77;
+      setup.render();
+      fireEvent.press(await screen.findByRole('radio', { name: 'Dee Carter' }));
+      await press(save());
+      await waitFor(() => expect(setup.loads.containerCalls).toEqual([41]));
+      await leaveBy[leave]();
+      await waitFor(() => expect(currentRoute()).not.toBe('AssignDriver'));
+      await act(async () => {
+        navigationRef.dispatch(
+          CommonActions.navigate('Main', {
+            screen: 'MyLoadsTab',
+            params: {
+              screen: 'LoadDetails',
+              params: { container: containerParam(load77), completed: true },
+            },
+          }),
+        );
+      });
+      await waitFor(() => expect(currentRoute()).toBe('LoadDetails'));
+      await act(async () => answer41(setup.container));
+      expect(currentRoute()).toBe('LoadDetails');
+      expect(detailsShown()).toEqual({ id: 77, completed: true });
+    },
+  );
+
+  it('returns to My Loads, not to the details of another load under the modal', async () => {
+    const setup = await open({ route: 'AssignDriver' });
+    // The stack under the modal shows load 77's details, the modal assigns load 41.
+    const state = stackWith(load77, 'AssignDriver', true);
+    const modal = state.routes[1] as { state: { routes: { params: object }[] } };
+    modal.state.routes[0]!.params = { container: containerParam(setup.container) };
+    renderWithProviders(<ContentNavigator />, {
+      loadRepository: setup.loads,
+      shipmentRepository: setup.shipments,
+      carrierRepository: setup.drivers,
+      initialState: state,
+    });
+    fireEvent.press(await screen.findByRole('radio', { name: 'Dee Carter' }));
+    await press(save());
+    await waitFor(() => expect(currentRoute()).toBe('MyLoads'));
+    expect(setup.shipments.assigned).toEqual([['VR-41', 1]]);
   });
 });

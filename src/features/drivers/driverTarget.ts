@@ -46,16 +46,20 @@ export async function assignDriverTo(
 
 type Navigation = DriverAssignmentNavigation<'AssignDriver' | 'CreateDriver'>;
 
-/** After an assignment: back to the load read afresh, or to the reservation, which reads itself. */
+/**
+ * After an assignment: back to the load read afresh, or to the reservation, which reads itself;
+ * nowhere once the driver screen has gone.
+ */
 export async function goBackToTarget(
   services: Services,
   navigation: Navigation,
   target: DriverTarget,
   driver: Driver,
+  isStillShown: () => boolean,
 ): Promise<void> {
   if (target.kind === 'load') {
-    await goBackToLoad(services, navigation, target.container, driver);
-  } else {
+    await goBackToLoad(services, navigation, target.container, driver, isStillShown);
+  } else if (isStillShown()) {
     backToReservation(navigation, target.reservationID);
   }
 }

@@ -314,6 +314,55 @@ describe('Stop details', () => {
     expect(fakes.urlOpener.opened[0]).toMatch(link);
   });
 
+  it.each([
+    ['Phone Number, +12015550900', 'Calls this number', 'tel:+12015550900'],
+    ['Email, dock@example.test', 'Writes an e-mail to this address', 'mailto:dock@example.test'],
+  ])(
+    'the row %j, with the hint %j, opens its link through the URL opener',
+    async (label, hint, link) => {
+      await openStop(makeStop(1, { contact }));
+      const row = screen.getByRole('button', { name: label });
+      expect(row).toHaveProp('accessibilityHint', hint);
+      await act(async () => {
+        fireEvent.press(row);
+      });
+      expect(fakes.urlOpener.canOpenCalls).toEqual([link]);
+      expect(fakes.urlOpener.opened).toEqual([link]);
+    },
+  );
+
+  it.each([
+    ['a number with blanks and marks', { phoneNumber: ' (201) 555-0100 ' }, 'tel:2015550100'],
+    ['a number with a query', { phoneNumber: '2015550100?call=1' }, 'tel:20155501001'],
+    ['an e-mail with a second recipient', { email: 'dock@example.test?cc=x@y.test' }, null],
+    ['an e-mail with a lone surrogate', { email: 'do\ud800ck@example.test' }, null],
+    ['a number without digits', { phoneNumber: 'ask at the gate' }, null],
+  ])('for %s, links only the number or the one plain address', async (_name, change, link) => {
+    await openStop(makeStop(1, { contact: { ...contact, ...change } }));
+    const value = Object.values(change)[0]!;
+    const title = 'phoneNumber' in change ? 'Phone Number' : 'Email';
+    const row = screen.queryByRole('button', { name: `${title}, ${value}` });
+    if (link === null) {
+      expect(row).toBeNull();
+      expect(screen.getByText(value)).toBeOnTheScreen();
+      return;
+    }
+    await act(async () => {
+      fireEvent.press(row!);
+    });
+    expect(fakes.urlOpener.opened).toEqual([link]);
+  });
+
+  it('dials nothing when the phone cannot open the number', async () => {
+    fakes.urlOpener.canOpen = false;
+    await openStop(makeStop(1, { contact }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Phone Number, +12015550900' }));
+    });
+    expect(fakes.urlOpener.canOpenCalls).toEqual(['tel:+12015550900']);
+    expect(fakes.urlOpener.opened).toEqual([]);
+  });
+
   it('opens nothing when the phone cannot open the maps address', async () => {
     fakes.urlOpener.canOpen = false;
     await openStop(makeStop(1));

@@ -4,6 +4,7 @@ import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { ReservationID, VantorelRefNumber } from '@/src/constants';
 import { StopDocuments } from '@/src/features/myloads/documents/StopDocuments';
 import { cityLine } from '@/src/features/myloads/components/LoadDetailsStopItem';
+import { mailtoLink, telLink } from '@/src/features/myloads/contactLinks';
 import { mapsLinkForStop } from '@/src/features/myloads/mapsLink';
 import { MapStyle } from '@/src/features/myloads/MapStyle';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
@@ -77,9 +78,21 @@ export function LoadDetailsStopScreen({ route }: Props) {
             <TitleValueCell title={texts.ContactPerson} value={fullName(contact)} />
           ) : null}
           {contact.phoneNumber ? (
-            <TitleValueCell title={texts.PhoneNumber} value={contact.phoneNumber} />
+            <ContactRow
+              title={texts.PhoneNumber}
+              value={contact.phoneNumber}
+              link={telLink(contact.phoneNumber)}
+              hint={texts.CallHint}
+            />
           ) : null}
-          {contact.email ? <TitleValueCell title={texts.Email} value={contact.email} /> : null}
+          {contact.email ? (
+            <ContactRow
+              title={texts.Email}
+              value={contact.email}
+              link={mailtoLink(contact.email)}
+              hint={texts.WriteEmailHint}
+            />
+          ) : null}
         </View>
       ) : null}
       {documents && stop.id !== null ? (
@@ -92,6 +105,19 @@ export function LoadDetailsStopScreen({ route }: Props) {
         />
       ) : null}
     </ScrollView>
+  );
+}
+
+/** A contact row that opens the dialler or the mail app when its value makes a link. */
+function ContactRow(props: { title: string; value: string; link: string | null; hint: string }) {
+  const { title, value, link, hint } = props;
+  return (
+    <TitleValueCell
+      title={title}
+      value={value}
+      onPress={link ? () => void openIfPossible(link) : undefined}
+      accessibilityHint={link ? hint : undefined}
+    />
   );
 }
 

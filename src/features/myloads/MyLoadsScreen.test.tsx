@@ -282,7 +282,7 @@ describe('My Loads', () => {
   /** Records what My Loads asks of the permission manager and the tracker starter. */
   function locationRecorders(failures: { check?: Error; start?: Error } = {}) {
     const checks: string[] = [];
-    const handedLoads: number[] = [];
+    const handedLoads: unknown[][] = [];
     const services: Partial<Services> = {
       permissionManager: () => ({
         checkLocationPermission: async () => {
@@ -292,7 +292,7 @@ describe('My Loads', () => {
       }),
       trackerStarter: () => ({
         turnOnTrackerIfNeeded: async (loads) => {
-          handedLoads.push(loads.length);
+          handedLoads.push(loads.map((handed) => (handed as { id?: unknown }).id));
           if (failures.start) throw failures.start;
         },
       }),
@@ -350,12 +350,26 @@ describe('My Loads', () => {
         services: recorders.services,
       });
       await row('Albany');
-      await waitFor(() => expect(recorders.handedLoads).toEqual([2]));
+      // The first and the third list: the current loads of both legs, never the completed.
+      await waitFor(() => expect(recorders.handedLoads).toEqual([[1, 3]]));
       await waitFor(() => expect(recorders.checks).toHaveLength(checks));
-      expect(
-        events.names().filter((name) => name === 'screen_viewed' || name.includes('My Loads'))
-          .length,
-      ).toBeGreaterThan(0);
+      expect(events.names().filter((name) => name === 'Screen / My Loads')).toHaveLength(1);
     },
   );
+
+  it('reports "Screen / My Loads" once, also after coming back from Load details', async () => {
+    const events = watchTrackedEvents();
+    const loads = new FakeLoadRepository().setList(NotCompleted, Delivery, [load('Albany')]);
+    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
+    fireEvent.press(await row('Albany'));
+    await waitFor(() => expect(currentRoute()).toBe('LoadDetails'));
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(currentRoute()).toBe('MyLoads'));
+    // Coming back reads the lists again, and only then is the count final.
+    await waitFor(() => expect(loads.callNames()).toEqual([...ALL_FOUR, ...ALL_FOUR]));
+    expect(events.names().filter((name) => name.startsWith('Screen / '))).toEqual([
+      'Screen / My Loads',
+      'Screen / Load Details',
+    ]);
+  });
 });

@@ -64,6 +64,24 @@ const confirmReserve = () =>
 beforeEach(() => Session.resetForTests());
 afterEach(() => jest.restoreAllMocks());
 
+describe('the load board tab', () => {
+  it.each([
+    ['Content', true],
+    ['BaseContent', false],
+  ] as const)('under %s is shown: %p, before My Loads, which opens', async (route, isShown) => {
+    const backend = await offerBackend();
+    renderSwitch({ [route]: ContentNavigator }, { services: backend.services });
+    expect(await screen.findByText('My Loads')).toBeOnTheScreen();
+    const tabs = screen
+      .getAllByRole('button', { name: /, tab, \d of \d$/ })
+      .map((tab) => String(tab.props.accessibilityLabel).split(',')[0]);
+    expect(tabs).toEqual(
+      isShown ? ['Available Loads', 'My Loads', 'Settings'] : ['My Loads', 'Settings'],
+    );
+    expect(currentRoute()).toBe('MyLoads');
+  });
+});
+
 describe('the load board: bands', () => {
   it('lists the bands nearest first with a summary per lane, and opens a band', async () => {
     const backend = await offerBackend();

@@ -23,6 +23,9 @@ export interface ValidPassComponentProps {
   contactAlertTitle: string;
   /** Called on "Next" when the answer is YES. */
   onHasValidPass: () => void;
+  /** The answer already given in this sign-up. */
+  initialSelection?: Selection;
+  onSelect?: (selection: Selection) => void;
 }
 
 /** A YES/NO qualification question that lets only a YES go on. */
@@ -31,8 +34,10 @@ export function ValidPassComponent({
   websiteURL,
   contactAlertTitle,
   onHasValidPass,
+  initialSelection = Selection.None,
+  onSelect,
 }: ValidPassComponentProps) {
-  const [hasValidPass, setHasValidPass] = useState(false);
+  const [hasValidPass, setHasValidPass] = useState(initialSelection === Selection.Yes);
 
   const onNext = () => {
     if (hasValidPass) {
@@ -49,7 +54,11 @@ export function ValidPassComponent({
       <TitleText>{question}</TitleText>
       <YesNoSwitch
         accessibilityLabel={question}
-        onSelect={(selection) => setHasValidPass(selection === Selection.Yes)}
+        initialSelection={initialSelection}
+        onSelect={(selection) => {
+          setHasValidPass(selection === Selection.Yes);
+          onSelect?.(selection);
+        }}
         style={styles.answer}
       />
       <Pressable

@@ -13,11 +13,18 @@ export interface YesNoSwitchProps {
   style?: StyleProp<ViewStyle>;
   /** The question it answers, for screen readers. */
   accessibilityLabel?: string;
+  /** The answer already given, when a step is drawn again. */
+  initialSelection?: Selection;
 }
 
-/** A YES/NO answer that starts unanswered and never returns to unanswered. */
-export function YesNoSwitch({ onSelect, style, accessibilityLabel }: YesNoSwitchProps) {
-  const [selection, setSelection] = useState(Selection.None);
+/** A YES/NO answer that starts unanswered (or as given) and never returns to unanswered. */
+export function YesNoSwitch({
+  onSelect,
+  style,
+  accessibilityLabel,
+  initialSelection = Selection.None,
+}: YesNoSwitchProps) {
+  const [selection, setSelection] = useState(initialSelection);
 
   const select = (value: Selection) => {
     if (value === selection) {

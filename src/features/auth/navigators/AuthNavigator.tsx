@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 
 import { authScreens } from '@/src/features/auth/navigators/authScreens';
+import { SignUpDraftProvider } from '@/src/features/auth/signUpDraft';
 import { WelcomeScreen } from '@/src/features/auth/WelcomeScreen';
 import { webBackControlOptions } from '@/src/components/HeaderBackControl';
 import { AppColors } from '@/src/resources/AppColors';
@@ -49,11 +50,13 @@ const lazyRoutes = Object.keys(lazyScreens) as (keyof typeof lazyScreens)[];
  */
 export function AuthNavigator() {
   return (
-    <Stack.Navigator initialRouteName={Routes.Welcome} screenOptions={authNavigationOptions}>
-      <Stack.Screen name={Routes.Welcome} component={WelcomeScreen} />
-      {lazyRoutes.map((name) => (
-        <Stack.Screen key={name} name={name} getComponent={authScreens(lazyScreens[name])} />
-      ))}
-    </Stack.Navigator>
+    <SignUpDraftProvider>
+      <Stack.Navigator initialRouteName={Routes.Welcome} screenOptions={authNavigationOptions}>
+        <Stack.Screen name={Routes.Welcome} component={WelcomeScreen} />
+        {lazyRoutes.map((name) => (
+          <Stack.Screen key={name} name={name} getComponent={authScreens(lazyScreens[name])} />
+        ))}
+      </Stack.Navigator>
+    </SignUpDraftProvider>
   );
 }

@@ -1,0 +1,98 @@
+// The browser keeps an entry for every screen the navigation pushed. A route switch drops the
+// left route's whole state, but not those entries: Back would bring the previous user's Load
+// details back after sign-out, or Welcome back to a signed-in user. Every entry is marked with
+// the switch it was written under; an entry written before the last switch is never shown
+// again: landing on it (Back, Forward or a jump) keeps the live screen and turns that entry
+// into the live one.
+
+/** The part of the page the guard needs; the browser's `window` in the app. */
+export interface BrowserPage {
+  history: {
+    readonly state: unknown;
+    pushState(data: unknown, unused: string, url?: string | URL | null): void;
+    replaceState(data: unknown, unused: string, url?: string | URL | null): void;
+  };
+  location: { readonly href: string };
+  addEventListener(
+    type: 'popstate',
+    listener: (event: PopStateEvent) => void,
+    capture: boolean,
+  ): void;
+  removeEventListener(
+    type: 'popstate',
+    listener: (event: PopStateEvent) => void,
+    capture: boolean,
+  ): void;
+}
+
+const switchKey = 'dorvaneSwitch';
+
+let currentSwitch = 0;
+
+/** Called for every route switch, before the navigation writes the switched state. */
+export function noteRouteSwitch(): void {
+  currentSwitch += 1;
+}
+
+function switchOf(state: unknown): number | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const mark = (state as Record<string, unknown>)[switchKey];
+  return typeof mark === 'number' ? mark : undefined;
+}
+
+function marked(state: unknown): object {
+  const members = typeof state === 'object' && state !== null ? state : {};
+  return { ...members, [switchKey]: currentSwitch };
+}
+
+/**
+ * Marks every entry the page writes and turns away any step onto an entry of an earlier
+ * switch. Installed before the navigation container starts (its listener must run first).
+ */
+export function installSwitchHistoryGuard(page: BrowserPage): () => void {
+  const { history } = page;
+  const push = history.pushState.bind(history);
+  const replace = history.replaceState.bind(history);
+  let live = { state: marked(history.state), href: page.location.href };
+  replace(live.state, '', live.href);
+
+  history.pushState = (data, unused, url) => {
+    push(marked(data), unused, url);
+    live = { state: history.state as object, href: page.location.href };
+  };
+  history.replaceState = (data, unused, url) => {
+    replace(marked(data), unused, url);
+    live = { state: history.state as object, href: page.location.href };
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    if (switchOf(event.state) === currentSwitch) {
+      live = { state: event.state as object, href: page.location.href };
+      return;
+    }
+    // The navigation never hears of this step: the entry now holds the live screen instead.
+    event.stopImmediatePropagation();
+    replace(live.state, '', live.href);
+  };
+  // Capturing listeners on the window run before the navigation's own.
+  page.addEventListener('popstate', onPopState, true);
+
+  return () => {
+    page.removeEventListener('popstate', onPopState, true);
+    history.pushState = push;
+    history.replaceState = replace;
+  };
+}
+
+/**
+ * A page the browser brings back from its back-forward cache shows what it showed when it was
+ * left, perhaps another person's screens: it starts afresh, deciding again from what is stored.
+ */
+export function reloadPagesRestoredFromCache(page: {
+  addEventListener(type: 'pageshow', listener: (event: PageTransitionEvent) => void): void;
+  location: { reload(): void };
+}): void {
+  page.addEventListener('pageshow', (event) => {
+    if (event.persisted) page.location.reload();
+  });
+}
