@@ -77,6 +77,47 @@ const watchFirstRows = `
   })();
 `;
 
+/**
+ * Runs in the page: from the tap on a leg's tab to the first frame whose first row differs from
+ * the one shown before the tap (or that shows no row at all).
+ */
+const armLegSwitch = `(() => new Promise((resolve) => {
+  const firstRow = () => document.querySelector('[role="button"][aria-label*=" to "]')?.getAttribute('aria-label') ?? '';
+  const before = firstRow();
+  let tappedAt = null;
+  const onClick = (event) => {
+    if (event.target instanceof Element && event.target.closest('[role="tab"]')) tappedAt = performance.now();
+  };
+  window.addEventListener('click', onClick, true);
+  // A list that does not change within 10 s is reported as such (NaN), not waited on for ever.
+  setTimeout(() => resolve(NaN), 10000);
+  const observer = new MutationObserver(() => {
+    if (tappedAt === null || firstRow() === before) return;
+    observer.disconnect();
+    window.removeEventListener('click', onClick, true);
+    requestAnimationFrame(() => resolve(performance.now() - tappedAt));
+  });
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+}))()`;
+
+/** Taps Return, then Delivery, `rounds` times each: the times from the tap to the new list. */
+async function legSwitches(app: AppHarness, rounds: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    for (const leg of ['Return', 'Delivery']) {
+      const measured = (app.page.evaluate(armLegSwitch) as Promise<number>).catch(() => NaN);
+      // The tab's name carries its count: "Return, 412".
+      await app.page
+        .getByRole('tab', { name: new RegExp(`^${leg}(, \\d+)?$`) })
+        .filter({ visible: true })
+        .click();
+      times.push(await measured);
+      await sleep(500);
+    }
+  }
+  return times;
+}
+
 async function reseed(app: AppHarness, bulkContainers: number): Promise<void> {
   const response = await fetch(`${app.origin}/__control/reset`, {
     method: 'POST',
@@ -151,6 +192,7 @@ async function main(): Promise<void> {
         heapMb: pick('heapMb'),
       };
       const f = figures[size];
+      const switches = size === 1000 ? await legSwitches(app, runs) : [];
       const scrolled = await scrollToEnd(app);
       console.log(
         `N=${size} (+13 demo loads): open -> first rows ${f.openToRows.toFixed(0)} ms, ` +
@@ -159,6 +201,12 @@ async function main(): Promise<void> {
           `(median of ${runs}, 4x CPU slowdown); ` +
           `scrolled to the end: rows built ${scrolled.rows}, DOM nodes ${scrolled.nodes}`,
       );
+      if (switches.length > 0) {
+        console.log(
+          `  switch Delivery/Return at ${size}: tap -> redrawn list median ${median(switches).toFixed(0)} ms, ` +
+            `max ${Math.max(...switches).toFixed(0)} ms over ${switches.length} taps (aim <= 100)`,
+        );
+      }
     }
     const ratio = figures[largest].nodes / figures[100].nodes;
     console.log(
