@@ -5,6 +5,22 @@ import { androidIntentFilter, appLinkSettings, iosAssociatedDomains } from './co
 // Location texts are shown by the system when the app asks for the permission.
 const locationWhy =
   'Dorvane reports your position to your dispatcher while a container move is under way, also when the app is in the background.';
+// The same, for phones set to Spanish: iOS shows the prompt in the phone's language.
+const locationWhySpanish =
+  'Dorvane le informa tu ubicación a tu despachador mientras llevas un contenedor, también cuando la app está en segundo plano.';
+
+// Texts of the system's own prompts by language (iOS writes them to <language>.lproj/
+// InfoPlist.strings). Android's permission dialogs speak the system's words, not the app's, and
+// the tracking notification's text comes from the app's table in the language it speaks.
+const systemPromptLocales = {
+  es: {
+    ios: {
+      NSLocationWhenInUseUsageDescription: locationWhySpanish,
+      NSLocationAlwaysAndWhenInUseUsageDescription: locationWhySpanish,
+      NSLocationAlwaysUsageDescription: locationWhySpanish,
+    },
+  },
+};
 
 // The SharpSans faces (made by `npm run fonts`), embedded in the phone builds: no font loads at
 // run time. Android knows each by its file name, iOS by the name inside the file.
@@ -45,6 +61,7 @@ const config: ExpoConfig = {
   version: '2.0.0',
   icon: './assets/images/icon.png',
   orientation: 'portrait',
+  locales: systemPromptLocales,
   ios: {
     bundleIdentifier: 'com.vantorel.Dirudid',
     scheme: 'com.vantorel.Dirudid',
@@ -54,6 +71,9 @@ const config: ExpoConfig = {
       NSLocationAlwaysAndWhenInUseUsageDescription: locationWhy,
       NSLocationAlwaysUsageDescription: locationWhy,
       UIBackgroundModes: ['location'],
+      // The app speaks English and Spanish; the system then reads es.lproj for its prompts.
+      CFBundleLocalizations: ['en', 'es'],
+      CFBundleAllowMixedLocalizations: true,
       // canOpenURL answers false for undeclared schemes: the support call, the store and the
       // app links that the e-mails' web links turn into.
       LSApplicationQueriesSchemes: ['tel', 'itms-apps', 'com.vantorel.Dirudid'],

@@ -16,6 +16,7 @@ const platformLibraries = [
   'expo-linking',
   'expo-constants',
   'expo-font',
+  'expo-localization',
   'expo-image-picker',
   'expo-image-manipulator',
   'expo-file-system',

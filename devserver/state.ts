@@ -134,8 +134,15 @@ export interface DevTrackingPoint {
   userId: number;
   receivedAt: number;
   body: Record<string, unknown>;
-  /** The sender's containers under way when the point arrived. */
+  /** The sender's containers under way when the point arrived (or whose move just ended). */
   containerIds: number[];
+}
+
+/** A move that stopped being under way: the points of its last step may still be arriving. */
+export interface DevEndedMove {
+  containerId: number;
+  driverId: number;
+  at: number;
 }
 
 export interface DevState {
@@ -159,6 +166,7 @@ export interface DevState {
   singleUseTokens: Map<string, { userId: number; expiresAt: number }>;
   resetTokens: Map<string, { userId: number; expiresAt: number }>;
   trackingPoints: DevTrackingPoint[];
+  endedMoves: DevEndedMove[];
   locationDenials: { userId: number; at: number }[];
   /** Proof pictures by the random token of their address. */
   proofFiles: Map<string, { file: string; carrierId: number }>;
@@ -201,6 +209,7 @@ export function createDevState(options: DevStateOptions = {}): DevState {
     singleUseTokens: new Map(),
     resetTokens: new Map(),
     trackingPoints: [],
+    endedMoves: [],
     locationDenials: [],
     proofFiles: new Map(),
     proofUploads: [],

@@ -8,7 +8,7 @@ import { createInProcessFetch } from './api/inProcessFetch';
 import { createDevState } from './state';
 import { trips, tripsPage } from './trips';
 
-async function signedInDriver(phone: string) {
+async function signedInDriver(phone: string, trackerId = 'trk-32') {
   let now = Date.parse('2026-03-05T12:00:00Z');
   const state = createDevState({ printOutbox: false, now: () => now });
   const http = new HttpClient({
@@ -23,7 +23,7 @@ async function signedInDriver(phone: string) {
   // bo is user 32: the backend takes only points with the sender's own tracker id.
   const ping = (latitude: number, appVersion = '2.0.0') =>
     new TrackingAPI(http, token).ping({
-      trackerId: 'trk-32',
+      trackerId,
       timestamp: now,
       latitude,
       longitude: -74.1,
@@ -78,4 +78,31 @@ describe('the trips page', () => {
     expect(page).toContain('bo Nguyen at 2026-03-05T12:00:00.000Z');
     expect(page).toContain('state <b class="state">delivery_port_gated_out</b>');
   });
+
+  it.each([
+    ['just after the step', 0, [106], 0],
+    ['on its way in the same minute', 50_000, [106], 0],
+    ['long after the move ended', 11 * 60_000, [], 1],
+  ])(
+    "files the point of the move's last step under its container: %s",
+    async (_name, delay, filedUnder, others) => {
+      // Carl (driver 3, user 33) is on 106 only, at the return facility.
+      const driver = await signedInDriver('+12015550103', 'trk-33');
+      for (const step of [
+        'return_drop_facility_checkout',
+        'return_drop_port_gate_in',
+        'return_port_container_delivery',
+      ]) {
+        await driver.intermodal.updateContainerState(106, step);
+      }
+      driver.advance(delay);
+      await driver.ping(40.5);
+      const { trips: list, otherPoints } = trips(driver.state);
+      const withPoint = list
+        .filter((trip) => trip.points.length > 0)
+        .map((trip) => trip.containerId);
+      expect(withPoint).toEqual(filedUnder);
+      expect(otherPoints).toHaveLength(others);
+    },
+  );
 });

@@ -112,6 +112,10 @@ export async function closeBrowser(): Promise<void> {
 export interface StartAppOptions {
   /** Runs the backend in chaos mode (devserver/chaos.ts); its figures are on `server.chaos()`. */
   chaos?: ChaosOptions;
+  /** The browser's language (`navigator.languages`); the system's when absent. */
+  locale?: string;
+  /** The page's size; a 390 x 844 phone when absent. */
+  viewport?: { width: number; height: number };
 }
 
 export async function startApp(options: StartAppOptions = {}): Promise<AppHarness> {
@@ -125,7 +129,8 @@ export async function startApp(options: StartAppOptions = {}): Promise<AppHarnes
   const context = await (
     await browser()
   ).newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    ...(options.locale ? { locale: options.locale } : {}),
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -166,6 +166,16 @@ function checks(copy: string): Check[] {
       item: `iOS: location permission text ${key}`,
       ok: plistKey(key),
     })),
+    ...[
+      'NSLocationWhenInUseUsageDescription',
+      'NSLocationAlwaysAndWhenInUseUsageDescription',
+      'NSLocationAlwaysUsageDescription',
+    ].map((key) => ({
+      item: `iOS: location permission text ${key} in Spanish`,
+      ok: read('ios/Dorvane/Supporting/es.lproj/InfoPlist.strings').includes(
+        `${key} = "Dorvane le informa tu ubicación`,
+      ),
+    })),
     {
       item: 'iOS: background mode "location"',
       ok: /UIBackgroundModes<\/key>\s*<array>[\s\S]*?<string>location<\/string>/.test(infoPlist),

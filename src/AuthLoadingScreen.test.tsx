@@ -17,6 +17,7 @@ function deps(overrides: Partial<BootstrapDependencies> = {}): BootstrapDependen
     session: () => Session.getInstance(),
     isTrackerOn: async () => false,
     startTracker: jest.fn(),
+    restoreLanguage: async () => undefined,
     startOutbox: jest.fn(),
     ...overrides,
   };

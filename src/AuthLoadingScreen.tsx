@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { restoreLanguageChoice } from '@/src/actions/languageChoice';
 import { platform } from '@/src/platform';
 import { Strings } from '@/src/resources/Strings';
 import { switchTo } from '@/src/navigation/routeSwitch';
@@ -16,6 +17,8 @@ export interface BootstrapDependencies {
   session(): SessionCalls;
   isTrackerOn(): Promise<boolean>;
   startTracker(): void;
+  /** Speaks the language chosen in Settings, if one is stored. */
+  restoreLanguage(): Promise<void>;
   /** Sends the steps kept on the phone, and from then on whenever the network lets it. */
   startOutbox(): void;
 }
@@ -25,6 +28,7 @@ export const defaultBootstrapDependencies: BootstrapDependencies = {
   session: sharedServices.session,
   isTrackerOn: () => sharedServices.tracker().isOn(),
   startTracker: () => void sharedServices.tracker().start(),
+  restoreLanguage: () => restoreLanguageChoice(),
   // The outboxes start with the signed-in screens, whose bundle brings their code.
   startOutbox: () => undefined,
 };
@@ -48,6 +52,8 @@ export async function bootstrapAsync(
 ): Promise<StartupRoute> {
   try {
     await deps.initAnalytics();
+    // Before the first screen draws, so that it draws in the chosen language.
+    await deps.restoreLanguage();
     const session = deps.session();
     const account = await session.account();
     await session.tokenLoaded();

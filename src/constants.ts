@@ -93,6 +93,8 @@ export const LocationDeniedKey = 'location_denied';
 export const TrackerTurnedOnKey = 'is_tracker_on';
 /** Positions that could not be sent for want of network, waiting in order. */
 export const KeptPositionsKey = 'kept_positions';
+/** The language chosen in Settings; without it the app speaks the phone's language. */
+export const LanguageChoiceKey = 'app_language';
 /** The steps confirmed on the timeline and not yet taken by the backend, with their person. */
 export const KeptStepsKey = 'kept_steps';
 /** Document pictures waiting to be sent (their bytes wait in the platform's picture store). */

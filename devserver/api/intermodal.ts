@@ -101,6 +101,27 @@ export function containersUnderWayOf(state: DevState, user: DevUser): DevContain
   );
 }
 
+/**
+ * How long after a move ended a point still counts as its own: the app sends the sample of
+ * the last step beside the step itself, and it may arrive after it, or both arrive together
+ * once a dead zone is left.
+ */
+export const MOVE_END_GRACE_MS = 10 * 60_000;
+
+/** The containers a point that arrives now belongs to: those under way, or the move just ended. */
+export function containersOfPoint(state: DevState, user: DevUser): DevContainer[] {
+  const underWay = containersUnderWayOf(state, user);
+  const driver = driverOf(state, user);
+  if (underWay.length > 0 || !driver) return underWay;
+  const since = state.now() - MOVE_END_GRACE_MS;
+  const ended = state.endedMoves.findLast(
+    (move) => move.driverId === driver.id && move.at >= since,
+  );
+  const container =
+    ended && state.containers.find((candidate) => candidate.id === ended.containerId);
+  return container && container.shipment.driverId === driver.id ? [container] : [];
+}
+
 /** A driver sees the loads assigned to them; dispatchers and admins see all of the carrier's. */
 function visibleContainers(state: DevState, user: DevUser): DevContainer[] {
   const own = state.containers.filter((container) => container.carrierId === user.carrierId);
@@ -200,7 +221,12 @@ export function updateContainerState(
   if (container.state !== rule.from) {
     throw conflict(`"${transition}" is not allowed from "${container.state}"`);
   }
+  const wasUnderWay = isUnderWay(container);
   container.state = rule.to;
+  const driverId = container.shipment.driverId;
+  if (wasUnderWay && !isUnderWay(container) && driverId !== null) {
+    state.endedMoves.push({ containerId: container.id, driverId, at: state.now() });
+  }
   if (rule.stamp) {
     const stop = container.shipment.stops[rule.stamp.stop];
     if (stop) stop[rule.stamp.field] = new Date(state.now()).toISOString();

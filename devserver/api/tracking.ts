@@ -1,7 +1,7 @@
 import type { DevState, DevTrackingPoint } from '../state';
 import type { ApiRequest, ApiResponse } from '../types';
 import { badRequest, data, forbidden, jsonBody, requireUser } from './http';
-import { containersUnderWayOf } from './intermodal';
+import { containersOfPoint } from './intermodal';
 
 const NUMBER_MEMBERS = ['timestamp', 'latitude', 'longitude', 'accuracy'] as const;
 // Sent as -1 or 0 when the phone has no value; refused only when no phone could send them.
@@ -88,8 +88,8 @@ export function trackLocation(request: ApiRequest, state: DevState): ApiResponse
     throw forbidden("The tracker id is not the signed-in user's own");
   }
   const point = checkedPoint(body, state.now());
-  // Kept with the moves the sender is on when it arrives, for the /trips page.
-  const containerIds = containersUnderWayOf(state, user).map((container) => container.id);
+  // Kept with the move it belongs to, for the /trips page.
+  const containerIds = containersOfPoint(state, user).map((container) => container.id);
   keep(state, { userId: user.id, receivedAt: state.now(), body: point, containerIds });
   return data({ message: 'Location received' }, 201);
 }

@@ -108,6 +108,22 @@ describe('HttpClient.request', () => {
     expect((failure as Error).message).toMatch(/could not be read/);
   });
 
+  it('reads neither a success body nor its size when the caller ignores the answer', async () => {
+    const fake = new FakeFetch()
+      .respond(200, '<html>proxy</html>')
+      .respond(201, 'x'.repeat(64))
+      .respond(422, { message: 'Unknown tracker' });
+    const client = clientWith(fake, { maxResponseBytes: 32 });
+    const post = { ...get, method: 'POST' as const, ignoresAnswer: true };
+    await expect(client.request(post)).resolves.toEqual({});
+    await expect(client.request(post)).resolves.toEqual({});
+    // A refusal is still read for its reason.
+    await expect(client.request(post)).rejects.toMatchObject({
+      statusCode: 422,
+      message: 'Unknown tracker',
+    });
+  });
+
   it('fails with a clear message when offline', async () => {
     const fake = new FakeFetch().offline();
     await expect(clientWith(fake).request(get)).rejects.toEqual(new NoResponseError('offline'));

@@ -163,6 +163,10 @@ export class HttpClient {
     } catch {
       throw new NoResponseError(signal.aborted ? 'aborted' : 'offline');
     }
+    if (params.ignoresAnswer && response.ok) {
+      void response.body?.cancel().catch(() => undefined);
+      return { response, raw: '' };
+    }
     const declared = Number(response.headers.get('content-length'));
     if (Number.isFinite(declared) && declared > limit) {
       void response.body?.cancel().catch(() => undefined);

@@ -14,6 +14,11 @@ export interface RequestParams {
   queryParams?: string;
   /** Lets a caller cancel; the client's own time-out applies either way. */
   signal?: AbortSignal;
+  /**
+   * The caller needs only to know that the backend took the request: a success completes
+   * with an empty object whatever its body holds, and the body is not read.
+   */
+  ignoresAnswer?: boolean;
   /** The largest answer this request reads, when it is not the client's (lists of loads). */
   maxResponseBytes?: number;
 }

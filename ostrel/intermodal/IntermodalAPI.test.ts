@@ -406,3 +406,16 @@ describe('IntermodalAPI requests', () => {
     );
   });
 });
+
+describe('IntermodalAPI.reportLocationPermissionDenied', () => {
+  it.each([
+    ['not JSON', 'Created'],
+    ['empty', ''],
+  ])('completes on a 2xx answer whose body is %s: the answer is not read', async (_, body) => {
+    const fake = new FakeFetch().respond(200, body);
+    const api = new IntermodalAPI(
+      new HttpClient({ baseUrl: 'https://api.test', fetch: fake.fetch }),
+    );
+    await expect(api.reportLocationPermissionDenied()).resolves.toBeUndefined();
+  });
+});

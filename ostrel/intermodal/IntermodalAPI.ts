@@ -11,6 +11,7 @@ import {
   type HttpMethod,
   type Id,
   type JsonValue,
+  type RequestParams,
 } from '@/ostrel/core';
 
 import {
@@ -57,7 +58,7 @@ export class IntermodalAPI extends ApiClient {
     path: string,
     payload?: object,
     queryParams?: string,
-    maxResponseBytes?: number,
+    options: Pick<RequestParams, 'maxResponseBytes' | 'ignoresAnswer'> = {},
   ) {
     return this.httpClient.request({
       path,
@@ -65,7 +66,7 @@ export class IntermodalAPI extends ApiClient {
       headers: this.defaultHeader(),
       ...(payload ? { body: JSON.stringify(payload) } : {}),
       ...(queryParams ? { queryParams } : {}),
-      ...(maxResponseBytes ? { maxResponseBytes } : {}),
+      ...options,
     });
   }
 
@@ -128,7 +129,7 @@ export class IntermodalAPI extends ApiClient {
       undefined,
       queryStringFromObject(parseContainerFilter(filter)),
       // A big carrier's completed loads come in one list.
-      MaxListResponseBytes,
+      { maxResponseBytes: MaxListResponseBytes },
     );
     return recordOf(body, parseContainers);
   }
@@ -177,7 +178,10 @@ export class IntermodalAPI extends ApiClient {
     });
   }
 
+  /** The answer is not read: any success means the backend heard of the refusal. */
   async reportLocationPermissionDenied(): Promise<void> {
-    await this.send('POST', '/api/v2/intermodal/location-denied');
+    await this.send('POST', '/api/v2/intermodal/location-denied', undefined, undefined, {
+      ignoresAnswer: true,
+    });
   }
 }

@@ -62,4 +62,20 @@ describe('TrackingAPI.ping', () => {
       ['Authorization', 'Bearer own'],
     ]);
   });
+
+  it.each([
+    ['an HTML page', '<html><body>OK</body></html>'],
+    ['plain text', 'stored'],
+    ['cut-off JSON', '{"data": '],
+  ])('completes on a 2xx answer whose body is %s: the answer is not read', async (_, body) => {
+    const fake = new FakeFetch().respond(201, body);
+    const api = new TrackingAPI(new HttpClient({ baseUrl: 'https://api.test', fetch: fake.fetch }));
+    await expect(api.ping(point)).resolves.toBeUndefined();
+  });
+
+  it('still fails on a refusal', async () => {
+    const fake = new FakeFetch().respond(422, { message: 'Unknown tracker' });
+    const api = new TrackingAPI(new HttpClient({ baseUrl: 'https://api.test', fetch: fake.fetch }));
+    await expect(api.ping(point)).rejects.toMatchObject({ statusCode: 422 });
+  });
 });

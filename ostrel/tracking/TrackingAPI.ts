@@ -16,12 +16,16 @@ export interface TrackingPingPoint {
 }
 
 export class TrackingAPI extends ApiClient {
-  /** -1 (the tracker's "unknown") is sent as it is; a missing member goes out as 0. */
+  /**
+   * -1 (the tracker's "unknown") is sent as it is; a missing member goes out as 0. The
+   * answer is not read: a stored point is a success whatever the body says.
+   */
   async ping(point: TrackingPingPoint): Promise<void> {
     await this.httpClient.request({
       path: '/api/v2/tracking/location',
       method: 'POST',
       headers: this.defaultHeader(),
+      ignoresAnswer: true,
       body: JSON.stringify({
         tracker_id: point.trackerId,
         timestamp: point.timestamp,

@@ -1,3 +1,4 @@
+import { forgetLanguageChoice } from '@/src/actions/languageChoice';
 import { LoggedOutEvent } from '@/src/analytics/events/AuthEvents';
 import { YesNoAlert } from '@/src/constants';
 import { Strings } from '@/src/resources/Strings';
@@ -30,5 +31,7 @@ export function signOut(services: Services): void {
   const analytics = services.analytics();
   analytics.track(new LoggedOutEvent());
   analytics.reset();
+  // The wipe takes the stored choice too: the welcome screen speaks the phone's language.
+  forgetLanguageChoice();
   switchTo(Routes.Auth);
 }

@@ -3,6 +3,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform, StyleSheet } from 'react-native';
 
+import { fillIn } from '@/src/i18n/formats';
+import { Strings } from '@/src/resources/Strings';
+
 type BackProps = Parameters<NonNullable<NativeStackNavigationOptions['headerLeft']>>[0];
 
 function HeaderBackControl({ tintColor, label, href }: BackProps) {
@@ -11,6 +14,12 @@ function HeaderBackControl({ tintColor, label, href }: BackProps) {
     <HeaderBackButton
       tintColor={tintColor}
       label={label}
+      // The library's own spoken name is English only.
+      accessibilityLabel={
+        label && label !== Strings.AuthNavigator.HeaderBackTitle
+          ? fillIn(Strings.HeaderBackControl.BackTo, { label })
+          : Strings.HeaderBackControl.GoBack
+      }
       href={href}
       onPress={navigation.goBack}
       style={styles.target}

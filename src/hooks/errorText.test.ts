@@ -12,6 +12,16 @@ describe('errorText', () => {
     expect(errorText(new HttpError(500, 'boom'), table)).toBe('http row');
   });
 
+  it('reads a row given as a function when the failure is shown, not when the table was made', () => {
+    let language = 'en';
+    const texts = [
+      [NotFoundError, () => (language === 'en' ? 'Not found' : 'No se encontró')],
+    ] as const;
+    expect(errorText(new NotFoundError('nope'), texts)).toBe('Not found');
+    language = 'es';
+    expect(errorText(new NotFoundError('nope'), texts)).toBe('No se encontró');
+  });
+
   it('falls back to the failure message when only a base class has a row', () => {
     expect(errorText(new ConflictError('Email taken'), table)).toBe('Email taken');
     expect(errorText(new ConflictError('Email taken'), [[HttpError, 'http row']])).toBe(

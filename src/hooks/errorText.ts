@@ -1,8 +1,12 @@
 /** Any error class, whatever its constructor takes. */
 export type ErrorClass = abstract new (...args: never[]) => unknown;
 
-/** Rows of (error class, text shown for it), looked up by the failure's exact class. */
-export type ErrorTextTable = readonly (readonly [ErrorClass, string])[];
+/**
+ * Rows of (error class, text shown for it), looked up by the failure's exact class. A text may
+ * be given as a function, read when the failure is shown, so that a table made as its module
+ * loads still speaks the language of the moment.
+ */
+export type ErrorTextTable = readonly (readonly [ErrorClass, string | (() => string)])[];
 
 /** The failure's own message, for failures no row names. */
 export function messageOf(error: unknown): string {
@@ -25,7 +29,9 @@ export function messageOf(error: unknown): string {
  */
 export function errorText(error: unknown, table: ErrorTextTable): string {
   const row = table.find(([errorClass]) => isExactly(error, errorClass));
-  return row ? row[1] : messageOf(error);
+  if (!row) return messageOf(error);
+  const text = row[1];
+  return typeof text === 'function' ? text() : text;
 }
 
 /** Whether the failure is of this very class, not of a subclass. */

@@ -79,9 +79,13 @@ export const en = {
     TwentyFeet: '20 feet',
     FortyFeet: '40 feet',
     FortyFiveFeet: '45 feet',
+    // What a screen reader says for a row: the need-by date and the lane.
+    Label: '{month} {day}, {origin} to {destination}',
   },
   OngoingShipmentBalloon: {
     OngoingShipment: 'ONGOING SHIPMENT',
+    // What a screen reader says for the balloon.
+    Label: '{caption}, {origin} to {destination}',
   },
   EmptyListView: {
     ReloadData: 'Reload Data',
@@ -130,6 +134,11 @@ export const en = {
     Rate: 'Rate',
     CurrencySymbol: '$',
     ContinueDriving: 'continue driving',
+    Reefer: 'Reefer',
+    DryBox: 'Dry Box',
+    TwentyFeet: '20 feet',
+    FortyFeet: '40 feet',
+    FortyFiveFeet: '45 feet',
   },
   LoadDetailsStopItem: {
     AddressAtPort: 'You will be given the exact address at the port',
@@ -346,6 +355,22 @@ export const en = {
     PlanningStreetTurn: 'If you are planning to do a street turn, please ',
     TapToContactUs: 'tap here to contact us.',
   },
+  // The line on the timeline about the sharing of the driver's position.
+  TrackingStatus: {
+    Shared: 'Sharing your location',
+    LastReceived: 'Last position received at ',
+    NoneReceivedYet: 'Your first position is on its way',
+    WaitingForSignal: 'Waiting for signal',
+    KeptOne: '1 position kept, sent when the signal is back',
+    KeptMany: ' positions kept, sent when the signal is back',
+    KeptNone: 'Positions are kept and sent when the signal is back',
+    DroppedBefore: ' (the oldest ',
+    DroppedAfter: ' could not be kept)',
+    LocationOff: 'Location is off',
+    LocationOffDetail: 'Vantorel cannot follow this load until you share your location.',
+    LocationRestricted: 'Location sharing is restricted on this phone.',
+    TurnOn: 'Turn on location',
+  },
   ShipmentTimelineScreen: {
     Title: 'DriveMode',
     ErrorTitle: 'Oops',
@@ -386,10 +411,18 @@ export const en = {
     HeaderTitle: '',
     HeaderBackTitle: 'Back',
   },
+  // What a screen reader says for a header's back control.
+  HeaderBackControl: {
+    GoBack: 'Go back',
+    BackTo: '{label}, back',
+  },
   Errors: {
     FieldIsRequired: 'field is required',
     MustHave: 'must have',
     CharactersOrMore: 'characters or more',
+    // The messages as shown, built from the words above.
+    RequiredField: '{field} field is required',
+    MinLength: '{field} must have {count} characters or more',
   },
   LogoAndAppName: {
     Dirudid: 'DIRUDID',
@@ -557,6 +590,12 @@ export const en = {
     ChangeSettingsNote: 'To change your account settings and preferences, go to ',
     SignOutQuestion: 'Are you sure you want to sign out?',
     SignOutMessage: "By doing so, you won't be able to see any of your loads.",
+  },
+  // The choice of language; each language is named in its own words in every table.
+  LanguageChoice: {
+    Title: 'Language',
+    English: 'English',
+    Spanish: 'Espa\u00f1ol',
   },
   SettingsScreenIOS: {
     AccountInformation: 'ACCOUNT INFORMATION',

@@ -4,12 +4,6 @@ import type { ContainerStateTransition, LegType, LoadStatus } from '@/ostrel/typ
 import { containerFromData, type Container } from '@/src/loads/Container';
 import { Strings } from '@/src/resources/Strings';
 
-export const UnableToGetContainer = Strings.LoadRepository.UnableToGetContainer;
-export const UnableToGetContainers = Strings.LoadRepository.UnableToGetContainers;
-export const UnableToGetContainerState = Strings.LoadRepository.UnableToGetContainerState;
-export const UnableToPerformStreetTurn = Strings.LoadRepository.UnableToPerformStreetTurn;
-export const UnableToUpdateContainerState = Strings.LoadRepository.UnableToUpdateContainerState;
-
 /**
  * The data of a call that must give some: an answer that succeeded without any (or with an
  * empty text) fails with `failure`.
@@ -33,7 +27,10 @@ export class LoadRepository {
 
   async container(containerId: Id): Promise<Container> {
     return containerFromData(
-      await requiredData(this.api.container(containerId), UnableToGetContainer),
+      await requiredData(
+        this.api.container(containerId),
+        Strings.LoadRepository.UnableToGetContainer,
+      ),
     );
   }
 
@@ -41,13 +38,16 @@ export class LoadRepository {
   async containers(loadStatus: LoadStatus, legType: LegType): Promise<Container[]> {
     const list = await requiredData(
       this.api.containers({ legType, loadStatus }),
-      UnableToGetContainers,
+      Strings.LoadRepository.UnableToGetContainers,
     );
     return list.map(containerFromData);
   }
 
   containerState(containerId: Id): Promise<string> {
-    return requiredData(this.api.containerState(containerId), UnableToGetContainerState);
+    return requiredData(
+      this.api.containerState(containerId),
+      Strings.LoadRepository.UnableToGetContainerState,
+    );
   }
 
   updateContainerState(
@@ -56,14 +56,14 @@ export class LoadRepository {
   ): Promise<string> {
     return requiredData(
       this.api.updateContainerState(containerId, transition),
-      UnableToUpdateContainerState,
+      Strings.LoadRepository.UnableToUpdateContainerState,
     );
   }
 
   streetTurn(containerId: Id, containerNumber: string): Promise<string> {
     return requiredData(
       this.api.streetTurn(containerId, containerNumber),
-      UnableToPerformStreetTurn,
+      Strings.LoadRepository.UnableToPerformStreetTurn,
     );
   }
 

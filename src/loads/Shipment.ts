@@ -5,8 +5,6 @@ import { driverFromData, type Driver } from '@/src/loads/Driver';
 import { stopFromData, type Stop } from '@/src/loads/Stop';
 import { Strings } from '@/src/resources/Strings';
 
-export const ShipmentNeedsStops = Strings.LoadRepository.ShipmentNeedsStops;
-
 /**
  * The shipment behind a load. For the shipment of a container only the id, commodity, reference
  * number, driver and stops are filled.
@@ -26,7 +24,8 @@ export interface Shipment {
 
 /** Every rule reads stops by position, so a route of fewer than two stops is refused. */
 function routeFrom(stops: readonly StopData[] | null | undefined): Stop[] {
-  if (!Array.isArray(stops) || stops.length < 2) throw new Error(ShipmentNeedsStops);
+  if (!Array.isArray(stops) || stops.length < 2)
+    throw new Error(Strings.LoadRepository.ShipmentNeedsStops);
   return stops.map(stopFromData);
 }
 

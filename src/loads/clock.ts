@@ -1,3 +1,5 @@
+import { utcMonthAndDayText } from '@/src/i18n/formats';
+
 /**
  * Where the load rules read "now" and the device's time zone. Tests and the browser journeys
  * set the day here (or through jest's fake timers and Playwright's clock, which the default
@@ -82,19 +84,6 @@ export function isSameCalendarDay(a: Date | null | undefined, b: Date): boolean 
 /** The UTC calendar date of an instant, as need-by dates are shown: month (MAR) and day. */
 export function utcMonthAndDay(instant: Date | null): { month: string; day: string } {
   if (!instant || Number.isNaN(instant.getTime())) return { month: '', day: '' };
-  const months = [
-    'JAN',
-    'FEB',
-    'MAR',
-    'APR',
-    'MAY',
-    'JUN',
-    'JUL',
-    'AUG',
-    'SEP',
-    'OCT',
-    'NOV',
-    'DEC',
-  ];
-  return { month: months[instant.getUTCMonth()] ?? '', day: String(instant.getUTCDate()) };
+  // The month's short name in the language shown (MAR; in Spanish ENE for January).
+  return utcMonthAndDayText(instant);
 }

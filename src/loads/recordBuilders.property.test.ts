@@ -19,7 +19,8 @@ import {
   containerParam,
   type ContainerParam,
 } from '@/src/loads/navigationParams';
-import { shipmentFromData, ShipmentNeedsStops } from '@/src/loads/Shipment';
+import { shipmentFromData } from '@/src/loads/Shipment';
+import { Strings } from '@/src/resources/Strings';
 import { CarrierAccount } from '@/src/session/CarrierAccount';
 import { snakeCaseKeys } from '@/src/session/snakeCaseKeys';
 
@@ -37,7 +38,7 @@ const storedCarrierMap = asJson(
 
 // Refusals the builders document, by exact class and text.
 const ownRefusals = [
-  ShipmentNeedsStops,
+  Strings.LoadRepository.ShipmentNeedsStops,
   'The carrier account has no drayage map ("dirudid" or "dirudid_info")',
   'The carrier account has no "account" map',
 ];

@@ -11,13 +11,13 @@ import { OnboardingNavigator } from '@/src/features/drivers/navigators/Onboardin
 import { SettingsNavigator } from '@/src/features/settings/navigators/SettingsNavigator';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppImages } from '@/src/resources/AppImages';
-import { Strings } from '@/src/resources/Strings';
 import { LoadBoardNavigator } from '@/src/navigation/LoadBoardNavigator';
 import type { ContentParamList, MainTabParamList } from '@/src/navigation/navigationTypes';
 import { NavigatorKeys, Routes } from '@/src/navigation/Routes';
 import { useServices } from '@/src/services';
 import { provideServices } from '@/src/services/appServices';
 import { contentServices } from '@/src/services/contentServices';
+import { useStrings } from '@/src/i18n/useStrings';
 
 // The signed-in part of the graph, loaded once the switch first opens BaseContent or Content
 // (on the web a chunk of its own): the tab bar, the loads and settings stacks, the modals.
@@ -30,6 +30,8 @@ const Tabs = createBottomTabNavigator<MainTabParamList>();
 // named like the navigator it sits in makes navigating by name ambiguous.
 // Dispatchers and administrators have the load board before My Loads; everyone opens on My Loads.
 function MainTabs({ hasLoadBoard = false }: { hasLoadBoard?: boolean }) {
+  // The tabs' titles follow a change of language.
+  const strings = useStrings();
   return (
     <Tabs.Navigator
       initialRouteName={NavigatorKeys.MyLoadsTab}
@@ -44,7 +46,7 @@ function MainTabs({ hasLoadBoard = false }: { hasLoadBoard?: boolean }) {
           name={NavigatorKeys.LoadBoardTab}
           component={LoadBoardNavigator}
           options={{
-            tabBarLabel: Strings.LoadBoardNavigator.TabTitle,
+            tabBarLabel: strings.LoadBoardNavigator.TabTitle,
             tabBarIcon: ({ color, size }) => (
               <Image
                 source={AppImages.TabLoadBoard}
@@ -58,7 +60,7 @@ function MainTabs({ hasLoadBoard = false }: { hasLoadBoard?: boolean }) {
         name={NavigatorKeys.MyLoadsTab}
         component={MyLoadsNavigator}
         options={{
-          tabBarLabel: Strings.AppNavigator.MyLoads,
+          tabBarLabel: strings.AppNavigator.MyLoads,
           tabBarIcon: ({ color, size }) => (
             <Image
               source={AppImages.TabMyLoads}
@@ -71,7 +73,7 @@ function MainTabs({ hasLoadBoard = false }: { hasLoadBoard?: boolean }) {
         name={NavigatorKeys.SettingsTab}
         component={SettingsNavigator}
         options={{
-          tabBarLabel: Strings.AppNavigator.Settings,
+          tabBarLabel: strings.AppNavigator.Settings,
           tabBarIcon: ({ color, size }) => (
             <Image
               source={AppImages.TabSettings}

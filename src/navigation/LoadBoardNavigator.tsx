@@ -8,14 +8,16 @@ import { ReservationsScreen } from '@/src/features/offers/ReservationsScreen';
 import type { LoadBoardStackParamList } from '@/src/navigation/navigationTypes';
 import { contentStackNavigationOptions } from '@/src/navigation/navigationOptions';
 import { Routes } from '@/src/navigation/Routes';
-import { Strings } from '@/src/resources/Strings';
+import { useStrings } from '@/src/i18n/useStrings';
 
 // The load board's stack, with the loads feature's Stop details for a reservation's port stop:
 // composed here, since a feature imports no other feature.
 const Stack = createNativeStackNavigator<LoadBoardStackParamList>();
 
 export function LoadBoardNavigator() {
-  const texts = Strings.LoadBoardNavigator;
+  // The headers' titles follow a change of language.
+  const strings = useStrings();
+  const texts = strings.LoadBoardNavigator;
   return (
     <Stack.Navigator
       initialRouteName={Routes.MileageBands}
@@ -44,7 +46,7 @@ export function LoadBoardNavigator() {
       <Stack.Screen
         name={Routes.LoadDetailsStop}
         component={LoadDetailsStopScreen}
-        options={{ title: Strings.LoadDetailsStopScreen.Title }}
+        options={{ title: strings.LoadDetailsStopScreen.Title }}
       />
     </Stack.Navigator>
   );

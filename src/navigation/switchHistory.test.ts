@@ -135,4 +135,15 @@ describe('browser history across route switches', () => {
     setup.page.go(-1);
     expect(setup.heard).toEqual([expect.objectContaining({ id: 'welcome' })]);
   });
+
+  it('keeps the address of an entry the browser made for a changed fragment', () => {
+    const setup = setUp();
+    uninstall = setup.uninstall;
+    setup.write('welcome', 'replace');
+    // The browser's own entry for "/#/verify?token=t": no state of ours.
+    setup.page.entries.push({ state: null, href: 'http://app.test/#/verify?token=t' });
+    setup.page.go(1);
+    expect(setup.heard).toEqual([]);
+    expect(setup.page.location.href).toBe('http://app.test/#/verify?token=t');
+  });
 });

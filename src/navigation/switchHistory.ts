@@ -70,8 +70,12 @@ export function installSwitchHistoryGuard(page: BrowserPage): () => void {
       live = { state: event.state as object, href: page.location.href };
       return;
     }
-    // The navigation never hears of this step: the entry now holds the live screen instead.
+    // The navigation never hears of this step (it would restore a screen of its own record).
     event.stopImmediatePropagation();
+    // An entry the browser made itself for a changed fragment (an e-mailed "/#/verify?…" opened
+    // in this tab) holds no screen: its address stays for the link handling that follows.
+    if (event.state === null || event.state === undefined) return;
+    // An entry of an earlier switch now holds the live screen instead.
     replace(live.state, '', live.href);
   };
   // Capturing listeners on the window run before the navigation's own.

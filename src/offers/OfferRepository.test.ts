@@ -7,15 +7,18 @@ import { FakeFetch } from '@/ostrel/core/testing';
 import { IntermodalAPI } from '@/ostrel/intermodal';
 import { LoadRepository } from '@/src/loads/LoadRepository';
 
-import {
-  OfferRepository,
+import { Strings } from '@/src/resources/Strings';
+
+import { OfferRepository } from './OfferRepository';
+
+const {
   UnableToAcceptReservation,
   UnableToGetMileageBands,
   UnableToGetOffers,
   UnableToGetReservation,
   UnableToGetReservations,
   UnableToReserve,
-} from './OfferRepository';
+} = Strings.OfferRepository;
 
 async function signedIn() {
   const state = createDevState({

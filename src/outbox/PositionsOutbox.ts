@@ -67,6 +67,7 @@ export class PositionsOutbox {
   private retryDelay = FirstRetryDelayMs;
   private stopWatching: (() => void) | null = null;
   private readonly listeners = new Set<(state: KeptPositionsState) => void>();
+  private lastState: KeptPositionsState = emptyState;
 
   constructor(
     private readonly trackingAPI: TrackingAPI = new TrackingAPI(),
@@ -117,13 +118,19 @@ export class PositionsOutbox {
     }
   }
 
+  /** The same object until something in it changes, so that a screen can hold on to it. */
   state(): KeptPositionsState {
     if (!this.isCurrent(this.session.wipeCount())) return emptyState;
-    return {
-      keptCount: this.isStored ? this.points.length : 0,
-      droppedCount: this.droppedCount,
-      lastSentAt: this.lastSentAt,
-    };
+    const keptCount = this.isStored ? this.points.length : 0;
+    const last = this.lastState;
+    if (
+      last.keptCount !== keptCount ||
+      last.droppedCount !== this.droppedCount ||
+      last.lastSentAt !== this.lastSentAt
+    ) {
+      this.lastState = { keptCount, droppedCount: this.droppedCount, lastSentAt: this.lastSentAt };
+    }
+    return this.lastState;
   }
 
   /** Calls back with the new state at every change; returns the unsubscribe. */
@@ -312,10 +319,13 @@ export class PositionsOutbox {
       };
     }
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
-    this.retryTimer = setTimeout(() => {
+    const timer = setTimeout(() => {
       this.retryTimer = null;
       void this.resume(true);
     }, this.retryDelay);
+    // Where timers can hold a process open (Node, under tests), a retry must not on its own.
+    (timer as { unref?: () => void }).unref?.();
+    this.retryTimer = timer;
     this.retryDelay = Math.min(this.retryDelay * 2, MaxRetryDelayMs);
   }
 

@@ -1,11 +1,14 @@
 import * as Location from 'expo-location';
 import { Linking, Platform } from 'react-native';
 
+import { isLocationRestricted } from './locationRestriction.native';
 import type { LocationPermissionService, LocationPermissionStatus } from './types';
 
 // The four texts follow the permission library the app was first written against: on
 // Android a refusal the system will not ask about again ("don't ask again") is "restricted",
-// which is what sends the driver to the settings page; on iOS a refusal is "denied".
+// which is what sends the driver to the settings page; on iOS a refusal is "denied", and
+// "restricted" is a switch the driver cannot change (Screen Time, device management), which
+// Expo's module reports as a refusal too.
 function statusOf(response: Location.PermissionResponse): LocationPermissionStatus {
   switch (response.status) {
     case Location.PermissionStatus.GRANTED:
@@ -13,7 +16,8 @@ function statusOf(response: Location.PermissionResponse): LocationPermissionStat
     case Location.PermissionStatus.UNDETERMINED:
       return 'undetermined';
     default:
-      return Platform.OS === 'android' && !response.canAskAgain ? 'restricted' : 'denied';
+      if (Platform.OS === 'android') return response.canAskAgain ? 'denied' : 'restricted';
+      return isLocationRestricted() ? 'restricted' : 'denied';
   }
 }
 

@@ -7,6 +7,7 @@ import { Alert, Linking, Platform } from 'react-native';
 
 import { nativeAlertService } from './alerts.native';
 import { expoLocationPermission } from './locationPermission.native';
+import { isLocationRestricted } from './locationRestriction.native';
 import { deliverTaskBody, LocationTaskName } from './locationTask.native';
 import { expoPositionService } from './position.native';
 import { secureStoreCredentialStore } from './secureCredentialStore.native';
@@ -54,6 +55,10 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
   };
 });
+
+// Expo's location module cannot tell a restricted authorization from a refusal; the app's own
+// small module can, when the build has it.
+jest.mock('./locationRestriction.native', () => ({ isLocationRestricted: jest.fn(() => false) }));
 
 const location = jest.mocked(Location);
 const options = {
@@ -289,6 +294,28 @@ describe('location permission on phones', () => {
         answer(status as Location.PermissionStatus, canAskAgain),
       );
       expect(await expoLocationPermission.check()).toBe(expected);
+    },
+  );
+
+  it.each([
+    ['ios', true, 'restricted'],
+    ['ios', false, 'denied'],
+    // On Android the system has no such state: a refusal stays a refusal.
+    ['android', true, 'denied'],
+  ] as const)(
+    'on %s, a refusal with a restriction %s reads %s',
+    async (os, restricted, expected) => {
+      onOS(os);
+      jest.mocked(isLocationRestricted).mockReturnValue(restricted);
+      location.getForegroundPermissionsAsync.mockResolvedValueOnce(
+        answer(Location.PermissionStatus.DENIED, true),
+      );
+      location.requestForegroundPermissionsAsync.mockResolvedValueOnce(
+        answer(Location.PermissionStatus.DENIED, true),
+      );
+      expect(await expoLocationPermission.check()).toBe(expected);
+      expect(await expoLocationPermission.requestAlways()).toBe(expected);
+      jest.mocked(isLocationRestricted).mockReturnValue(false);
     },
   );
 

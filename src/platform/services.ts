@@ -3,6 +3,7 @@ import { nativeAlertService } from './alerts.native';
 import { reactNativeAppActivity } from './appActivity';
 import { nativeDeviceInfo } from './device.native';
 import { asyncStorageKeyValueStore } from './keyValueStore';
+import { phoneLanguages } from './languages.native';
 import { expoLinkService } from './links.native';
 import { expoLocationPermission } from './locationPermission.native';
 import { expoNetworkState } from './network.native';
@@ -33,6 +34,7 @@ export const services: PlatformServices = {
   mixpanel: new MixpanelSdkClient(nativeMixpanelFactory),
   amplitude: new AmplitudeSdkClient(),
   device: nativeDeviceInfo,
+  languages: phoneLanguages,
   photos: nativePhotoService,
   photoStore: fileSystemPhotoStore,
 };

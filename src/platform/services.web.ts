@@ -4,6 +4,7 @@ import { reactNativeAppActivity } from './appActivity';
 import type { DorvaneDebugHandle } from './debugHandle';
 import { webDeviceInfo } from './device.web';
 import { asyncStorageKeyValueStore } from './keyValueStore';
+import { browserLanguages } from './languages.web';
 import { pageLinkService } from './links.web';
 import { browserLocationPermission } from './locationPermission.web';
 import { browserNetworkState } from './network.web';
@@ -50,6 +51,7 @@ export const services: PlatformServices = {
   mixpanel,
   amplitude,
   device: webDeviceInfo,
+  languages: browserLanguages,
   photos: browserPhotoService,
   photoStore: indexedDbPhotoStore,
 };

@@ -182,6 +182,14 @@ export interface DeviceInfo {
   appVersion: string;
 }
 
+/** The languages the user set for the phone (or the browser), most preferred first. */
+export interface PreferredLanguages {
+  /** BCP 47 tags ("es-US", "en"); may be empty when the system names none. */
+  tags(): readonly string[];
+  /** Tells the system the language the app speaks now (the web page's `lang`; phones: nothing). */
+  speak(tag: string): void;
+}
+
 export interface PlatformServices {
   keyValueStore: KeyValueStore;
   secureCredentialStore: SecureCredentialStore;
@@ -197,6 +205,7 @@ export interface PlatformServices {
   mixpanel: MixpanelClient;
   amplitude: AmplitudeClient;
   device: DeviceInfo;
+  languages: PreferredLanguages;
   photos: PhotoService;
   photoStore: PhotoStore;
 }

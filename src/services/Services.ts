@@ -13,6 +13,7 @@ import type { Session } from '@/src/session/Session';
 import type { LocationPermissionManager } from '@/src/tracking/LocationPermissionManager';
 import type { LocationTracker } from '@/src/tracking/LocationTracker';
 import type { TrackerStarter } from '@/src/tracking/TrackerStarter';
+import type { TrackingStatusSources } from '@/src/tracking/useTrackingStatus';
 
 /** The auth calls the sign-in and sign-up screens make. */
 export type AuthCalls = Pick<
@@ -114,6 +115,8 @@ export interface Services {
   keptPositions(): KeptPositionsCalls;
   trackerStarter(): TrackerStarterCalls;
   permissionManager(): PermissionCalls;
+  /** What the timeline's tracking line follows: the tracker, the permission, the network. */
+  trackingStatusSources(): TrackingStatusSources;
   stepOutbox(): StepOutboxCalls;
   analytics(): AnalyticsCalls;
   platform(): PlatformServices;

@@ -8,12 +8,23 @@ import { LocationTracker } from '@/src/tracking/LocationTracker';
 /** The process-wide objects alone: what start-up needs, without any repository's code. */
 export const sharedServices: Pick<
   Services,
-  'session' | 'tracker' | 'keptPositions' | 'permissionManager' | 'analytics' | 'platform'
+  | 'session'
+  | 'tracker'
+  | 'keptPositions'
+  | 'permissionManager'
+  | 'trackingStatusSources'
+  | 'analytics'
+  | 'platform'
 > = {
   session: () => Session.getInstance(),
   tracker: () => LocationTracker.getInstance(),
   keptPositions: () => LocationTracker.getInstance().trackingRepository.keptPositions,
   permissionManager: () => LocationPermissionManager.getInstance(),
+  trackingStatusSources: () => ({
+    tracker: LocationTracker.getInstance(),
+    permissions: LocationPermissionManager.getInstance(),
+    platform,
+  }),
   analytics: () => Analytics,
   platform: () => platform,
 };

@@ -1,12 +1,15 @@
 import {
   CarrierAccountKey,
   KeptPositionsKey,
+  LanguageChoiceKey,
   KeptStepsKey,
   LastLocationKey,
   LocationDeniedKey,
   TrackerTurnedOnKey,
   WaitingPicturesKey,
 } from '@/src/constants';
+
+import { isLanguage, type Language } from '@/src/i18n/language';
 
 import type { JsonValue } from './DatabaseRecord';
 
@@ -27,6 +30,8 @@ export interface StoredValues {
   [LocationDeniedKey]: boolean;
   /** Positions waiting for the network, as JSON; its own reader checks every point. */
   [KeptPositionsKey]: JsonValue;
+  /** The language chosen in Settings ("en", "es"), as a JSON string. */
+  [LanguageChoiceKey]: Language;
   /** Confirmed steps waiting for the network, with their person, as JSON; read step by step. */
   [KeptStepsKey]: JsonValue;
   /** Document pictures waiting to be sent, as JSON; the picture outbox checks every entry. */
@@ -55,6 +60,7 @@ type StoredEntry<T> = JsonEntry<T> | TextEntry<T>;
 
 const isBoolean = (value: JsonValue): value is boolean => typeof value === 'boolean';
 const isJson = (value: JsonValue): value is JsonValue => value !== undefined;
+const isLanguageValue = (value: JsonValue): value is Language => isLanguage(value);
 const isJsonObject = (value: JsonValue): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -72,6 +78,7 @@ export const storedValueSchema = {
   [TrackerTurnedOnKey]: { form: 'json', fits: isBoolean, defaultValue: false },
   [LocationDeniedKey]: { form: 'json', fits: isBoolean },
   [KeptPositionsKey]: { form: 'json', fits: isJson },
+  [LanguageChoiceKey]: { form: 'json', fits: isLanguageValue },
   [KeptStepsKey]: { form: 'json', fits: isJson },
   [WaitingPicturesKey]: { form: 'json', fits: isJson },
 } as const satisfies { [K in StoredKey]: StoredEntry<StoredValues[K]> };

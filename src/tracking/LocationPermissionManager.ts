@@ -25,6 +25,8 @@ function alertFor(status: LocationPermissionStatus): PermissionAlert {
 export class LocationPermissionManager {
   private static instance: LocationPermissionManager | undefined;
 
+  private readonly grantListeners = new Set<() => void>();
+
   constructor(private readonly trackingRepository: TrackingRepository = new TrackingRepository()) {}
 
   static getInstance(): LocationPermissionManager {
@@ -42,7 +44,20 @@ export class LocationPermissionManager {
   }
 
   async requestLocationPermission(): Promise<boolean> {
-    return (await platform.locationPermission.requestAlways()) === 'authorized';
+    const isGranted = (await platform.locationPermission.requestAlways()) === 'authorized';
+    if (isGranted) {
+      for (const listener of [...this.grantListeners]) listener();
+    }
+    return isGranted;
+  }
+
+  /** Calls back when the driver grants the permission in the system prompt; returns the unsubscribe. */
+  onGranted(listener: () => void): () => void {
+    const subscription = () => listener();
+    this.grantListeners.add(subscription);
+    return () => {
+      this.grantListeners.delete(subscription);
+    };
   }
 
   /** Puts up the alert that fits the permission's state; callers do not wait for it. */

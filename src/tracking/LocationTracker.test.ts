@@ -131,6 +131,60 @@ describe('LocationTracker.start', () => {
   });
 });
 
+describe('LocationTracker after the permission comes', () => {
+  beforeEach(() => {
+    fakes.locationPermission.status = 'undetermined';
+  });
+
+  async function waitingTracker() {
+    await signIn();
+    fakes.keyValueStore.seed(TrackerTurnedOnKey, 'true');
+    const made = makeTracker();
+    await made.tracker.start();
+    expect(fakes.position.watchCount).toBe(0);
+    return made;
+  }
+
+  it.each([
+    ['"Ok" on the explanation and a grant in the prompt', 1, 'authorized'],
+    ['"Ok" on the explanation and a refusal in the prompt', 0, 'denied'],
+  ] as const)('watches after %s: %i watch(es)', async (_, watches, answer) => {
+    const { permissions } = await waitingTracker();
+    fakes.locationPermission.requestAnswer = answer;
+    await permissions.checkLocationPermission();
+    fakes.alerts.press('Ok');
+    await settle();
+    expect(fakes.position.watchCount).toBe(watches);
+  });
+
+  it('watches once the driver granted it in the settings and came back to the app', async () => {
+    fakes.device.os = 'ios';
+    fakes.locationPermission.status = 'denied';
+    const { permissions } = await waitingTracker();
+    await permissions.checkLocationPermission();
+    fakes.alerts.press('Go to settings');
+    fakes.locationPermission.status = 'authorized';
+    fakes.appActivity.comeToForeground();
+    await settle();
+    expect(fakes.position.watchCount).toBe(1);
+    expect(fakes.appActivity.listenerCount).toBe(0);
+  });
+
+  it.each([
+    ['the tracker was stopped', (tracker: LocationTracker) => tracker.stop()],
+    ['the driver signed out', () => void Session.getInstance().destroy()],
+  ])('starts nothing on a grant when %s meanwhile', async (_, meanwhile) => {
+    const { tracker, permissions } = await waitingTracker();
+    meanwhile(tracker);
+    await settle();
+    await permissions.checkLocationPermission();
+    fakes.alerts.press('Ok');
+    fakes.appActivity.comeToForeground();
+    await settle();
+    expect(fakes.position.watchCount).toBe(0);
+  });
+});
+
 describe('fixes from the watch', () => {
   it('holds a kept fix 10 s; a newer one replaces it, with the calibrating event', async () => {
     const events = trackedEvents();

@@ -1,6 +1,7 @@
 import { Analytics } from '@/src/analytics/Analytics';
 import { TrackingCalibratingEvent } from '@/src/analytics/events/TrackingEvents';
 import { LastLocationKey } from '@/src/constants';
+import type { KeptPositionsState } from '@/src/outbox/PositionsOutbox';
 import {
   platform,
   type PositionError,
@@ -15,7 +16,10 @@ import { trackingPointFrom, type TrackingPoint } from './TrackingPoint';
 import { TrackingRepository } from './TrackingRepository';
 
 type TrackerSession = Pick<Session, 'account' | 'readValue' | 'writeValue' | 'wipeCount'>;
-type PermissionSource = Pick<LocationPermissionManager, 'getCurrentLocationPermission'>;
+type PermissionSource = Pick<
+  LocationPermissionManager,
+  'getCurrentLocationPermission' | 'onGranted'
+>;
 
 /** The pending send of one watch: the calibration timer belongs to the watch that set it. */
 interface WatchRun {
@@ -48,6 +52,10 @@ export class LocationTracker {
   private generation = 0;
   private pendingSends = 0;
   private idleWaiters: (() => void)[] = [];
+  // Set while a start() was refused for want of the permission only: a grant in the prompt,
+  // or a return from the settings page, tries again.
+  private stopWaitingForPermission: (() => void) | null = null;
+  private readonly changeListeners = new Set<() => void>();
 
   constructor(
     readonly trackingRepository: TrackingRepository = new TrackingRepository(),
@@ -81,6 +89,7 @@ export class LocationTracker {
    */
   stop(): void {
     this.generation += 1;
+    this.stopWaitingForPermission?.();
     const run = this.run;
     if (this.isWatching && run !== null) {
       // After a sign-out's wipe the flag is the signed-out user's: it must not come back.
@@ -89,6 +98,7 @@ export class LocationTracker {
       }
       this.isWatching = false;
       this.run = null;
+      this.notifyChange();
     }
     platform.position.stopObserving();
   }
@@ -106,6 +116,25 @@ export class LocationTracker {
       (error) => void this.trackingRepository.reportWatchPositionFailed(error.message),
       this.positionOptions(),
     );
+  }
+
+  /** The positions not yet sent, for the driver to see. */
+  keptPositionsState(): KeptPositionsState {
+    return this.trackingRepository.keptPositions.state();
+  }
+
+  /**
+   * Calls back when the tracker starts or stops watching, or the positions waiting for the
+   * network change; returns the unsubscribe.
+   */
+  onChange(listener: () => void): () => void {
+    const subscription = () => listener();
+    this.changeListeners.add(subscription);
+    const stopKept = this.trackingRepository.keptPositions.subscribe(subscription);
+    return () => {
+      this.changeListeners.delete(subscription);
+      stopKept();
+    };
   }
 
   /** The stored flag, which outlives the app, not whether this run watches. */
@@ -179,7 +208,12 @@ export class LocationTracker {
     try {
       const person = (await this.session.account())?.account;
       if (!person || person.isDispatcher()) return;
-      if ((await this.permissions.getCurrentLocationPermission()) !== 'authorized') return;
+      if ((await this.permissions.getCurrentLocationPermission()) !== 'authorized') {
+        if (generation === this.generation && wipeCount === this.session.wipeCount()) {
+          this.waitForPermission(wipeCount);
+        }
+        return;
+      }
     } catch {
       // An unreadable account or permission: no trace, the next caller may try again.
       return;
@@ -200,7 +234,28 @@ export class LocationTracker {
     }
     this.run = run;
     this.isWatching = true;
+    this.stopWaitingForPermission?.();
     void this.trackingRepository.setTrackerState(true);
+    this.notifyChange();
+  }
+
+  private waitForPermission(wipeCount: number): void {
+    if (this.stopWaitingForPermission !== null) return;
+    const retry = () => {
+      // The person who wanted tracking has signed out: nothing more to start for them.
+      if (wipeCount !== this.session.wipeCount()) {
+        this.stopWaitingForPermission?.();
+        return;
+      }
+      void this.start();
+    };
+    const stopGrant = this.permissions.onGranted(retry);
+    const stopForeground = platform.appActivity.onForeground(retry);
+    this.stopWaitingForPermission = () => {
+      stopGrant();
+      stopForeground();
+      this.stopWaitingForPermission = null;
+    };
   }
 
   private async handleFix(run: WatchRun, fix: PositionFix): Promise<void> {
@@ -241,6 +296,10 @@ export class LocationTracker {
       return;
     }
     if (point !== null) await this.trackingRepository.track(point, wipeCount);
+  }
+
+  private notifyChange(): void {
+    for (const listener of [...this.changeListeners]) listener();
   }
 
   private sendFinished(): void {

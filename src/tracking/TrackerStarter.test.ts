@@ -17,14 +17,24 @@ describe('TrackerStarter.turnOnTrackerIfNeeded', () => {
   });
 
   it.each([
-    ['flag off, one load under way', undefined, [false, true], 1],
-    ['flag off, nothing under way', undefined, [false, false], 0],
-    ['flag off, no loads', 'false', [], 0],
-    ['flag on', 'true', [true], 0],
-  ])('%s: %i watch(es)', async (_, flag, loads, watches) => {
+    ['flag off, one load under way', 1, undefined, [false, true]],
+    ['flag off, nothing under way', 0, undefined, [false, false]],
+    ['flag off, no loads', 0, 'false', []],
+    // The flag says tracking should be on; a run that has no watch yet (the permission was
+    // missing at start-up) starts one.
+    ['flag on, nothing watching', 1, 'true', [true]],
+    ['flag on, nothing watching, no loads', 1, 'true', []],
+  ])('%s: %i watch(es)', async (_, watches, flag, loads) => {
     if (flag !== undefined) fakes.keyValueStore.seed(TrackerTurnedOnKey, flag);
     const { tracker } = makeTracker();
     await TrackerStarter.turnOnTrackerIfNeeded(loads.map(load), tracker);
     expect(fakes.position.watchCount).toBe(watches);
+  });
+
+  it('adds no second watch to a running one', async () => {
+    const { tracker } = makeTracker();
+    await TrackerStarter.turnOnTrackerIfNeeded([load(true)], tracker);
+    await TrackerStarter.turnOnTrackerIfNeeded([load(true)], tracker);
+    expect(fakes.position.watchCount).toBe(1);
   });
 });

@@ -78,6 +78,22 @@ describe('TrackingRepository', () => {
     expect(repository.keptPositions.state().keptCount).toBe(0);
   });
 
+  it('counts a stored point and a heard denial as such when the 2xx body is not JSON', async () => {
+    await signIn({ app_tracker_id: 'trk-1' });
+    const names = trackedNames();
+    const fake = new FakeFetch().respond(201, '<html>stored</html>').respond(200, 'ok');
+    const http = new HttpClient({ baseUrl: 'https://api.test', fetch: fake.fetch });
+    const repository = new TrackingRepository(
+      new VantorelDatabase(),
+      new IntermodalAPI(http),
+      new TrackingAPI(http),
+    );
+    await repository.track(point);
+    await repository.reportLocationPermissionDenied();
+    expect(names()).toEqual(['Tracking / Succeeded']);
+    expect(await repository.reportedDenialStatus()).toBe(ReportDenialStatus.Reported);
+  });
+
   it.each([
     ['no one signed in', null],
     ['a person with another tracker id signed in', 'trk-2'],

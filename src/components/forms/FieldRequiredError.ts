@@ -1,3 +1,4 @@
+import { fillIn } from '@/src/i18n/formats';
 import { Strings } from '@/src/resources/Strings';
 
 /** Message for an empty field; shown, never thrown. */
@@ -5,6 +6,6 @@ export class FieldRequiredError {
   readonly text: string;
 
   constructor(label: string) {
-    this.text = `${label} ${Strings.Errors.FieldIsRequired}`;
+    this.text = fillIn(Strings.Errors.RequiredField, { field: label });
   }
 }

@@ -1,3 +1,4 @@
+import { fillIn } from '@/src/i18n/formats';
 import { Strings } from '@/src/resources/Strings';
 
 /** Message for a field shorter than it must be; shown, never thrown. */
@@ -5,6 +6,6 @@ export class MinLengthError {
   readonly text: string;
 
   constructor(label: string, minLength: number) {
-    this.text = `${label} ${Strings.Errors.MustHave} ${minLength} ${Strings.Errors.CharactersOrMore}`;
+    this.text = fillIn(Strings.Errors.MinLength, { field: label, count: minLength });
   }
 }

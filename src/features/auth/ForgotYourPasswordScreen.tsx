@@ -20,8 +20,8 @@ import { PrimaryButton, TextInput, useFieldSequence } from '@/ui-kit';
 const texts = Strings.ForgotYourPasswordScreen;
 
 const errorTexts: ErrorTextTable = [
-  [InvalidClientError, texts.InvalidClientError],
-  [MalformedRequestError, texts.MalformedRequestError],
+  [InvalidClientError, () => texts.InvalidClientError],
+  [MalformedRequestError, () => texts.MalformedRequestError],
 ];
 
 export function ForgotYourPasswordScreen() {

@@ -25,8 +25,8 @@ import { PrimaryButton, TextInput, useFieldSequence } from '@/ui-kit';
 const texts = Strings.ResetPasswordScreen;
 
 const errorTexts: ErrorTextTable = [
-  [InvalidClientError, texts.InvalidClientError],
-  [MalformedRequestError, texts.MalformedRequestError],
+  [InvalidClientError, () => texts.InvalidClientError],
+  [MalformedRequestError, () => texts.MalformedRequestError],
 ];
 
 export function ResetPasswordScreen() {

@@ -27,8 +27,8 @@ import {
 const texts = Strings.SignInAsDispatcherScreen;
 
 const errorTexts: ErrorTextTable = [
-  [InvalidClientError, texts.InvalidClientError],
-  [InvalidCredentialsError, texts.InvalidCredentialsError],
+  [InvalidClientError, () => texts.InvalidClientError],
+  [InvalidCredentialsError, () => texts.InvalidCredentialsError],
 ];
 
 export function SignInAsDispatcherScreen() {

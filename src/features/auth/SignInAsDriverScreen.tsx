@@ -24,8 +24,8 @@ const texts = Strings.SignInAsDriverScreen;
 export const NationalNumberLength = 10;
 
 const errorTexts: ErrorTextTable = [
-  [InvalidClientError, texts.InvalidClientError],
-  [InvalidPhoneNumberError, texts.InvalidPhoneNumberError],
+  [InvalidClientError, () => texts.InvalidClientError],
+  [InvalidPhoneNumberError, () => texts.InvalidPhoneNumberError],
 ];
 
 export function SignInAsDriverScreen() {

@@ -32,10 +32,10 @@ import { growTouchArea, PrimaryButton, TextInput, useFieldSequence } from '@/ui-
 const texts = Strings.SignUpStepCredentialsScreen;
 
 const errorTexts: ErrorTextTable = [
-  [InvalidClientError, texts.InvalidClientError],
-  [McNumberAlreadyInUseError, texts.McNumberAlreadyInUseError],
-  [DotNumberAlreadyInUseError, texts.DotNumberAlreadyInUseError],
-  [EmailAlreadyInUseError, texts.EmailAlreadyInUseError],
+  [InvalidClientError, () => texts.InvalidClientError],
+  [McNumberAlreadyInUseError, () => texts.McNumberAlreadyInUseError],
+  [DotNumberAlreadyInUseError, () => texts.DotNumberAlreadyInUseError],
+  [EmailAlreadyInUseError, () => texts.EmailAlreadyInUseError],
 ];
 
 export function SignUpStepCredentialsScreen() {

@@ -30,9 +30,9 @@ import {
 const texts = Strings.TextMessageInputScreen;
 
 const errorTexts: ErrorTextTable = [
-  [InvalidClientError, texts.InvalidClientError],
-  [InvalidCredentialsError, texts.InvalidCredentialsError],
-  [NotFoundError, texts.NotFoundError],
+  [InvalidClientError, () => texts.InvalidClientError],
+  [InvalidCredentialsError, () => texts.InvalidCredentialsError],
+  [NotFoundError, () => texts.NotFoundError],
 ];
 
 export function TextMessageInputScreen() {

@@ -37,7 +37,7 @@ type Props = DriverAssignmentScreenProps<'AssignDriver'>;
 
 // A load whose reference cannot name a request: the guard's words are for developers.
 const errorTexts: ErrorTextTable = [
-  [PathSegmentError, Strings.AssignDriverScreen.UnableToAssignDriver],
+  [PathSegmentError, () => Strings.AssignDriverScreen.UnableToAssignDriver],
 ];
 
 export function AssignDriverScreen({ navigation, route }: Props) {

@@ -31,9 +31,9 @@ export function isDriverComplete(name: string, phone: string): boolean {
 }
 
 const errorTexts: ErrorTextTable = [
-  [CreateDriverError, Strings.CreateDriverScreen.UnableToCreateDriver],
+  [CreateDriverError, () => Strings.CreateDriverScreen.UnableToCreateDriver],
   // A load whose reference cannot name a request: the guard's words are for developers.
-  [PathSegmentError, Strings.AssignDriverScreen.UnableToAssignDriver],
+  [PathSegmentError, () => Strings.AssignDriverScreen.UnableToAssignDriver],
 ];
 
 /** A driver this screen registered, with the name and number it was registered under. */

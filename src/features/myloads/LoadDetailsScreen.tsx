@@ -1,12 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  ContainerLengthDescription,
-  ContainerType,
-  ContainerTypeDescription,
-  ShippingDirection,
-} from '@/ostrel/types';
+import { ContainerLength, ShippingDirection } from '@/ostrel/types';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { LoadSummaryHeader } from '@/src/components/LoadSummaryHeader';
 import { Separator } from '@/src/components/Separator';
@@ -19,6 +14,7 @@ import { useComingBackIntoView } from '@/src/hooks/useComingBackIntoView';
 import { useLatestRead } from '@/src/hooks/useLatestRead';
 import { useSignedInAccount } from '@/src/hooks/useSignedInAccount';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
+import { dollarsText } from '@/src/i18n/formats';
 import type { Container } from '@/src/loads/Container';
 import { mayAddDocuments } from '@/src/loads/documentRules';
 import { containerFromParam, containerParam, stopParam } from '@/src/loads/navigationParams';
@@ -30,17 +26,27 @@ import { Strings } from '@/src/resources/Strings';
 import type { MyLoadsScreenProps } from '@/src/navigation/navigationTypes';
 import { NavigatorKeys, Routes } from '@/src/navigation/Routes';
 import { useServices } from '@/src/services';
+import { useStrings } from '@/src/i18n/useStrings';
 import { PrimaryButton, TitleValueCell } from '@/ui-kit';
 
 type Props = MyLoadsScreenProps<'LoadDetails'>;
 
-/** "$" and the rate with two decimals, no thousands separator ($1250.00). */
+/** The rate in dollars with two decimals: $1250.00 in English (no thousands separator). */
 export function formatPrice(price: number): string {
-  return `${Strings.LoadDetailsScreen.CurrencySymbol}${price.toFixed(2)}`;
+  return dollarsText(price);
+}
+
+function lengthText(
+  length: ContainerLength | null,
+  texts: typeof Strings.LoadDetailsScreen,
+): string {
+  if (length === ContainerLength.TwentyFeet) return texts.TwentyFeet;
+  if (length === ContainerLength.FortyFeet) return texts.FortyFeet;
+  return texts.FortyFiveFeet;
 }
 
 export function LoadDetailsScreen({ navigation, route }: Props) {
-  const texts = Strings.LoadDetailsScreen;
+  const texts = useStrings().LoadDetailsScreen;
   const param = route.params.container;
   const [shown, setShown] = useState(() => ({ param, container: containerFromParam(param) }));
   // Another screen may hand this one a newer copy of the load (after a driver is assigned).
@@ -111,14 +117,12 @@ export function LoadDetailsScreen({ navigation, route }: Props) {
           />
           <TitleValueCell
             title={texts.ContainerType}
-            value={ContainerTypeDescription(
-              container.isReefer ? ContainerType.Reefer : ContainerType.DryBox,
-            )}
+            value={container.isReefer ? texts.Reefer : texts.DryBox}
           />
           <TitleValueCell title={texts.ContainerNumber} value={container.equipmentNumber ?? ''} />
           <TitleValueCell
             title={texts.Length}
-            value={ContainerLengthDescription(container.containerLength)}
+            value={lengthText(container.containerLength, texts)}
           />
           <TitleValueCell
             title={texts.LiveDrop}

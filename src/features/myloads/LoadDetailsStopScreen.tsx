@@ -15,15 +15,15 @@ import { MapView } from '@/src/platform/MapView';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { FontSizes } from '@/src/resources/FontSizes';
-import { Strings } from '@/src/resources/Strings';
 import type { MyLoadsScreenProps } from '@/src/navigation/navigationTypes';
 import { useServices } from '@/src/services';
+import { useStrings } from '@/src/i18n/useStrings';
 import { TitleValueCell } from '@/ui-kit';
 
 type Props = MyLoadsScreenProps<'LoadDetailsStop'>;
 
 export function LoadDetailsStopScreen({ route }: Props) {
-  const texts = Strings.LoadDetailsStopScreen;
+  const texts = useStrings().LoadDetailsStopScreen;
   const services = useServices();
   const stop = stopFromParam(route.params.stop);
   const { vantorelRefNumber, reservationID, documents } = route.params;

@@ -16,15 +16,16 @@ import { containerParam } from '@/src/loads/navigationParams';
 import { OngoingContainerRules } from '@/src/loads/OngoingContainerRules';
 import { ScreenState } from '@/src/loads/ScreenState';
 import { AppColors } from '@/src/resources/AppColors';
-import { Strings } from '@/src/resources/Strings';
 import type { MyLoadsScreenProps } from '@/src/navigation/navigationTypes';
 import { Routes } from '@/src/navigation/Routes';
 import { useServices } from '@/src/services';
+import { useStrings } from '@/src/i18n/useStrings';
 
 type Props = MyLoadsScreenProps<'MyLoads'>;
 
 export function MyLoadsScreen({ navigation }: Props) {
   useScreenViewed(ScreenNames.MyLoads);
+  const strings = useStrings();
   const services = useServices();
   const { data, load } = useMyLoads();
   const [selectedLeg, setSelectedLeg] = useState<SelectedLeg>('delivery');
@@ -111,7 +112,7 @@ export function MyLoadsScreen({ navigation }: Props) {
         ) : null}
         {data.errorMessage !== null ? (
           <ErrorView
-            title={Strings.MyLoadsScreen.ErrorMessage}
+            title={strings.MyLoadsScreen.ErrorMessage}
             message={data.errorMessage}
             isReloadEnabled
             onReload={reload}

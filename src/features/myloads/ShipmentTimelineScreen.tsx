@@ -12,22 +12,23 @@ import { ExportTimeline } from '@/src/features/myloads/timeline/ExportTimeline';
 import { ImportTimeline } from '@/src/features/myloads/timeline/ImportTimeline';
 import { TimelineController } from '@/src/features/myloads/timeline/TimelineController';
 import type { TimelineActions } from '@/src/features/myloads/timeline/TimelineProps';
+import { TrackingStatus } from '@/src/features/myloads/timeline/TrackingStatus';
 import { useIsMounted } from '@/src/hooks/useIsMounted';
-import { ScreenState, containerFromParam, stopParam } from '@/src/loads';
+import { ScreenState, containerFromParam, isInTrackableState, stopParam } from '@/src/loads';
 import { mayAddDocuments } from '@/src/loads/documentRules';
 import { openIfPossible } from '@/src/platform/openIfPossible';
 import { AppColors } from '@/src/resources/AppColors';
-import { useServices } from '@/src/services';
 import { Strings } from '@/src/resources/Strings';
+import { useServices } from '@/src/services';
 import type { MyLoadsScreenProps } from '@/src/navigation/navigationTypes';
 import { NavigatorKeys, Routes } from '@/src/navigation/Routes';
+import { useStrings } from '@/src/i18n/useStrings';
 
 type Props = MyLoadsScreenProps<'ShipmentTimeline'>;
 
-const Texts = Strings.ShipmentTimelineScreen;
-
 /** The driver's working screen for one container move: its timeline and each confirmed step. */
 export function ShipmentTimelineScreen({ navigation, route }: Props) {
+  const texts = useStrings().ShipmentTimelineScreen;
   const services = useServices();
   const isMounted = useIsMounted();
   const [controller] = useState(() => {
@@ -103,6 +104,7 @@ export function ShipmentTimelineScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <LoadSummaryHeader container={container} />
+      <TrackingStatus isLoadUnderWay={isInTrackableState(container)} />
       {screenState === ScreenState.Loaded ? (
         container.shippingDirection === ShippingDirection.Import ? (
           <ImportTimeline memory={memory} actions={actions} />
@@ -112,7 +114,7 @@ export function ShipmentTimelineScreen({ navigation, route }: Props) {
       ) : null}
       {screenState === ScreenState.Loading ? <LoadingView /> : null}
       {screenState === ScreenState.Error ? (
-        <ErrorView title={Texts.ErrorTitle} message={Texts.ErrorFetchingState} />
+        <ErrorView title={texts.ErrorTitle} message={texts.ErrorFetchingState} />
       ) : null}
     </View>
   );

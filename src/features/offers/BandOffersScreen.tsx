@@ -21,14 +21,14 @@ import { NavigatorKeys, Routes } from '@/src/navigation/Routes';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { FontSizes } from '@/src/resources/FontSizes';
-import { Strings } from '@/src/resources/Strings';
+import { useStrings } from '@/src/i18n/useStrings';
 
 type Props = LoadBoardScreenProps<'BandOffers'>;
 
 /** A band's buckets of offers, filtered as the dispatcher asks, each with Reserve. */
 export function BandOffersScreen({ navigation, route }: Props) {
   useScreenViewed(ScreenNames.BandOffers);
-  const texts = Strings.BandOffersScreen;
+  const texts = useStrings().BandOffersScreen;
   const { bandID } = route.params;
   const services = useServices();
   const account = useSignedInAccount();

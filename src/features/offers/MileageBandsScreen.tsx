@@ -17,14 +17,14 @@ import { Routes } from '@/src/navigation/Routes';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { FontSizes } from '@/src/resources/FontSizes';
-import { Strings } from '@/src/resources/Strings';
+import { useStrings } from '@/src/i18n/useStrings';
 
 type Props = LoadBoardScreenProps<'MileageBands'>;
 
 /** The freight company's offers by mileage band, nearest first as sent. */
 export function MileageBandsScreen({ navigation }: Props) {
   useScreenViewed(ScreenNames.AvailableLoads);
-  const texts = Strings.MileageBandsScreen;
+  const texts = useStrings().MileageBandsScreen;
   const services = useServices();
   const bands = useListRead(
     useCallback(

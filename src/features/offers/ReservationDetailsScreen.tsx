@@ -20,7 +20,7 @@ import { NavigatorKeys, Routes } from '@/src/navigation/Routes';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { FontSizes } from '@/src/resources/FontSizes';
-import { Strings } from '@/src/resources/Strings';
+import { useStrings } from '@/src/i18n/useStrings';
 import { ButtonDisplayState, PrimaryButton, TitleValueCell } from '@/ui-kit';
 
 type Props = LoadBoardScreenProps<'ReservationDetails'>;
@@ -33,7 +33,7 @@ interface Shown {
 
 /** One reservation: what was reserved, its port stop and driver, and Accept. */
 export function ReservationDetailsScreen({ navigation, route }: Props) {
-  const texts = Strings.ReservationDetailsScreen;
+  const texts = useStrings().ReservationDetailsScreen;
   const { reservationID } = route.params;
   useScreenViewed(ScreenNames.ReservationDetails, { [ReservationID]: String(reservationID) });
   const services = useServices();

@@ -14,14 +14,14 @@ import { ScreenState } from '@/src/loads/ScreenState';
 import type { LoadBoardScreenProps } from '@/src/navigation/navigationTypes';
 import { Routes } from '@/src/navigation/Routes';
 import { AppColors } from '@/src/resources/AppColors';
-import { Strings } from '@/src/resources/Strings';
+import { useStrings } from '@/src/i18n/useStrings';
 
 type Props = LoadBoardScreenProps<'Reservations'>;
 
 /** The carrier's reservations still to accept, as the backend lists them. */
 export function ReservationsScreen({ navigation }: Props) {
   useScreenViewed(ScreenNames.Reservations);
-  const texts = Strings.ReservationsScreen;
+  const texts = useStrings().ReservationsScreen;
   const services = useServices();
   const reservations = useListRead(
     useCallback(

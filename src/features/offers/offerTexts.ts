@@ -1,4 +1,5 @@
 import type { JsonValue } from '@/ostrel/core';
+import { dayAndTimeText, dayText, dollarsText, pluralText } from '@/src/i18n/formats';
 import { Strings } from '@/src/resources/Strings';
 
 // Texts of offers, buckets and reservations. The backend sends most of their fields "as
@@ -40,7 +41,7 @@ export function bandRangeText(lower: JsonValue, upper: JsonValue): string {
 export function priceText(value: JsonValue): string {
   const price = numberAsSent(value);
   if (price === null || price <= 0) return '';
-  return `${Strings.OfferTexts.CurrencySymbol}${price.toFixed(2)}`;
+  return dollarsText(price);
 }
 
 /** A band's lowest price: "From $300.00". */
@@ -56,44 +57,12 @@ export function laneText(origin: JsonValue, destination: JsonValue): string {
     .join(Strings.OfferTexts.LaneArrow);
 }
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-function formatter(timeZone: string, withTime: boolean): Intl.DateTimeFormat {
-  const key = `${timeZone}|${withTime}`;
-  let format = formatters.get(key);
-  if (!format) {
-    const options: Intl.DateTimeFormatOptions = {
-      weekday: 'short',
-      month: 'short',
-      day: 'numeric',
-      ...(withTime ? { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' } : {}),
-    };
-    try {
-      format = new Intl.DateTimeFormat('en-US', { ...options, timeZone });
-    } catch {
-      // An unknown zone name: the port's zone rather than no date at all.
-      format = new Intl.DateTimeFormat('en-US', { ...options, timeZone: PortTimeZone });
-    }
-    formatters.set(key, format);
-  }
-  return format;
-}
-
 const isDate = (date: Date | null | undefined): date is Date =>
   !!date && !Number.isNaN(date.getTime());
 
-function partsText(date: Date, timeZone: string, withTime: boolean): string {
-  const parts: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
-  for (const part of formatter(timeZone, withTime).formatToParts(date)) {
-    parts[part.type] = part.value;
-  }
-  const day = `${parts.weekday}, ${parts.month} ${parts.day}`;
-  return withTime ? `${day}. ${parts.hour}:${parts.minute}` : day;
-}
-
 /** A need-by date by its UTC calendar date: "Sat, Mar 7". */
 export function needByDateText(date: Date | null): string {
-  return isDate(date) ? partsText(date, 'UTC', false) : '';
+  return isDate(date) ? dayText(date, { timeZone: 'UTC' }) : '';
 }
 
 /** A band's span of need-by dates, "Sat, Mar 7 – Sun, Mar 8", or one date when they agree. */
@@ -106,7 +75,8 @@ export function appointmentWindowText(first: Date | null, last: Date | null): st
 
 /** A pickup, the start of the port's window, in the port's zone: "Fri, Mar 6. 08:00". */
 export function pickupDateText(date: Date | null, timeZone: string = PortTimeZone): string {
-  return isDate(date) ? partsText(date, timeZone || PortTimeZone, true) : '';
+  // An unknown zone name: the port's zone rather than no date at all.
+  return isDate(date) ? dayAndTimeText(date, { timeZone, fallbackZone: PortTimeZone }) : '';
 }
 
 /** "1 load available", "3 loads available", "None left". */
@@ -115,8 +85,7 @@ export function countText(count: JsonValue): string {
   const value = numberAsSent(count);
   if (value === null) return '';
   if (value <= 0) return t.NoneAvailable;
-  if (value === 1) return t.OneAvailable;
-  return t.ManyAvailable.replace('{count}', String(Math.floor(value)));
+  return pluralText(Math.floor(value), { one: t.OneAvailable, other: t.ManyAvailable });
 }
 
 /** "20 feet", "40 feet" or "45 feet" for the length as text or number; "" for another. */

@@ -6,7 +6,7 @@ import type { SettingsLayoutProps } from '@/src/features/settings/SettingsLayout
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { FontSizes } from '@/src/resources/FontSizes';
-import { Strings } from '@/src/resources/Strings';
+import { useStrings } from '@/src/i18n/useStrings';
 
 /** The settings as an account card, Android style; the web shows this one too. */
 export function SettingsScreenAndroid({
@@ -14,7 +14,7 @@ export function SettingsScreenAndroid({
   onCallSupport,
   onSignOut,
 }: SettingsLayoutProps) {
-  const texts = Strings.SettingsScreenAndroid;
+  const texts = useStrings().SettingsScreenAndroid;
   return (
     <SettingsFrame
       caption={texts.AccountDetails}

@@ -5,7 +5,7 @@ import type { SettingsLayoutProps } from '@/src/features/settings/SettingsLayout
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { FontSizes } from '@/src/resources/FontSizes';
-import { Strings } from '@/src/resources/Strings';
+import { useStrings } from '@/src/i18n/useStrings';
 import { TitleValueCell } from '@/ui-kit';
 
 /** The settings as a grouped table, iOS style. */
@@ -14,7 +14,7 @@ export function SettingsScreenIOS({
   onCallSupport,
   onSignOut,
 }: SettingsLayoutProps) {
-  const texts = Strings.SettingsScreenIOS;
+  const texts = useStrings().SettingsScreenIOS;
   const { account, dirudidInfo, mcNumber } = carrierAccount;
   return (
     <SettingsFrame

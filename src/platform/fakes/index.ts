@@ -14,6 +14,7 @@ import { FakeKeyValueStore } from './FakeKeyValueStore';
 import { FakeLinkService } from './FakeLinkService';
 import { FakeLocationPermission } from './FakeLocationPermission';
 import { FakeNetworkState } from './FakeNetworkState';
+import { FakePreferredLanguages } from './FakePreferredLanguages';
 import { FakePhotoService, FakePhotoStore } from './FakePhotos';
 import { FakePositionService } from './FakePositionService';
 import { FakeSecureCredentialStore } from './FakeSecureCredentialStore';
@@ -25,6 +26,7 @@ export { FakeKeyValueStore } from './FakeKeyValueStore';
 export { FakeLinkService } from './FakeLinkService';
 export { FakeLocationPermission } from './FakeLocationPermission';
 export { FakeNetworkState } from './FakeNetworkState';
+export { FakePreferredLanguages } from './FakePreferredLanguages';
 export { FakePhotoService, FakePhotoStore } from './FakePhotos';
 export { FakePositionService, makeFix, type FakeWatch } from './FakePositionService';
 export { FakeSecureCredentialStore } from './FakeSecureCredentialStore';
@@ -53,6 +55,7 @@ export interface Fakes extends PlatformServices {
   amplitude: RecordingAmplitude;
   /** Settable: e.g. `fakes.device.os = 'android'; fakes.device.androidApiLevel = 28`. */
   device: DeviceInfo;
+  languages: FakePreferredLanguages;
   photos: FakePhotoService;
   photoStore: FakePhotoStore;
 }
@@ -73,6 +76,7 @@ function makeFakes(): Fakes {
     mixpanel: new RecordingMixpanel(),
     amplitude: new RecordingAmplitude(),
     device: { ...defaultDevice },
+    languages: new FakePreferredLanguages(),
     photos: new FakePhotoService(),
     photoStore: new FakePhotoStore(),
   };
@@ -99,6 +103,7 @@ export function resetFakes(): void {
   fakes.mixpanel.clear();
   fakes.amplitude.clear();
   Object.assign(fakes.device, defaultDevice);
+  fakes.languages.reset();
   fakes.photos.reset();
   fakes.photoStore.reset();
 }

@@ -13,11 +13,12 @@ import { Routes } from '@/src/navigation/Routes';
 
 const Stack = createNativeStackNavigator<AccountActivationParamList>();
 
-const activationNavigationOptions: NativeStackNavigationOptions = {
+// A function, so that the title is read in the language of each drawing.
+const activationNavigationOptions = (): NativeStackNavigationOptions => ({
   headerTransparent: true,
   headerTintColor: AppColors.White,
   title: Strings.AccountActivationNavigator.HeaderTitle,
-};
+});
 
 /** Opened by an activation link: activating, then activated or failed. */
 export function AccountActivationNavigator() {

@@ -14,7 +14,8 @@ import { Routes } from '@/src/navigation/Routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-export const authNavigationOptions: NativeStackNavigationOptions = {
+// A function, so that the texts are read in the language of each drawing.
+export const authNavigationOptions = (): NativeStackNavigationOptions => ({
   ...webBackControlOptions,
   headerTransparent: true,
   headerTintColor: AppColors.White,
@@ -22,7 +23,7 @@ export const authNavigationOptions: NativeStackNavigationOptions = {
   // The title is empty: no heading at all rather than an empty one for screen readers.
   headerTitle: () => null,
   headerBackTitle: Strings.AuthNavigator.HeaderBackTitle,
-};
+});
 
 // Every screen but Welcome, by route: the screen module's export that draws it.
 const lazyScreens = {

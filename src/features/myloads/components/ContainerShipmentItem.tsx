@@ -1,16 +1,17 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ContainerLengthDescription } from '@/ostrel/types';
+import { ContainerLength } from '@/ostrel/types';
 import { Chevron } from '@/src/components/Chevron';
 import { Separator } from '@/src/components/Separator';
+import { fillIn } from '@/src/i18n/formats';
+import { useStrings } from '@/src/i18n/useStrings';
 import { utcMonthAndDay } from '@/src/loads/clock';
 import type { Container } from '@/src/loads/Container';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
-import { Strings } from '@/src/resources/Strings';
 
 export interface ContainerShipmentItemProps {
   container: Container;
@@ -26,13 +27,19 @@ function ContainerShipmentItemView({
   isCompleted,
   onPress,
 }: ContainerShipmentItemProps) {
-  const texts = Strings.ContainerShipmentItem;
+  // A kept row (memo) draws again by itself when the language changes.
+  const texts = useStrings().ContainerShipmentItem;
   const { month, day } = utcMonthAndDay(container.needByDate);
   const placeColor = isCompleted ? AppColors.TextSecondary : AppColors.Text;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${month} ${day}, ${container.origin} to ${container.destination}`}
+      accessibilityLabel={fillIn(texts.Label, {
+        month,
+        day,
+        origin: container.origin,
+        destination: container.destination,
+      })}
       onPress={() => onPress(container, isCompleted)}
       style={[styles.item, isCompleted ? styles.completed : styles.current]}
     >
@@ -82,7 +89,11 @@ function ContainerShipmentItemView({
             <Text style={styles.detail}>{container.isReefer ? texts.Reefer : texts.DryBox}</Text>
             <Text style={styles.detail}>{container.isLive ? texts.LiveLoad : texts.DropLoad}</Text>
             <Text style={styles.detail}>
-              {ContainerLengthDescription(container.containerLength)}
+              {container.containerLength === ContainerLength.TwentyFeet
+                ? texts.TwentyFeet
+                : container.containerLength === ContainerLength.FortyFeet
+                  ? texts.FortyFeet
+                  : texts.FortyFiveFeet}
             </Text>
           </View>
         </>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Chevron } from '@/src/components/Chevron';
+import { pluralText } from '@/src/i18n/formats';
 import type { Stop } from '@/src/loads/Stop';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
@@ -18,7 +19,7 @@ export interface LoadDetailsStopItemProps {
 /** "1 document", "3 documents". */
 export function documentCountText(count: number): string {
   const texts = Strings.Documents;
-  return count === 1 ? texts.OneDocument : texts.ManyDocuments.replace('{count}', String(count));
+  return pluralText(count, { one: texts.OneDocument, other: texts.ManyDocuments });
 }
 
 /** "City, ST 00000", each piece only when the stop has it. */

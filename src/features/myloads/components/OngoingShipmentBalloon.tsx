@@ -7,6 +7,7 @@ import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
+import { fillIn } from '@/src/i18n/formats';
 import { Strings } from '@/src/resources/Strings';
 
 export const BalloonFadeMs = 1000;
@@ -39,7 +40,11 @@ export function OngoingShipmentBalloon({ container, onPress }: OngoingShipmentBa
     <Animated.View style={[styles.balloon, { backgroundColor }]} testID="ongoing-shipment-balloon">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${Strings.OngoingShipmentBalloon.OngoingShipment}, ${container.origin} to ${container.destination}`}
+        accessibilityLabel={fillIn(Strings.OngoingShipmentBalloon.Label, {
+          caption: Strings.OngoingShipmentBalloon.OngoingShipment,
+          origin: container.origin,
+          destination: container.destination,
+        })}
         onPress={onPress}
         style={styles.content}
       >

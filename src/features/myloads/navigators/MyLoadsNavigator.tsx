@@ -5,13 +5,15 @@ import { LoadDetailsStopScreen } from '@/src/features/myloads/LoadDetailsStopScr
 import { MyLoadsScreen } from '@/src/features/myloads/MyLoadsScreen';
 import { ShipmentTimelineScreen } from '@/src/features/myloads/ShipmentTimelineScreen';
 import { contentStackNavigationOptions } from '@/src/navigation/navigationOptions';
-import { Strings } from '@/src/resources/Strings';
 import type { MyLoadsStackParamList } from '@/src/navigation/navigationTypes';
 import { Routes } from '@/src/navigation/Routes';
+import { useStrings } from '@/src/i18n/useStrings';
 
 const Stack = createNativeStackNavigator<MyLoadsStackParamList>();
 
 export function MyLoadsNavigator() {
+  // The headers' titles follow a change of language.
+  const strings = useStrings();
   return (
     <Stack.Navigator
       initialRouteName={Routes.MyLoads}
@@ -20,22 +22,22 @@ export function MyLoadsNavigator() {
       <Stack.Screen
         name={Routes.MyLoads}
         component={MyLoadsScreen}
-        options={{ title: Strings.MyLoadsScreen.Title }}
+        options={{ title: strings.MyLoadsScreen.Title }}
       />
       <Stack.Screen
         name={Routes.LoadDetails}
         component={LoadDetailsScreen}
-        options={{ title: Strings.LoadDetailsScreen.Title }}
+        options={{ title: strings.LoadDetailsScreen.Title }}
       />
       <Stack.Screen
         name={Routes.LoadDetailsStop}
         component={LoadDetailsStopScreen}
-        options={{ title: Strings.LoadDetailsStopScreen.Title }}
+        options={{ title: strings.LoadDetailsStopScreen.Title }}
       />
       <Stack.Screen
         name={Routes.ShipmentTimeline}
         component={ShipmentTimelineScreen}
-        options={{ title: Strings.ShipmentTimelineScreen.Title }}
+        options={{ title: strings.ShipmentTimelineScreen.Title }}
       />
     </Stack.Navigator>
   );

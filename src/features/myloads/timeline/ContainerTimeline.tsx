@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { ContainerStateTransition } from '@/ostrel/types';
 import { NotSentPanel } from '@/src/features/myloads/timeline/NotSentPanel';
+import { useStrings } from '@/src/i18n/useStrings';
 import { BookingTicket } from '@/src/features/myloads/timeline/panels/BookingTicket';
 import { ContainerNumberTicket } from '@/src/features/myloads/timeline/panels/ContainerNumberTicket';
 import { ContainerTicket } from '@/src/features/myloads/timeline/panels/ContainerTicket';
@@ -137,7 +138,13 @@ export function ContainerTimeline({
 }: TimelineProps & { timeline: TimelineKind; shown: ShownTimeline }) {
   const { container } = memory;
   const { containerState, waiting, notSent } = shown;
-  const steps = useMemo(() => timelineSteps(timeline, containerState), [timeline, containerState]);
+  // The steps carry texts of the active table: a change of language builds them again.
+  const strings = useStrings();
+  const steps = useMemo(
+    () => timelineSteps(timeline, containerState),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the table is read inside
+    [timeline, containerState, strings],
+  );
   return (
     <TimelineFrame
       vantorelRefNumber={container.vantorelRefNumber}

@@ -5,6 +5,7 @@ import type { ContainerStateTransition } from '@/ostrel/types';
 import { ErrorMessageText } from '@/src/components/ErrorMessageText';
 import { FieldRequiredError } from '@/src/components/forms/FieldRequiredError';
 import { checkContainerNumber } from '@/src/features/myloads/timeline/containerNumber';
+import { useStrings } from '@/src/i18n/useStrings';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { FontSizes } from '@/src/resources/FontSizes';
@@ -58,6 +59,8 @@ export const TimelineConfirmationDialog = memo(function TimelineConfirmationDial
   onConfirm,
   onCancel,
 }: TimelineConfirmationDialogProps) {
+  // Kept (memo): the dialog draws again by itself when the language changes.
+  useStrings();
   const [text, setText] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
 

@@ -7,6 +7,7 @@ import {
   ContainerStateTransition,
   ShippingDirection,
 } from '@/ostrel/types';
+import { getLanguage, type Language } from '@/src/i18n/language';
 import { Strings } from '@/src/resources/Strings';
 
 export enum StepKind {
@@ -309,7 +310,22 @@ function liveReturnGateIn(texts: LiveTexts, options: StepOptions): StepDefinitio
   };
 }
 
-const timelineDefinitions: Readonly<Record<TimelineKind, readonly StepDefinition[]>> = {
+type TimelineDefinitions = Readonly<Record<TimelineKind, readonly StepDefinition[]>>;
+
+/** The six timelines' steps with the texts of the active language (built once per language). */
+function timelineDefinitions(): TimelineDefinitions {
+  const language = getLanguage();
+  let definitions = definitionsByLanguage.get(language);
+  if (!definitions) {
+    definitions = buildTimelineDefinitions();
+    definitionsByLanguage.set(language, definitions);
+  }
+  return definitions;
+}
+
+const definitionsByLanguage = new Map<Language, TimelineDefinitions>();
+
+const buildTimelineDefinitions = (): TimelineDefinitions => ({
   [TimelineKind.ImportLiveLoadTimeline]: [
     portGateIn(StepKind.PortGateInStep, ImportLive),
     ...deliverySteps(
@@ -340,7 +356,7 @@ const timelineDefinitions: Readonly<Record<TimelineKind, readonly StepDefinition
     ...deliverySteps(StepKind.BookingContainerStep, ExportDelivery),
   ],
   [TimelineKind.ExportDropLoadReturnLegTimeline]: returnLegSteps(ExportReturn),
-};
+});
 
 /** Current when the state is the anchor, done when the state lies past it, else ahead. */
 export function stepStatus(state: string | null | undefined, anchor: ContainerState): StepStatus {
@@ -353,7 +369,7 @@ export function timelineSteps(
   timeline: TimelineKind,
   state: string | null | undefined,
 ): TimelineStep[] {
-  const definitions = timelineDefinitions[timeline];
+  const definitions = timelineDefinitions()[timeline];
   return definitions.map((definition, index) => {
     const rule = StepKinds[definition.kind];
     const status = stepStatus(state, rule.anchor);

@@ -7,7 +7,7 @@ import type { BandRow } from '@/src/features/offers/offerRows';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { FontSizes } from '@/src/resources/FontSizes';
-import { Strings } from '@/src/resources/Strings';
+import { useStrings } from '@/src/i18n/useStrings';
 
 export interface BandCardProps {
   band: BandRow;
@@ -16,7 +16,8 @@ export interface BandCardProps {
 
 /** A mileage band: its range, then one line per lane of its open offers. */
 function BandCardView({ band, onPress }: BandCardProps) {
-  const texts = Strings.MileageBandsScreen;
+  // Kept (memo): the row draws again by itself when the language changes.
+  const texts = useStrings().MileageBandsScreen;
   const canOpen = band.id !== null;
   return (
     <Pressable

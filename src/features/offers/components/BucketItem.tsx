@@ -6,7 +6,7 @@ import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
-import { Strings } from '@/src/resources/Strings';
+import { useStrings } from '@/src/i18n/useStrings';
 import { ButtonDisplayState, SecondaryButton } from '@/ui-kit';
 
 export interface BucketItemProps {
@@ -18,7 +18,8 @@ export interface BucketItemProps {
 
 /** One bucket of like offers: where, what box, when, how much, how many, and Reserve. */
 function BucketItemView({ bucket, isEnabled, onReserve }: BucketItemProps) {
-  const texts = Strings.BandOffersScreen;
+  // Kept (memo): the row draws again by itself when the language changes.
+  const texts = useStrings().BandOffersScreen;
   const details = [bucket.box, bucket.loading, bucket.length, bucket.direction].filter(Boolean);
   return (
     <View style={styles.item} testID={`bucket-${bucket.key}`}>

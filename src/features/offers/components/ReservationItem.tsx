@@ -7,7 +7,7 @@ import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
-import { Strings } from '@/src/resources/Strings';
+import { useStrings } from '@/src/i18n/useStrings';
 
 export interface ReservationItemProps {
   reservation: ReservationRow;
@@ -15,7 +15,8 @@ export interface ReservationItemProps {
 }
 
 function ReservationItemView({ reservation, onPress }: ReservationItemProps) {
-  const texts = Strings.BandOffersScreen;
+  // Kept (memo): the row draws again by itself when the language changes.
+  const texts = useStrings().BandOffersScreen;
   const details = [reservation.box, reservation.loading, reservation.length].filter(Boolean);
   return (
     <Pressable

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { ChangeSettingsNote } from '@/src/features/settings/components/ChangeSettingsNote';
+import { LanguageChoice } from '@/src/features/settings/components/LanguageChoice';
 import { SettingsButton } from '@/src/features/settings/components/SettingsButton';
 import { AppColors } from '@/src/resources/AppColors';
 
@@ -42,6 +43,7 @@ export function SettingsFrame({
       </Text>
       {children}
       <ChangeSettingsNote />
+      <LanguageChoice captionStyle={captionStyle} />
       <SettingsButton
         title={callSupportTitle}
         titleColor={AppColors.DirudidBlueDark}
