@@ -7,6 +7,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { startApp, type AppHarness } from '../e2e/harness';
 import { grantGeolocation, signInAsDriver } from '../e2e/journeys';
 import { makeOnlyLoadOfTheDay } from '../e2e/loadOfTheDay';
+import { loadLine } from './lib';
 
 const rounds = Number(process.env.BENCH_TIMELINE_ROUNDS ?? 5);
 const cpuSlowdown = 4;
@@ -30,20 +31,31 @@ interface Sample {
   totalMs: number;
   /** The backend's last answer (end of its response) to the redrawn timeline. */
   beyondAnswerMs: number;
+  /** Whether an answer of the backend ended before the redraw. */
+  answered: boolean;
 }
 
 // Runs in the page before the app: notes the tap on "Confirm", then, from that tap, the first
-// frame in which the timeline shows `checks` done steps. A text, not a function, so that the
-// runner's compiler adds nothing to it.
+// frame in which the timeline shows `checks` done steps, and the end of the last answer of the
+// backend that came between the two. A text, not a function, so that the runner's compiler adds
+// nothing to it.
+//
+// The answer is taken only from requests that ended before the frame: a timeline drawn before
+// its request ended (a step kept for later) spent all its time in the app. The browser keeps
+// 250 resource entries unless told otherwise, and a trip makes more than that: each arm clears
+// them, so that no answer is missed once the buffer would be full. Without an answer (or with
+// the entries lost) the time counts whole: never "Infinity", never more than the whole.
 const pageProbe = `(() => {
   const probe = { clickAt: null, waiting: null };
   window.__confirmProbe = probe;
+  performance.setResourceTimingBufferSize(10000);
   window.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target.closest('[aria-label="Confirm"]') : null;
     if (target && probe.clickAt === null) probe.clickAt = performance.now();
   }, true);
   probe.arm = (checks) => {
     probe.clickAt = null;
+    performance.clearResourceTimings();
     return new Promise((resolve) => {
       const done = () => document.querySelectorAll('[data-testid="timeline-item-check"]').length >= checks;
       const observer = new MutationObserver(() => {
@@ -51,13 +63,24 @@ const pageProbe = `(() => {
         observer.disconnect();
         requestAnimationFrame(() => {
           const drawnAt = performance.now();
-          const answers = performance
-            .getEntriesByType('resource')
-            .filter((entry) => entry.name.includes('/api/v2/intermodal/') && entry.startTime >= probe.clickAt)
-            .map((entry) => entry.responseEnd);
-          resolve({ clickAt: probe.clickAt, drawnAt, lastAnswerAt: Math.max(...answers) });
+          // The browser files a request's entry some time after its answer was handed over
+          // (a loaded machine: a hundred milliseconds and more); read them once filed.
+          setTimeout(() => collect(drawnAt), 1000);
         });
       });
+      const collect = (drawnAt) => {
+        const answers = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('/api/v2/intermodal/'))
+          .filter((entry) => entry.startTime >= probe.clickAt && entry.responseEnd <= drawnAt)
+          .map((entry) => entry.responseEnd);
+        resolve({
+          clickAt: probe.clickAt,
+          drawnAt,
+          lastAnswerAt: answers.length > 0 ? Math.max(...answers) : null,
+          answers: answers.length,
+        });
+      };
       observer.observe(document.body, { childList: true, subtree: true, attributes: true });
     });
   };
@@ -66,7 +89,15 @@ const pageProbe = `(() => {
 interface ProbeResult {
   clickAt: number;
   drawnAt: number;
-  lastAnswerAt: number;
+  /** Null when the timeline was drawn before any answer ended. */
+  lastAnswerAt: number | null;
+  answers: number;
+}
+
+/** The part of a step's time beyond the backend's answer: never more than the whole. */
+export function timeBeyondAnswer(result: ProbeResult): number {
+  const from = Math.max(result.clickAt, result.lastAnswerAt ?? result.clickAt);
+  return result.drawnAt - Math.min(from, result.drawnAt);
 }
 
 async function openTimeline(app: AppHarness): Promise<void> {
@@ -103,8 +134,16 @@ async function tripRound(app: AppHarness): Promise<Sample[]> {
     samples.push({
       step: step.button,
       totalMs: result.drawnAt - result.clickAt,
-      beyondAnswerMs: result.drawnAt - result.lastAnswerAt,
+      beyondAnswerMs: timeBeyondAnswer(result),
+      answered: result.answers > 0,
     });
+    if (step.button === 'Delivery Check Out') {
+      // The offer of the proof of delivery follows the check-out: the bench declines it.
+      await app.page
+        .getByRole('button', { name: 'Not now', exact: true })
+        .filter({ visible: true })
+        .click();
+    }
     // The dialog's fade-out and the tracker's work are not part of the next figure.
     await sleep(600);
   }
@@ -147,11 +186,17 @@ export async function confirmToRedraw(): Promise<void> {
     const beyond = samples.map((sample) => sample.beyondAnswerMs);
     const total = samples.map((sample) => sample.totalMs);
     console.log(
-      `Confirm to the redrawn timeline (${rounds} trips of ${steps.length} steps, CPU slowed ${cpuSlowdown}x; aim: within 100 ms beyond the backend's answer)`,
+      `Confirm to the redrawn timeline (${rounds} trips of ${steps.length} steps, CPU slowed ${cpuSlowdown}x; aim beyond the backend's answer: median 50 ms, p90 100 ms; ${loadLine()})`,
     );
     console.log(
       `  beyond the backend's last answer: median ${ms(percentile(beyond, 50))}, p90 ${ms(percentile(beyond, 90))}, max ${ms(Math.max(...beyond))}`,
     );
+    const unanswered = samples.filter((sample) => !sample.answered).length;
+    if (unanswered > 0) {
+      console.log(
+        `  drawn before any answer ended: ${unanswered} of ${samples.length} (counted whole, from the tap)`,
+      );
+    }
     console.log(
       `  whole, from the tap (requests to the local backend included): median ${ms(percentile(total, 50))}, p90 ${ms(percentile(total, 90))}, max ${ms(Math.max(...total))}`,
     );

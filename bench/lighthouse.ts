@@ -17,6 +17,8 @@ import {
   runCount,
 } from './lib';
 
+const aims = { lcpMs: 2000, lcpRatio: 1.15, score: 0.95 };
+
 interface Figures {
   score: number;
   fcpMs: number;
@@ -155,6 +157,15 @@ async function main(): Promise<void> {
   console.log(`Lighthouse ${lighthouseVersion} mobile profile, ${runs} runs each, medians`);
   console.log(`Machine: ${before} before, ${loadLine()} after`);
   for (const subject of subjects) console.log(summary(subject));
+  if (withBare) {
+    const lcp = (subject: Subject) => median(subject.runs.map((run) => run.lcpMs));
+    const score = median(dorvane.runs.map((run) => run.score));
+    console.log(
+      `Largest contentful paint, Dorvane to the bare app: ${(lcp(dorvane) / lcp(bare)).toFixed(2)}x ` +
+        `(aims: at most ${(aims.lcpMs / 1000).toFixed(1)} s and ${aims.lcpRatio}x; ` +
+        `performance ${score.toFixed(2)}, aim at least ${aims.score})`,
+    );
+  }
 }
 
 main().catch((error: unknown) => {

@@ -1,10 +1,10 @@
 // `npm run bench:loads`: My Loads with a long list, in headless Chromium at 4x CPU slowdown
 // (the DevTools protocol's CPU throttling), on the web export against the local backend
-// seeded with N generated loads besides the demo ones. For N = 100 and N = 1000 it prints:
+// seeded with N generated loads besides the demo ones. For N = 100, 1000 and 10000 it prints:
 // - open -> first rows: from the My Loads route being shown to the first row in the page;
 // - answer -> first rows: from the last of the four container lists arriving to that row;
-// - DOM nodes once the list has settled, and how many rows were built.
-// Aims: first rows within 300 ms of the answer at 1000; nodes at 1000 <= 1.2 x nodes at 100.
+// - DOM nodes and the JavaScript heap once the list has settled, and how many rows were built.
+// Aims: first rows within 300 ms of the answer at 10000; nodes at 10000 <= 1.2 x nodes at 100.
 // BENCH_RUNS sets the runs per N (median shown; 3 by default).
 import { setTimeout as sleep } from 'node:timers/promises';
 
@@ -14,7 +14,8 @@ import { signInAsDispatcher } from '../e2e/journeys';
 import { buildWeb } from '../scripts/buildWeb';
 import { loadLine, median, runCount } from './lib';
 
-const sizes = [100, 1000];
+const sizes = [100, 1000, 10_000];
+const largest = sizes[sizes.length - 1];
 const containersPath = '/api/v2/intermodal/carrier/containers';
 
 interface Sample {
@@ -23,6 +24,7 @@ interface Sample {
   nodes: number;
   rows: number;
   listed: number;
+  heapMb: number;
 }
 
 interface Scrolled {
@@ -75,6 +77,47 @@ const watchFirstRows = `
   })();
 `;
 
+/**
+ * Runs in the page: from the tap on a leg's tab to the first frame whose first row differs from
+ * the one shown before the tap (or that shows no row at all).
+ */
+const armLegSwitch = `(() => new Promise((resolve) => {
+  const firstRow = () => document.querySelector('[role="button"][aria-label*=" to "]')?.getAttribute('aria-label') ?? '';
+  const before = firstRow();
+  let tappedAt = null;
+  const onClick = (event) => {
+    if (event.target instanceof Element && event.target.closest('[role="tab"]')) tappedAt = performance.now();
+  };
+  window.addEventListener('click', onClick, true);
+  // A list that does not change within 10 s is reported as such (NaN), not waited on for ever.
+  setTimeout(() => resolve(NaN), 10000);
+  const observer = new MutationObserver(() => {
+    if (tappedAt === null || firstRow() === before) return;
+    observer.disconnect();
+    window.removeEventListener('click', onClick, true);
+    requestAnimationFrame(() => resolve(performance.now() - tappedAt));
+  });
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+}))()`;
+
+/** Taps Return, then Delivery, `rounds` times each: the times from the tap to the new list. */
+async function legSwitches(app: AppHarness, rounds: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    for (const leg of ['Return', 'Delivery']) {
+      const measured = (app.page.evaluate(armLegSwitch) as Promise<number>).catch(() => NaN);
+      // The tab's name carries its count: "Return, 412".
+      await app.page
+        .getByRole('tab', { name: new RegExp(`^${leg}(, \\d+)?$`) })
+        .filter({ visible: true })
+        .click();
+      times.push(await measured);
+      await sleep(500);
+    }
+  }
+  return times;
+}
+
 async function reseed(app: AppHarness, bulkContainers: number): Promise<void> {
   const response = await fetch(`${app.origin}/__control/reset`, {
     method: 'POST',
@@ -84,7 +127,9 @@ async function reseed(app: AppHarness, bulkContainers: number): Promise<void> {
   if (!response.ok) throw new Error(`reset answered ${response.status}`);
 }
 
-async function measure(app: AppHarness): Promise<Sample> {
+type Cdp = Awaited<ReturnType<ReturnType<AppHarness['page']['context']>['newCDPSession']>>;
+
+async function measure(app: AppHarness, cdp: Cdp): Promise<Sample> {
   const page = app.page;
   await page.reload();
   await page.waitForFunction(
@@ -94,14 +139,17 @@ async function measure(app: AppHarness): Promise<Sample> {
   );
   // Let the list finish its first batches before counting.
   await sleep(1500);
-  return page.evaluate((path) => {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const inPage = await page.evaluate((path) => {
     const marks = (globalThis as { __loadsBench?: { myLoadsAt: number; firstRowAt: number } })
       .__loadsBench!;
     const answers = performance
       .getEntriesByType('resource')
       .filter((entry) => entry.name.includes(path))
       .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
-    const lastAnswer = Math.max(...answers);
+    // No answer filed (never expected): the figure shows as NaN, not as Infinity.
+    const lastAnswer = answers.length > 0 ? Math.max(...answers) : NaN;
     return {
       openToRows: marks.firstRowAt - marks.myLoadsAt,
       answerToRows: marks.firstRowAt - lastAnswer,
@@ -110,6 +158,7 @@ async function measure(app: AppHarness): Promise<Sample> {
       listed: answers.length,
     };
   }, containersPath);
+  return { ...inPage, heapMb: usedSize / 1e6 };
 }
 
 async function main(): Promise<void> {
@@ -132,7 +181,7 @@ async function main(): Promise<void> {
       });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const samples: Sample[] = [];
-      for (let run = 0; run < runs; run += 1) samples.push(await measure(app));
+      for (let run = 0; run < runs; run += 1) samples.push(await measure(app, cdp));
       const pick = (key: keyof Sample) => median(samples.map((sample) => sample[key]));
       figures[size] = {
         openToRows: pick('openToRows'),
@@ -140,20 +189,29 @@ async function main(): Promise<void> {
         nodes: pick('nodes'),
         rows: pick('rows'),
         listed: pick('listed'),
+        heapMb: pick('heapMb'),
       };
       const f = figures[size];
+      const switches = size === 1000 ? await legSwitches(app, runs) : [];
       const scrolled = await scrollToEnd(app);
       console.log(
         `N=${size} (+13 demo loads): open -> first rows ${f.openToRows.toFixed(0)} ms, ` +
           `last list answer -> first rows ${f.answerToRows.toFixed(0)} ms, ` +
-          `DOM nodes ${f.nodes}, rows built ${f.rows} (median of ${runs}, 4x CPU slowdown); ` +
+          `DOM nodes ${f.nodes}, JS heap ${f.heapMb.toFixed(1)} MB, rows built ${f.rows} ` +
+          `(median of ${runs}, 4x CPU slowdown); ` +
           `scrolled to the end: rows built ${scrolled.rows}, DOM nodes ${scrolled.nodes}`,
       );
+      if (switches.length > 0) {
+        console.log(
+          `  switch Delivery/Return at ${size}: tap -> redrawn list median ${median(switches).toFixed(0)} ms, ` +
+            `max ${Math.max(...switches).toFixed(0)} ms over ${switches.length} taps (aim <= 100)`,
+        );
+      }
     }
-    const ratio = figures[1000].nodes / figures[100].nodes;
+    const ratio = figures[largest].nodes / figures[100].nodes;
     console.log(
-      `Nodes at 1000 / nodes at 100: ${ratio.toFixed(2)} (aim <= 1.2); ` +
-        `answer -> first rows at 1000: ${figures[1000].answerToRows.toFixed(0)} ms (aim <= 300)`,
+      `Nodes at ${largest} / nodes at 100: ${ratio.toFixed(2)} (aim <= 1.2); ` +
+        `answer -> first rows at ${largest}: ${figures[largest].answerToRows.toFixed(0)} ms (aim <= 300)`,
     );
     console.log(`Machine: ${loadLine()}`);
   } finally {

@@ -3,8 +3,8 @@
 // own lines; a section is one async function in `sections` below.
 //
 // - Confirm to the redrawn timeline (bench/confirmToRedraw.ts): the time from "Confirm" in a
-//   step's dialog to the timeline drawn in its new state, beyond the backend's answer (aim:
-//   within 100 ms with the CPU slowed four times).
+//   step's dialog to the timeline drawn in its new state, beyond the backend's answer (aims,
+//   with the CPU slowed four times: median 50 ms, p90 100 ms).
 // - Tracker while idle between fixes: the timers and listeners the app holds once a fix has
 //   been kept and sent, beyond those it holds with the tracker off (aim: none but the watch).
 import { setTimeout as sleep } from 'node:timers/promises';

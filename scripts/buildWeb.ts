@@ -35,6 +35,7 @@ function newestMtime(target: string): number {
 // The pictures the welcome screen draws (assets/images/<name>.png): the page asks for them
 // while the script loads, rather than once the screen is drawn.
 export const firstScreenPictures = ['auth-background', 'logo-big'];
+const largestFirstScreenPicture = 'auth-background';
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -59,7 +60,9 @@ function preloadFirstScreenPictures(dir: string): void {
     const srcset = candidates
       .map((candidate) => `${candidate.url} ${candidate.density}x`)
       .join(', ');
-    return `<link rel="preload" as="image" href="${candidates[0].url}" imagesrcset="${srcset}" />`;
+    // The background fills the screen: it is the largest thing the welcome screen paints.
+    const priority = name === largestFirstScreenPicture ? ' fetchpriority="high"' : '';
+    return `<link rel="preload" as="image"${priority} href="${candidates[0].url}" imagesrcset="${srcset}" />`;
   });
   const indexFile = path.join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');

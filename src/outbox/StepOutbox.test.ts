@@ -162,6 +162,44 @@ describe('sending a confirmed step', () => {
     expect(backend.tracker).toEqual(['start']);
   });
 
+  it('tells of a taken step before its record is written; its events wait for the record and come once after a restart', async () => {
+    await outbox.start();
+    const heard: string[] = [];
+    outbox.subscribe((change) => {
+      if (change.type === 'applied') heard.push(`applied with ${backend.events.length} events`);
+    });
+    // The write that drops the taken step never lands: the app is killed meanwhile.
+    const write = backend.store.write.bind(backend.store);
+    let isKilled = true;
+    backend.store.write = (value) =>
+      isKilled && (value as { steps: unknown[] }).steps.length === 0
+        ? new Promise<void>(() => undefined)
+        : write(value);
+
+    await expect(outbox.submit(step(101, T.DeliveryPortGateIn))).resolves.toEqual({
+      kind: 'applied',
+    });
+    expect(heard).toEqual(['applied with 0 events']);
+    await settle();
+    expect(backend.events).toEqual([]);
+    expect(keptTransitions()).toEqual([T.DeliveryPortGateIn]);
+
+    isKilled = false;
+    outbox.stop();
+    const restarted = backend.makeOutbox();
+    await restarted.start();
+    await settle();
+    restarted.stop();
+    expect(backend.network.sent).toEqual([
+      'PUT containers/101/state delivery_port_gate_in',
+      'PUT containers/101/state delivery_port_gate_in',
+      'GET containers/101/state',
+    ]);
+    expect(backend.events).toEqual(['Shipment / Started', 'Shipment / delivery_port_gate_in']);
+    expect(backend.tracker).toEqual(['start']);
+    expect(keptTransitions()).toEqual([]);
+  });
+
   it('tries again on a timer that backs off, up to five minutes', async () => {
     jest.useFakeTimers();
     backend.network.isDown = true;

@@ -353,12 +353,15 @@ export class StepOutbox {
       const firstTry = this.firstTries.get(current.key);
       this.firstTries.delete(current.key);
       if (result.kind === 'applied') {
+        // The screen hears of it before the record is written: the driver waits on the redraw,
+        // and a step whose removal was not written is found taken by the backend when it goes
+        // again. Its tracker switch and events wait for the record, so that they come once.
         this.replaceSteps(this.steps.filter((kept) => kept !== current));
+        this.emit({ type: 'applied', step: current, update: result.update });
+        firstTry?.resolve({ kind: 'applied' });
         await this.save();
         // Its answer came after a sign-out: the person who left starts no tracker, raises nothing.
         if (!this.isStopped) this.afterwards(current);
-        this.emit({ type: 'applied', step: current, update: result.update });
-        firstTry?.resolve({ kind: 'applied' });
         continue;
       }
       if (result.kind === 'unanswered') {

@@ -89,6 +89,24 @@ function isKept(step: TimelineStep, waiting: readonly WaitingStep[]): boolean {
   );
 }
 
+/** The step model is built afresh on each change of state: a row is drawn again only when it changed. */
+function sameStep(a: TimelineStep, b: TimelineStep): boolean {
+  return (
+    (Object.keys(a) as (keyof TimelineStep)[]).every((key) => a[key] === b[key]) &&
+    Object.keys(a).length === Object.keys(b).length
+  );
+}
+
+function sameRow(before: StepProps, after: StepProps): boolean {
+  const keys = Object.keys(after) as (keyof StepProps)[];
+  return (
+    keys.length === Object.keys(before).length &&
+    keys.every((key) =>
+      key === 'step' ? sameStep(before.step, after.step) : before[key] === after[key],
+    )
+  );
+}
+
 const TimelineStepRow = memo(function TimelineStepRow(props: StepProps) {
   const { step, isWaiting } = props;
   return (
@@ -109,7 +127,7 @@ const TimelineStepRow = memo(function TimelineStepRow(props: StepProps) {
       }
     />
   );
-});
+}, sameRow);
 
 /** One of the six timelines, drawn from the step model. */
 export function ContainerTimeline({

@@ -64,8 +64,6 @@ export const TimelineConfirmationDialog = memo(function TimelineConfirmationDial
   const [text, setText] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
 
-  if (!visible) return <Dialog visible={false} title={title} />;
-
   const confirm = () => {
     if (!hasInputField) {
       setError(undefined);
@@ -112,8 +110,10 @@ export const TimelineConfirmationDialog = memo(function TimelineConfirmationDial
   );
 
   return (
+    // Drawn whole while hidden too: a closing dialog fades out as it was, and is taken down
+    // after its fade rather than in the redraw of the step that closed it.
     <Dialog
-      visible
+      visible={visible}
       image={image}
       title={title}
       titleStyle={styles.title}

@@ -57,8 +57,9 @@ export class TimelineController {
 
   readonly snapshot = (): TransitionMemory => this.memory;
 
-  private dispatch(event: TransitionEvent): void {
-    const next = rememberTransition(this.memory, event);
+  /** Remembers the events in turn and tells the screen once: one redraw for all of them. */
+  private dispatch(...events: TransitionEvent[]): void {
+    const next = events.reduce(rememberTransition, this.memory);
     if (next === this.memory) return;
     this.memory = next;
     for (const listener of this.listeners) listener();
@@ -116,8 +117,23 @@ export class TimelineController {
       return;
     }
     if (String(change.step.containerId) !== String(this.containerId)) return;
-    if (change.type === 'applied') this.dispatch({ type: 'applied', update: change.update });
-    else this.dispatch({ type: 'stopped', backendState: change.backendState });
+    if (change.type === 'applied') {
+      const { isTransitioningTo, confirmation } = this.memory;
+      // The step of the open dialog went through: the dialog closes in the same redraw as the
+      // timeline moves on, rather than in a second one right after it.
+      if (isTransitioningTo === change.step.transition) {
+        this.dispatch(
+          { type: 'applied', update: change.update },
+          { type: 'settled', confirmation },
+        );
+      } else {
+        this.dispatch({ type: 'applied', update: change.update });
+      }
+      return;
+    }
+    if (change.type === 'stopped') {
+      this.dispatch({ type: 'stopped', backendState: change.backendState });
+    }
   }
 
   readonly onRequestTransition = (transition: ContainerStateTransition): void => {

@@ -43,7 +43,8 @@ export function TimelineFrame({
         title={dialog.question}
         transition={transition}
         visible={isRequestingTransitionTo === transition}
-        isConfirming={isTransitioningTo !== undefined}
+        // Only the open dialog shows it: the others are left as they are, undrawn again.
+        isConfirming={isRequestingTransitionTo === transition && isTransitioningTo !== undefined}
         hasInputField={dialog.hasInputField}
         refusal={isRequestingTransitionTo === transition ? refusal : undefined}
         onConfirm={onConfirmTransition}

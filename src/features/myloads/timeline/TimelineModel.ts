@@ -158,7 +158,20 @@ interface StepDefinition extends StepTexts, StepOptions {
 
 const button: StepBodyPart = { type: 'button' };
 
+// A step's body follows from its definition alone: the same parts each time, so that a row whose
+// step did not change is not drawn again.
+const bodies = new WeakMap<StepDefinition, StepBodyPart[]>();
+
 function bodyOf(definition: StepDefinition): StepBodyPart[] {
+  let body = bodies.get(definition);
+  if (!body) {
+    body = freshBodyOf(definition);
+    bodies.set(definition, body);
+  }
+  return body;
+}
+
+function freshBodyOf(definition: StepDefinition): StepBodyPart[] {
   const stopInfo = (shows: TimelineStopRef): StepBodyPart => ({
     type: 'stopInfo',
     title: definition.stopTitle ?? '',

@@ -232,6 +232,24 @@ describe('what the timeline screen remembers', () => {
       open,
     );
     expect(rememberTransition(open, { type: 'failed', confirmation: 5 })).toBe(open);
+    // The outbox tells of changes to other loads' steps with the same (empty) list of this one.
+    expect(rememberTransition(open, { type: 'kept', steps: [] })).toBe(open);
+    const step: WaitingStep = {
+      key: 'k1',
+      containerId: 7,
+      vantorelRefNumber: 'VTL-1001',
+      isLive: false,
+      transition: T.DeliveryPortGateIn,
+      confirmedAt: 1,
+      failedTries: 1,
+    };
+    const keeping = rememberTransition(open, { type: 'kept', steps: [step] });
+    expect(keeping.keptSteps).toEqual([step]);
+    expect(rememberTransition(keeping, { type: 'kept', steps: [step] })).toBe(keeping);
+    const refused = { ...step, refusal: 'Moved on' };
+    expect(rememberTransition(keeping, { type: 'kept', steps: [refused] }).keptSteps).toEqual([
+      refused,
+    ]);
   });
 });
 

@@ -72,6 +72,10 @@ export function initialMemory(container: Container): TransitionMemory {
   };
 }
 
+function sameSteps(a: readonly WaitingStep[], b: readonly WaitingStep[]): boolean {
+  return a.length === b.length && a.every((step, index) => step === b[index]);
+}
+
 export function rememberTransition(
   memory: TransitionMemory,
   event: TransitionEvent,
@@ -123,6 +127,10 @@ export function rememberTransition(
     case 'settled':
       // A step confirmed earlier and cancelled leaves a newer dialog as it is.
       if (event.confirmation !== memory.confirmation) return memory;
+      // Settled already, with the step's own redraw.
+      if (memory.isRequestingTransitionTo === undefined && memory.isTransitioningTo === undefined) {
+        return memory;
+      }
       return { ...memory, isRequestingTransitionTo: undefined, isTransitioningTo: undefined };
     case 'failed': {
       if (event.confirmation !== memory.confirmation) return memory;
@@ -135,6 +143,8 @@ export function rememberTransition(
       return next;
     }
     case 'kept':
+      // The outbox tells of every change, mostly of other loads' steps: no redraw for those.
+      if (sameSteps(memory.keptSteps, event.steps)) return memory;
       return { ...memory, keptSteps: event.steps };
     case 'stopped':
       if (event.backendState === undefined) return memory;
