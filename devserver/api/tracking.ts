@@ -70,11 +70,16 @@ function keep(state: DevState, point: DevTrackingPoint): void {
   const tracker = point.body.tracker_id;
   let count = 0;
   let oldest = -1;
+  let isRepeat = false;
   state.trackingPoints.forEach((kept, index) => {
     if (kept.body.tracker_id !== tracker) return;
     count += 1;
     if (oldest === -1) oldest = index;
+    if (kept.body.timestamp === point.body.timestamp) isRepeat = true;
   });
+  // A tracker's point is its time: the same one again (a request a browser sent twice after a
+  // lost answer) is taken, and kept once.
+  if (isRepeat) return;
   if (count >= MAX_POINTS_PER_TRACKER && oldest !== -1) state.trackingPoints.splice(oldest, 1);
   state.trackingPoints.push(point);
 }

@@ -75,6 +75,14 @@ describe('tracking points on the local backend', () => {
     expect(state.trackingPoints).toHaveLength(1);
   });
 
+  it('takes a point sent again (a request the browser repeated) and keeps it once', async () => {
+    const { state, send } = await driver();
+    expect(await send({})).toBe(201);
+    expect(await send({})).toBe(201);
+    expect(await send({ timestamp: NOW - 1 })).toBe(201);
+    expect(state.trackingPoints.map((kept) => kept.body.timestamp)).toEqual([NOW - 1000, NOW - 1]);
+  });
+
   it('keeps only the members a point has', async () => {
     const { state, send } = await driver();
     expect(await send({ extra: 'x'.repeat(100_000), nested: { a: 1 } })).toBe(201);
