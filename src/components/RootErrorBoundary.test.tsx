@@ -90,6 +90,8 @@ describe('the root error boundary', () => {
       JSON.stringify(snakeCaseKeys(makeCarrierAccount({ role: 'dispatcher' }))),
     );
     mockBrokenScreens.add('Settings');
+    // No backend here: every request fails at once, so none is left waiting past the test.
+    jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
     render(<AppRoot />);
     await waitFor(() => expect(currentRoute()).toBe('MyLoads'));
     fireEvent.press(screen.getByRole('button', { name: /Settings/ }));

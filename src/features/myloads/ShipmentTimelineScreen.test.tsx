@@ -544,7 +544,8 @@ describe('steps confirmed without signal', () => {
     '$how are kept, drawn done with a mark, and sent in order once back',
     async ({ cut, restore }) => {
       await open(101);
-      cut();
+      // The tracking line on screen hears of the network too.
+      await act(async () => cut());
       await confirmStep('Port Gate In');
       expect(marks()).toBe(1);
       await confirmStep('Container Collected');
