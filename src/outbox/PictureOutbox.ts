@@ -6,6 +6,7 @@
 import { HttpError, isNetworkFailure, type Id } from '@/ostrel/core';
 import type { Proof } from '@/ostrel/shipments';
 import { rememberArmed } from '@/src/outbox/armedTimers';
+import type { OutboxStore } from '@/src/outbox/StepOutbox';
 import type { JsonValue } from '@/src/session/DatabaseRecord';
 
 export interface PictureRepository {
@@ -25,10 +26,8 @@ export interface KeptPictures {
   ids(): Promise<string[]>;
 }
 
-export interface PictureOutboxStore {
-  read(): Promise<JsonValue | null>;
-  write(value: JsonValue): Promise<void>;
-}
+/** Where the outbox keeps its one record, as the step outbox does. */
+export type PictureOutboxStore = OutboxStore;
 
 /** Where a picture goes: the stop of a load's shipment. */
 export interface PictureTarget {

@@ -1,33 +1,10 @@
 // The app's one outbox of document pictures, on the shared services.
-import { WaitingPicturesKey as PictureOutboxKey } from '@/src/constants';
-import {
-  PictureOutbox,
-  type PictureOutboxStore,
-  type PictureRepository,
-} from '@/src/outbox/PictureOutbox';
+import { WaitingPicturesKey } from '@/src/constants';
 import { ShipmentRepository } from '@/src/loads/ShipmentRepository';
+import { recordStoreEntry, signedInPerson } from '@/src/outbox/outboxRecords';
+import { PictureOutbox, type PictureRepository } from '@/src/outbox/PictureOutbox';
+import { retryDelayMs } from '@/src/outbox/StepOutbox';
 import { platform } from '@/src/platform';
-import { DatabaseRecord } from '@/src/session/DatabaseRecord';
-import { Session } from '@/src/session/Session';
-import { VantorelDatabase } from '@/src/session/VantorelDatabase';
-
-function recordStore(database = new VantorelDatabase()): PictureOutboxStore {
-  return {
-    read: async () => (await database.fetchByKey(PictureOutboxKey))?.value ?? null,
-    write: async (value) => {
-      await database.create(new DatabaseRecord(PictureOutboxKey, value));
-    },
-  };
-}
-
-async function signedInPerson(): Promise<string | null> {
-  try {
-    const account = await Session.getInstance().account();
-    return account ? String(account.account.id) : null;
-  } catch {
-    return null;
-  }
-}
 
 // A fresh id per picture: its name on the backend, so a lost answer can be recognised.
 function newPictureId(): string {
@@ -38,17 +15,12 @@ function newPictureId(): string {
   return `${Date.now().toString(36)}-${random()}${random()}`;
 }
 
-/** From 5 s, doubling, never more than 5 min between tries without an answer. */
-export function pictureRetryDelayMs(failedTries: number): number {
-  return Math.min(5_000 * 2 ** Math.max(0, failedTries - 1), 300_000);
-}
-
 /** An outbox over the platform's services, sending through `repository`. */
 export function createPictureOutbox(repository: () => PictureRepository): PictureOutbox {
   return new PictureOutbox({
     repository,
     pictures: platform.photoStore,
-    store: recordStore(),
+    store: recordStoreEntry(WaitingPicturesKey),
     signedInPerson,
     network: platform.network,
     onForeground: (listener) => platform.appActivity.onForeground(listener),
@@ -58,7 +30,7 @@ export function createPictureOutbox(repository: () => PictureRepository): Pictur
       ),
     newId: newPictureId,
     now: () => Date.now(),
-    retryDelayMs: pictureRetryDelayMs,
+    retryDelayMs,
   });
 }
 

@@ -1,21 +1,19 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { MileageBandFilter } from '@/ostrel/intermodal';
 import { ReservationBookedEvent } from '@/src/analytics/events/ReservationEvents';
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
-import { ErrorView } from '@/src/components/ErrorView';
-import { LoadingView } from '@/src/components/LoadingView';
 import { BucketItem } from '@/src/features/offers/components/BucketItem';
 import { OfferFilterBar } from '@/src/features/offers/components/OfferFilterBar';
 import { ReserveDialog } from '@/src/features/offers/components/ReserveDialog';
 import { useComingBackIntoView, useRequest, useSignedInAccount } from '@/src/hooks';
 import { useServices } from '@/src/services';
+import { ListReadView } from '@/src/features/offers/components/ListReadView';
 import { needsOnboarding } from '@/src/features/offers/needsOnboarding';
 import { bucketRow, type BucketRow } from '@/src/features/offers/offerRows';
 import { useListRead } from '@/src/features/offers/useListRead';
-import { ScreenState } from '@/src/loads/ScreenState';
 import type { LoadBoardScreenProps } from '@/src/navigation/navigationTypes';
 import { NavigatorKeys, Routes } from '@/src/navigation/Routes';
 import { AppColors } from '@/src/resources/AppColors';
@@ -86,11 +84,7 @@ export function BandOffersScreen({ navigation, route }: Props) {
     ),
     [onReserve, reserving.isBusy],
   );
-  const reload = useCallback(() => void load(false), [load]);
-  const refresh = useCallback(() => void load(true), [load]);
 
-  const isListShown =
-    offers.screenState === ScreenState.Loaded || offers.screenState === ScreenState.Refreshing;
   return (
     <View style={styles.screen}>
       <OfferFilterBar onApply={setFilter} />
@@ -99,41 +93,15 @@ export function BandOffersScreen({ navigation, route }: Props) {
           {reserving.message}
         </Text>
       ) : null}
-      {offers.screenState === ScreenState.Loading ? <LoadingView /> : null}
-      {isListShown ? (
-        <FlatList
-          data={offers.items}
-          keyExtractor={(item) => item.key}
-          renderItem={renderItem}
-          ItemSeparatorComponent={Gap}
-          initialNumToRender={6}
-          maxToRenderPerBatch={10}
-          windowSize={7}
-          refreshControl={
-            <RefreshControl
-              refreshing={offers.screenState === ScreenState.Refreshing}
-              onRefresh={refresh}
-            />
-          }
-          testID="bucket-list"
-        />
-      ) : null}
-      {offers.screenState === ScreenState.Empty ? (
-        <ErrorView
-          title={texts.NoOffers}
-          message={texts.NoOffersMessage}
-          isReloadEnabled
-          onReload={reload}
-        />
-      ) : null}
-      {offers.screenState === ScreenState.Error ? (
-        <ErrorView
-          title={texts.ErrorTitle}
-          message={offers.errorMessage}
-          isReloadEnabled
-          onReload={reload}
-        />
-      ) : null}
+      <ListReadView
+        list={offers}
+        renderItem={renderItem}
+        empty={{ title: texts.NoOffers, message: texts.NoOffersMessage }}
+        errorTitle={texts.ErrorTitle}
+        gap={8}
+        testID="bucket-list"
+        windowing={{ initialNumToRender: 6, maxToRenderPerBatch: 10, windowSize: 7 }}
+      />
       <ReserveDialog
         bucket={chosen}
         isReserving={reserving.isBusy}
@@ -144,13 +112,8 @@ export function BandOffersScreen({ navigation, route }: Props) {
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.Background },
-  gap: { height: 8 },
   warning: {
     paddingHorizontal: 16,
     paddingVertical: 10,

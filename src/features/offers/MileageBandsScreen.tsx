@@ -1,17 +1,15 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenNames } from '@/src/analytics/ScreenNames';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { Chevron } from '@/src/components/Chevron';
-import { ErrorView } from '@/src/components/ErrorView';
-import { LoadingView } from '@/src/components/LoadingView';
 import { BandCard } from '@/src/features/offers/components/BandCard';
 import { useComingBackIntoView } from '@/src/hooks';
 import { useServices } from '@/src/services';
+import { ListReadView } from '@/src/features/offers/components/ListReadView';
 import { bandRow, type BandRow } from '@/src/features/offers/offerRows';
 import { useListRead } from '@/src/features/offers/useListRead';
-import { ScreenState } from '@/src/loads/ScreenState';
 import type { LoadBoardScreenProps } from '@/src/navigation/navigationTypes';
 import { Routes } from '@/src/navigation/Routes';
 import { AppColors } from '@/src/resources/AppColors';
@@ -50,8 +48,6 @@ export function MileageBandsScreen({ navigation }: Props) {
     ({ item }: { item: BandRow }) => <BandCard band={item} onPress={openBand} />,
     [openBand],
   );
-  const reload = useCallback(() => void load(false), [load]);
-  const refresh = useCallback(() => void load(true), [load]);
 
   const reservationsRow = (
     <Pressable
@@ -64,57 +60,23 @@ export function MileageBandsScreen({ navigation }: Props) {
     </Pressable>
   );
 
-  const isListShown =
-    bands.screenState === ScreenState.Loaded || bands.screenState === ScreenState.Refreshing;
   return (
     <View style={styles.screen}>
-      {bands.screenState === ScreenState.Loading ? <LoadingView /> : null}
-      {isListShown ? (
-        <FlatList
-          data={bands.items}
-          keyExtractor={(item) => item.key}
-          renderItem={renderItem}
-          ListHeaderComponent={reservationsRow}
-          ItemSeparatorComponent={Gap}
-          refreshControl={
-            <RefreshControl
-              refreshing={bands.screenState === ScreenState.Refreshing}
-              onRefresh={refresh}
-            />
-          }
-          testID="mileage-band-list"
-        />
-      ) : null}
-      {bands.screenState === ScreenState.Empty ? (
-        <>
-          {reservationsRow}
-          <ErrorView
-            title={texts.NoBands}
-            message={texts.NoBandsMessage}
-            isReloadEnabled
-            onReload={reload}
-          />
-        </>
-      ) : null}
-      {bands.screenState === ScreenState.Error ? (
-        <ErrorView
-          title={texts.ErrorTitle}
-          message={bands.errorMessage}
-          isReloadEnabled
-          onReload={reload}
-        />
-      ) : null}
+      <ListReadView
+        list={bands}
+        renderItem={renderItem}
+        empty={{ title: texts.NoBands, message: texts.NoBandsMessage }}
+        errorTitle={texts.ErrorTitle}
+        header={reservationsRow}
+        gap={12}
+        testID="mileage-band-list"
+      />
     </View>
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.Background },
-  gap: { height: 12 },
   reservations: {
     minHeight: 48,
     marginBottom: 12,
