@@ -91,9 +91,11 @@ describe('the end of a session', () => {
       password: seedPasswords().dispatcher,
     });
     // As after a restart of the backend: every token it gave is gone. The app still holds
-    // its token, and starts again with it.
+    // its token, and starts again with it. The page is left first: a request of My Loads still
+    // under way would meet the cleared tokens on the old page, which would sign out there.
+    await app.page.goto('about:blank');
     app.server.state().tokens.clear();
-    await app.page.reload();
+    await app.open('/');
 
     await app.waitForRoute('Welcome');
     await app.waitForText(sessionEnded);
