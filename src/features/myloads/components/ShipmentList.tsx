@@ -58,7 +58,7 @@ export function ShipmentList({
   return (
     <SectionList<Container, Section>
       sections={sections}
-      keyExtractor={(item, index) => `${item.id}${index}`}
+      keyExtractor={rowKey}
       renderItem={renderItem}
       extraData={version}
       renderSectionHeader={({ section }) =>
@@ -75,6 +75,12 @@ export function ShipmentList({
       testID="shipment-list"
     />
   );
+}
+
+// The id, then the position: the dash keeps id 1 at 12 apart from id 11 at 2, and the
+// position keeps a load sent twice apart from itself.
+function rowKey(item: Container, index: number): string {
+  return `${item.id}-${index}`;
 }
 
 function ItemGap() {

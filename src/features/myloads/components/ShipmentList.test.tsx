@@ -1,0 +1,83 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { LegType } from '@/ostrel/types';
+import { ShipmentList } from '@/src/features/myloads/components/ShipmentList';
+import type { Container } from '@/src/loads/Container';
+import { LegLoads } from '@/src/loads/LegLoads';
+import { makeContainer } from '@/src/testing/factories';
+import { renderWithProviders } from '@/src/testing/renderWithProviders';
+
+const rowOrigins = () =>
+  screen
+    .queryAllByRole('button', { name: / to / })
+    .map((row) => /, (.*) to /.exec(String(row.props.accessibilityLabel))?.[1]);
+
+const loads = (ids: number[]) => ids.map((id) => makeContainer({ id, origin: `Town ${id}` }));
+const origins = (list: Container[]) => list.map((container) => container.origin);
+
+type Lists = [current: Container[], completed: Container[]];
+
+/** The list, and a button that hands it the next lists, as a reload would. */
+function Leg({ initial, next }: { initial: Lists; next: Lists }) {
+  const [[current, completed], setLists] = useState(initial);
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => setLists(next)}>
+        <Text>Next lists</Text>
+      </Pressable>
+      <ShipmentList
+        legLoads={new LegLoads(LegType.Delivery, current, completed)}
+        isRefreshing={false}
+        onReload={() => {}}
+        onRefresh={() => {}}
+        onItemPress={() => {}}
+      />
+    </>
+  );
+}
+
+/** Gives the list a phone's height and scrolls it, so that it builds every row. */
+async function buildAllRows(count: number) {
+  const list = screen.getByTestId('shipment-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+  fireEvent(list, 'contentSizeChange', 390, 100 * count);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 600 },
+      contentSize: { width: 390, height: 100 * count },
+      layoutMeasurement: { width: 390, height: 800 },
+    },
+  });
+  await waitFor(() => expect(rowOrigins()).toHaveLength(count));
+}
+
+// Ids next to positions: id 11 at position 2 and id 1 at position 12 both read "112" when
+// the two are simply run together.
+const runTogether = [100, 101, 11, 103, 104, 105, 106, 107, 108, 109, 110, 111, 1];
+
+describe('the rows of a leg', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['ids that read alike next to their positions, current', runTogether, []],
+    ['ids that read alike next to their positions, completed', [5], runTogether],
+    ['the same load sent twice', [7, 8, 7], [7]],
+  ])('keeps each row apart: %s', async (_, currentIds, completedIds) => {
+    const duplicateKeys = jest.spyOn(console, 'error');
+    const current = loads(currentIds);
+    const completed = loads(completedIds);
+    const reversed = [...current].reverse();
+    renderWithProviders(<Leg initial={[current, completed]} next={[reversed, completed]} />);
+    await buildAllRows(current.length + completed.length);
+    expect(rowOrigins()).toEqual(origins([...current, ...completed]));
+
+    // A reload that moves the loads about shows the new order, every row once.
+    fireEvent.press(screen.getByText('Next lists'));
+    await waitFor(() => expect(rowOrigins()).toEqual(origins([...reversed, ...completed])));
+    // React's own word on keys that collide: rows may be duplicated or left out.
+    const sameKeys = duplicateKeys.mock.calls.filter(([text]) => String(text).includes('same key'));
+    expect(sameKeys).toEqual([]);
+  });
+});
