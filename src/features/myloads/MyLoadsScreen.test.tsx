@@ -158,6 +158,36 @@ describe('My Loads', () => {
     expect(screen.getByTestId('Return-badge')).toHaveTextContent('1');
   });
 
+  it('counts again on a tab switch once the day has turned, without reading the lists again', async () => {
+    let now = NOW;
+    restoreClock();
+    restoreClock = setClock({ now: () => now, timeZone: () => 'America/New_York' });
+    const loads = new FakeLoadRepository()
+      .setList(NotCompleted, Delivery, [
+        load('Albany', { stops: [{}, { windowStart: TODAY_AFTERNOON }] }),
+        load('Beacon', { stops: [{}, { windowStart: TOMORROW }] }),
+        load('Chester', { stops: [{}, { windowStart: TOMORROW }] }),
+      ])
+      .setList(NotCompleted, Return, [
+        load('Dover', { stops: [{}, {}, {}, { windowStart: TODAY_AFTERNOON }] }),
+      ]);
+    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
+    expect(await screen.findByTestId('Delivery-badge')).toHaveTextContent('1');
+    expect(screen.getByTestId('Return-badge')).toHaveTextContent('1');
+
+    // The same redraw on the same day counts the same.
+    fireEvent.press(screen.getByRole('tab', { name: /^Return/ }));
+    expect(await row('Dover')).toBeOnTheScreen();
+    expect(screen.getByTestId('Delivery-badge')).toHaveTextContent('1');
+
+    now = new Date('2026-03-11T14:00:00Z');
+    fireEvent.press(screen.getByRole('tab', { name: /^Delivery/ }));
+    expect(await row('Albany')).toBeOnTheScreen();
+    expect(screen.getByTestId('Delivery-badge')).toHaveTextContent('2');
+    expect(screen.queryByTestId('Return-badge')).toBeNull();
+    expect(loads.callNames()).toEqual(ALL_FOUR);
+  });
+
   it('opens the ongoing timeline by itself once, then offers the balloon', async () => {
     const ongoing = load('Albany', {
       id: 7,

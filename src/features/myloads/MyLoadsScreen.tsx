@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { ScreenNames } from '@/src/analytics/ScreenNames';
@@ -13,6 +13,7 @@ import { useMyLoads } from '@/src/features/myloads/useMyLoads';
 import { useSignedInAccount } from '@/src/hooks/useSignedInAccount';
 import type { Container } from '@/src/loads/Container';
 import { containerParam } from '@/src/loads/navigationParams';
+import { calendarDay, clock } from '@/src/loads/clock';
 import { OngoingContainerRules } from '@/src/loads/OngoingContainerRules';
 import { ScreenState } from '@/src/loads/ScreenState';
 import { AppColors } from '@/src/resources/AppColors';
@@ -88,15 +89,29 @@ export function MyLoadsScreen({ navigation }: Props) {
   const isListShown =
     data.screenState === ScreenState.Loaded || data.screenState === ScreenState.Refreshing;
   const ongoing = data.ongoing;
-  const isBalloonShown =
-    ongoing !== null && OngoingContainerRules.shouldShowBalloon(data.current, ongoing);
+  // The badges and the balloon read every load's windows against today: counted again when
+  // the lists or the day change, not on every redraw (a tab switch at 1,000 loads spent most
+  // of its time here).
+  const zone = clock.timeZone();
+  const today = calendarDay(clock.now(), zone);
+  const { delivery, return: returnLoads, current } = data;
+  const { deliveryCount, returnCount, isBalloonShown } = useMemo(
+    () => ({
+      deliveryCount: delivery.loadsCountForTheDay(),
+      returnCount: returnLoads.loadsCountForTheDay(),
+      isBalloonShown: ongoing !== null && OngoingContainerRules.shouldShowBalloon(current, ongoing),
+    }),
+    // The rules read today from the clock: the day and its zone stand for it here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [delivery, returnLoads, current, ongoing, today, zone],
+  );
 
   return (
     <View style={styles.screen}>
       <StatusBar barStyle="light-content" backgroundColor={AppColors.NavigationBarStart} />
       <ShipmentTabs
-        deliveryCount={data.delivery.loadsCountForTheDay()}
-        returnCount={data.return.loadsCountForTheDay()}
+        deliveryCount={deliveryCount}
+        returnCount={returnCount}
         onSelect={setSelectedLeg}
       />
       <View style={styles.body}>
@@ -118,7 +133,7 @@ export function MyLoadsScreen({ navigation }: Props) {
             onReload={reload}
           />
         ) : null}
-        {isBalloonShown ? (
+        {isBalloonShown && ongoing !== null ? (
           <OngoingShipmentBalloon container={ongoing} onPress={() => openTimeline(ongoing)} />
         ) : null}
       </View>
