@@ -5,7 +5,7 @@
 // - answer -> first rows: from the last of the four container lists arriving to that row;
 // - DOM nodes and the JavaScript heap once the list has settled, and how many rows were built.
 // Aims: first rows within 300 ms of the answer at 10000; nodes at 10000 <= 1.2 x nodes at 100.
-// BENCH_RUNS sets the runs per N (median shown; 3 by default).
+// BENCH_RUNS sets the runs per N (median shown; 3 by default); BENCH_LOADS_SIZES the Ns.
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { seedPasswords } from '../devserver/api/config';
@@ -14,7 +14,11 @@ import { signInAsDispatcher } from '../e2e/journeys';
 import { buildWeb } from '../scripts/buildWeb';
 import { loadLine, median, runCount } from './lib';
 
-const sizes = [100, 1000, 10_000];
+// BENCH_LOADS_SIZES=1000 measures one size only (while looking into one figure).
+const sizes = (process.env.BENCH_LOADS_SIZES ?? '100,1000,10000')
+  .split(',')
+  .map(Number)
+  .filter((size: number) => Number.isInteger(size) && size > 0);
 const largest = sizes[sizes.length - 1];
 const containersPath = '/api/v2/intermodal/carrier/containers';
 
@@ -37,7 +41,10 @@ interface Scrolled {
 async function scrollToEnd(app: AppHarness): Promise<Scrolled> {
   for (let step = 0; step < 400; step += 1) {
     const atEnd = await app.page.evaluate(() => {
-      const list = document.querySelector('[data-testid="shipment-list"]');
+      // The leg shown; the other one's list waits hidden beside it.
+      const list = Array.from(document.querySelectorAll('[data-testid="shipment-list"]')).find(
+        (each) => each.checkVisibility(),
+      );
       if (!list) return true;
       list.scrollTop += list.clientHeight;
       return list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
@@ -63,12 +70,14 @@ async function scrollToEnd(app: AppHarness): Promise<Scrolled> {
 const watchFirstRows = `
   (() => {
     const marks = { myLoadsAt: -1, firstRowAt: -1 };
+    const shownRow = () =>
+      [...document.querySelectorAll('[role="button"][aria-label*=" to "]')].find((row) => row.checkVisibility());
     globalThis.__loadsBench = marks;
     const check = (now) => {
       if (marks.myLoadsAt < 0 && document.body && document.body.dataset.route === 'MyLoads') {
         marks.myLoadsAt = now;
       }
-      if (marks.firstRowAt < 0 && document.querySelector('[role="button"][aria-label*=" to "]')) {
+      if (marks.firstRowAt < 0 && shownRow()) {
         marks.firstRowAt = now;
       }
       if (marks.firstRowAt < 0) requestAnimationFrame(check);
@@ -82,7 +91,9 @@ const watchFirstRows = `
  * the one shown before the tap (or that shows no row at all).
  */
 const armLegSwitch = `(() => new Promise((resolve) => {
-  const firstRow = () => document.querySelector('[role="button"][aria-label*=" to "]')?.getAttribute('aria-label') ?? '';
+  const firstRow = () =>
+    [...document.querySelectorAll('[role="button"][aria-label*=" to "]')]
+      .find((row) => row.checkVisibility())?.getAttribute('aria-label') ?? '';
   const before = firstRow();
   let tappedAt = null;
   const onClick = (event) => {
@@ -208,10 +219,11 @@ async function main(): Promise<void> {
         );
       }
     }
-    const ratio = figures[largest].nodes / figures[100].nodes;
+    const smallest = sizes[0];
     console.log(
-      `Nodes at ${largest} / nodes at 100: ${ratio.toFixed(2)} (aim <= 1.2); ` +
-        `answer -> first rows at ${largest}: ${figures[largest].answerToRows.toFixed(0)} ms (aim <= 300)`,
+      `Nodes at ${largest} / nodes at ${smallest}: ` +
+        `${(figures[largest].nodes / figures[smallest].nodes).toFixed(2)} (aim at 10000 / 100 <= 1.2); ` +
+        `answer -> first rows at ${largest}: ${figures[largest].answerToRows.toFixed(0)} ms (aim at 10000 <= 300)`,
     );
     console.log(`Machine: ${loadLine()}`);
   } finally {

@@ -1,4 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { Animated, RefreshControl } from 'react-native';
 
 import { ContainerState, LegType, LoadStatus } from '@/ostrel/types';
@@ -57,6 +64,14 @@ function load(origin: string, overrides: ContainerOverrides = {}) {
 // A row's name starts with its date block; the balloon's with its caption.
 const row = (origin: string) =>
   screen.findByRole('button', { name: new RegExp(`^[A-Z]{0,3} ?\\d*, ${origin} to`) });
+// The refresh control of the leg shown; the other leg's list waits hidden beside it.
+const shownRefreshControl = () => {
+  const shown = screen
+    .UNSAFE_getAllByType(RefreshControl)
+    .filter((control) => !isHiddenFromAccessibility(control));
+  expect(shown).toHaveLength(1);
+  return shown[0];
+};
 const press = (name: string | RegExp) =>
   act(async () => {
     fireEvent.press(screen.getByRole('button', { name }));
@@ -265,7 +280,7 @@ describe('My Loads', () => {
     await row('Albany');
     const refresh = () =>
       act(async () => {
-        screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+        shownRefreshControl().props.onRefresh();
       });
 
     const releaseEarlier = loads.hold(4);
@@ -288,11 +303,11 @@ describe('My Loads', () => {
     await row('Albany');
     const release = loads.hold(4);
     await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      shownRefreshControl().props.onRefresh();
     });
     fireEvent.press(screen.getByRole('tab', { name: 'Return' }));
     expect(screen.queryByText('No loads to return')).toBeNull();
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(shownRefreshControl().props.refreshing).toBe(true);
     await act(async () => release([load('Albany')]));
     expect(await screen.findByText('No loads to return')).toBeOnTheScreen();
   });

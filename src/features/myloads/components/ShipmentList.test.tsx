@@ -30,6 +30,8 @@ function Leg({ initial, next }: { initial: Lists; next: Lists }) {
       <ShipmentList
         legLoads={new LegLoads(LegType.Delivery, current, completed)}
         isRefreshing={false}
+        waitingCount={() => 0}
+        waitingVersion={0}
         onReload={() => {}}
         onRefresh={() => {}}
         onItemPress={() => {}}

@@ -1,10 +1,10 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View, type SectionListData } from 'react-native';
 
+import type { Id } from '@/ostrel/core';
 import { CompletedShipmentsHeader } from '@/src/features/myloads/components/CompletedShipmentsHeader';
 import { ContainerShipmentItem } from '@/src/features/myloads/components/ContainerShipmentItem';
 import { EmptyListView } from '@/src/features/myloads/components/EmptyListView';
-import { useWaitingSteps } from '@/src/features/myloads/useWaitingSteps';
 import type { Container } from '@/src/loads/Container';
 import type { LegLoads } from '@/src/loads/LegLoads';
 import { AppColors } from '@/src/resources/AppColors';
@@ -12,6 +12,10 @@ import { AppColors } from '@/src/resources/AppColors';
 export interface ShipmentListProps {
   legLoads: LegLoads;
   isRefreshing: boolean;
+  /** Confirmed steps of a load still waiting on the phone. */
+  waitingCount: (containerId: Id) => number;
+  /** Changes whenever the waiting steps do, so that the rows draw again. */
+  waitingVersion: number;
   onReload: () => void;
   onRefresh: () => void;
   onItemPress: (container: Container, isCompleted: boolean) => void;
@@ -23,9 +27,11 @@ interface Section {
 }
 
 /** The loads of one leg: the current ones, then the completed ones under their header. */
-export function ShipmentList({
+export const ShipmentList = memo(function ShipmentList({
   legLoads,
   isRefreshing,
+  waitingCount,
+  waitingVersion,
   onReload,
   onRefresh,
   onItemPress,
@@ -38,7 +44,6 @@ export function ShipmentList({
     return list;
   }, [current, completed]);
 
-  const { waitingCount, version } = useWaitingSteps();
   const renderItem = useCallback(
     ({ item, section }: { item: Container; section: SectionListData<Container, Section> }) => (
       <ContainerShipmentItem
@@ -60,7 +65,7 @@ export function ShipmentList({
       sections={sections}
       keyExtractor={rowKey}
       renderItem={renderItem}
-      extraData={version}
+      extraData={waitingVersion}
       renderSectionHeader={({ section }) =>
         section.isCompleted ? <CompletedShipmentsHeader /> : null
       }
@@ -75,7 +80,7 @@ export function ShipmentList({
       testID="shipment-list"
     />
   );
-}
+});
 
 // The id, then the position: the dash keeps id 1 at 12 apart from id 11 at 2, and the
 // position keeps a load sent twice apart from itself.
