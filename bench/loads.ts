@@ -43,7 +43,7 @@ async function scrollToEnd(app: AppHarness): Promise<Scrolled> {
     const atEnd = await app.page.evaluate(() => {
       // The leg shown; the other one's list waits hidden beside it.
       const list = Array.from(document.querySelectorAll('[data-testid="shipment-list"]')).find(
-        (each) => each.checkVisibility(),
+        (each) => each.checkVisibility({ visibilityProperty: true }),
       );
       if (!list) return true;
       list.scrollTop += list.clientHeight;
@@ -71,7 +71,7 @@ const watchFirstRows = `
   (() => {
     const marks = { myLoadsAt: -1, firstRowAt: -1 };
     const shownRow = () =>
-      [...document.querySelectorAll('[role="button"][aria-label*=" to "]')].find((row) => row.checkVisibility());
+      [...document.querySelectorAll('[role="button"][aria-label*=" to "]')].find((row) => row.checkVisibility({ visibilityProperty: true }));
     globalThis.__loadsBench = marks;
     const check = (now) => {
       if (marks.myLoadsAt < 0 && document.body && document.body.dataset.route === 'MyLoads') {
@@ -93,7 +93,7 @@ const watchFirstRows = `
 const armLegSwitch = `(() => new Promise((resolve) => {
   const firstRow = () =>
     [...document.querySelectorAll('[role="button"][aria-label*=" to "]')]
-      .find((row) => row.checkVisibility())?.getAttribute('aria-label') ?? '';
+      .find((row) => row.checkVisibility({ visibilityProperty: true }))?.getAttribute('aria-label') ?? '';
   const before = firstRow();
   let tappedAt = null;
   const onClick = (event) => {

@@ -1,4 +1,4 @@
-import { Activity, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { ScreenNames } from '@/src/analytics/ScreenNames';
@@ -6,14 +6,13 @@ import { ErrorView } from '@/src/components/ErrorView';
 import { LoadingView } from '@/src/components/LoadingView';
 import { useScreenViewed } from '@/src/analytics/useScreenViewed';
 import { OngoingShipmentBalloon } from '@/src/features/myloads/components/OngoingShipmentBalloon';
-import { ShipmentList } from '@/src/features/myloads/components/ShipmentList';
+import { LegLists } from '@/src/features/myloads/components/LegLists';
 import { ShipmentTabs, type SelectedLeg } from '@/src/features/myloads/components/ShipmentTabs';
 import { useComingBackIntoView } from '@/src/hooks/useComingBackIntoView';
 import { useMyLoads } from '@/src/features/myloads/useMyLoads';
 import { useWaitingSteps } from '@/src/features/myloads/useWaitingSteps';
 import { useSignedInAccount } from '@/src/hooks/useSignedInAccount';
 import type { Container } from '@/src/loads/Container';
-import type { LegLoads } from '@/src/loads/LegLoads';
 import { containerParam } from '@/src/loads/navigationParams';
 import { calendarDay, clock } from '@/src/loads/clock';
 import { OngoingContainerRules } from '@/src/loads/OngoingContainerRules';
@@ -88,10 +87,6 @@ export function MyLoadsScreen({ navigation }: Props) {
   const reload = useCallback(() => void load(false), [load]);
   const refresh = useCallback(() => void load(true), [load]);
 
-  const legs: [SelectedLeg, LegLoads][] = [
-    ['delivery', data.delivery],
-    ['return', data.return],
-  ];
   const isListShown =
     data.screenState === ScreenState.Loaded || data.screenState === ScreenState.Refreshing;
   const ongoing = data.ongoing;
@@ -122,23 +117,19 @@ export function MyLoadsScreen({ navigation }: Props) {
       />
       <View style={styles.body}>
         {data.screenState === ScreenState.Loading ? <LoadingView /> : null}
-        {isListShown
-          ? legs.map(([leg, loads]) => (
-              <Activity key={leg} mode={leg === selectedLeg ? 'visible' : 'hidden'}>
-                <View style={leg === selectedLeg ? styles.leg : styles.hiddenLeg}>
-                  <ShipmentList
-                    legLoads={loads}
-                    isRefreshing={data.screenState === ScreenState.Refreshing}
-                    waitingCount={waiting.waitingCount}
-                    waitingVersion={waiting.version}
-                    onReload={reload}
-                    onRefresh={refresh}
-                    onItemPress={openDetails}
-                  />
-                </View>
-              </Activity>
-            ))
-          : null}
+        {isListShown ? (
+          <LegLists
+            selectedLeg={selectedLeg}
+            delivery={data.delivery}
+            return={data.return}
+            isRefreshing={data.screenState === ScreenState.Refreshing}
+            waitingCount={waiting.waitingCount}
+            waitingVersion={waiting.version}
+            onReload={reload}
+            onRefresh={refresh}
+            onItemPress={openDetails}
+          />
+        ) : null}
         {data.errorMessage !== null ? (
           <ErrorView
             title={strings.MyLoadsScreen.ErrorMessage}
@@ -158,6 +149,4 @@ export function MyLoadsScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.Background },
   body: { flex: 1, marginTop: 10 },
-  leg: { flex: 1 },
-  hiddenLeg: { display: 'none' },
 });
