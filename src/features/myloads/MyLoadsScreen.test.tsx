@@ -297,6 +297,34 @@ describe('My Loads', () => {
     expect(loads.calls).toHaveLength(callsAfterLater);
   });
 
+  it("shows each leg's latest rows at once on a switch, and only the chosen leg's", async () => {
+    const loads = new FakeLoadRepository()
+      .setList(NotCompleted, Delivery, [load('Albany')])
+      .setList(NotCompleted, Return, [load('Dover')]);
+    renderWithProviders(<ContentNavigator />, { loadRepository: loads });
+    await row('Albany');
+    const shown = (origin: string) =>
+      screen.queryByRole('button', { name: new RegExp(`, ${origin} to`) });
+    expect(shown('Dover')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Return' }));
+    expect(shown('Dover')).toBeOnTheScreen();
+    expect(shown('Albany')).toBeNull();
+
+    // A reload on the Return tab brings new lists for both legs.
+    loads
+      .setList(NotCompleted, Delivery, [load('Camden')])
+      .setList(NotCompleted, Return, [load('Elmira')]);
+    await act(async () => {
+      shownRefreshControl().props.onRefresh();
+    });
+    expect(await row('Elmira')).toBeOnTheScreen();
+    expect(shown('Dover')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Delivery' }));
+    expect(shown('Camden')).toBeOnTheScreen();
+    expect(shown('Albany')).toBeNull();
+    expect(shown('Elmira')).toBeNull();
+  });
+
   it('keeps the list and its refresh indicator while an empty leg refreshes', async () => {
     const loads = new FakeLoadRepository().setList(NotCompleted, Delivery, [load('Albany')]);
     renderWithProviders(<ContentNavigator />, { loadRepository: loads });
