@@ -66,6 +66,9 @@ async function scrollToEnd(app: AppHarness): Promise<Scrolled> {
 /**
  * Runs in the page before the app: notes, at each frame, when My Loads is first shown and when
  * its first row first is. Plain text, since the script runner renames functions it compiles.
+ * The time is read when the frame's callback runs: the time the frame hands its callbacks is
+ * when the frame was asked for, which after a long task lies before that task, so rows drawn
+ * after seconds of work would count as drawn at once.
  */
 const watchFirstRows = `
   (() => {
@@ -73,7 +76,8 @@ const watchFirstRows = `
     const shownRow = () =>
       [...document.querySelectorAll('[role="button"][aria-label*=" to "]')].find((row) => row.checkVisibility({ visibilityProperty: true }));
     globalThis.__loadsBench = marks;
-    const check = (now) => {
+    const check = () => {
+      const now = performance.now();
       if (marks.myLoadsAt < 0 && document.body && document.body.dataset.route === 'MyLoads') {
         marks.myLoadsAt = now;
       }
