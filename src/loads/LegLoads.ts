@@ -1,6 +1,6 @@
 import { dueStopOfLeg } from '@/ostrel/intermodal';
 import { ContainerState, ContainerStateIndex, LegType } from '@/ostrel/types';
-import { clock, isSameCalendarDay } from '@/src/loads/clock';
+import { clock, sameCalendarDayAs } from '@/src/loads/clock';
 import type { Container } from '@/src/loads/Container';
 
 const deliveryCheckedOut = ContainerStateIndex(ContainerState.DeliveryFacilityCheckedOut);
@@ -30,10 +30,11 @@ export class LegLoads {
   loadsCountForTheDay(today: Date = clock.now()): number {
     const position = dueStopOfLeg(this.type);
     const limit = this.type === LegType.Delivery ? deliveryCheckedOut : containerDelivered;
+    const isToday = sameCalendarDayAs(today);
     return this.current.filter(
       (container) =>
-        isSameCalendarDay(container.shipmentFTL.stops[position]?.windowStart, today) &&
-        ContainerStateIndex(container.state) < limit,
+        ContainerStateIndex(container.state) < limit &&
+        isToday(container.shipmentFTL.stops[position]?.windowStart),
     ).length;
   }
 }

@@ -1,6 +1,15 @@
 import { ContainerStop } from '@/ostrel/intermodal';
-import { clock, isSameCalendarDay } from '@/src/loads/clock';
+import { clock, sameCalendarDayAs } from '@/src/loads/clock';
 import type { Container } from '@/src/loads/Container';
+
+/** Same day as the window end of the port stop or of the drop pick-up stop. */
+function isDueOn(container: Container, isThatDay: ReturnType<typeof sameCalendarDayAs>): boolean {
+  const stops = container.shipmentFTL.stops;
+  return (
+    isThatDay(stops[ContainerStop.Port]?.windowEnd) ||
+    isThatDay(stops[ContainerStop.ReturnFacility]?.windowEnd)
+  );
+}
 
 function createdTime(container: Container): number {
   const time = container.createdAt?.getTime();
@@ -25,19 +34,15 @@ export const OngoingContainerRules = {
 
   /** Same day as the window end of the port stop or of the drop pick-up stop. */
   isSameDay(container: Container | null | undefined, day: Date = clock.now()): boolean {
-    if (!container) return false;
-    const stops = container.shipmentFTL.stops;
-    return (
-      isSameCalendarDay(stops[ContainerStop.Port]?.windowEnd, day) ||
-      isSameCalendarDay(stops[ContainerStop.ReturnFacility]?.windowEnd, day)
-    );
+    return !!container && isDueOn(container, sameCalendarDayAs(day));
   },
 
   hasMoreThanOneContainer(containers: readonly Container[]): boolean {
-    const today = clock.now();
+    // Today and the zone read once for the whole list.
+    const isToday = sameCalendarDayAs(clock.now());
     let count = 0;
     for (const container of containers) {
-      if (OngoingContainerRules.isSameDay(container, today)) count += 1;
+      if (isDueOn(container, isToday)) count += 1;
       if (count > 1) return true;
     }
     return false;

@@ -58,27 +58,64 @@ function formatterFor(timeZone: string): Intl.DateTimeFormat | null {
   return formatter;
 }
 
+function formattedDay(formatter: Intl.DateTimeFormat, time: number): string {
+  const parts = formatter.formatToParts(time);
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('year')}-${part('month')}-${part('day')}`;
+}
+
+// Lists of thousands of loads ask for the days of instants that crowd into a few days: the
+// day of a whole quarter hour is kept once both its ends fall on the same day (a midnight
+// inside it is never kept), so most instants cost a look-up rather than a formatting.
+const QUARTER_HOUR = 15 * 60 * 1000;
+const MAX_KEPT_DAYS = 20_000;
+const keptDays = new Map<string, string>();
+
+function zonedDay(timeZone: string, formatter: Intl.DateTimeFormat, time: number): string {
+  const quarter = Math.floor(time / QUARTER_HOUR);
+  const key = `${timeZone}|${quarter}`;
+  const kept = keptDays.get(key);
+  if (kept !== undefined) return kept;
+  const day = formattedDay(formatter, time);
+  const start = quarter * QUARTER_HOUR;
+  if (
+    Number.isFinite(start) &&
+    formattedDay(formatter, start) === day &&
+    formattedDay(formatter, start + QUARTER_HOUR - 1) === day
+  ) {
+    if (keptDays.size >= MAX_KEPT_DAYS) keptDays.clear();
+    keptDays.set(key, day);
+  }
+  return day;
+}
+
 /** The calendar day of an instant in a time zone (the device's by default), as YYYY-MM-DD. */
 export function calendarDay(
   instant: Date,
   timeZone: string | undefined = clock.timeZone(),
 ): string {
   const formatter = timeZone ? formatterFor(timeZone) : null;
-  if (formatter) {
-    const parts = formatter.formatToParts(instant);
-    const part = (type: Intl.DateTimeFormatPartTypes) =>
-      parts.find((p) => p.type === type)?.value ?? '';
-    return `${part('year')}-${part('month')}-${part('day')}`;
-  }
+  if (formatter && timeZone) return zonedDay(timeZone, formatter, instant.getTime());
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${instant.getFullYear()}-${pad(instant.getMonth() + 1)}-${pad(instant.getDate())}`;
+}
+
+/**
+ * A test of whether an instant falls on the same calendar day of the device's time zone as
+ * `day`. The zone and the day are read once, for checking many instants against one day.
+ */
+export function sameCalendarDayAs(day: Date): (instant: Date | null | undefined) => boolean {
+  const zone = clock.timeZone();
+  const wanted = calendarDay(day, zone);
+  return (instant) =>
+    !!instant && !Number.isNaN(instant.getTime()) && calendarDay(instant, zone) === wanted;
 }
 
 /** True when both instants fall on the same calendar day of the device's time zone. */
 export function isSameCalendarDay(a: Date | null | undefined, b: Date): boolean {
   if (!a || Number.isNaN(a.getTime())) return false;
-  const zone = clock.timeZone();
-  return calendarDay(a, zone) === calendarDay(b, zone);
+  return sameCalendarDayAs(b)(a);
 }
 
 /** The UTC calendar date of an instant, as need-by dates are shown: month (MAR) and day. */
