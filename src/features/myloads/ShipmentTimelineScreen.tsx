@@ -13,7 +13,10 @@ import { ImportTimeline } from '@/src/features/myloads/timeline/ImportTimeline';
 import { TimelineController } from '@/src/features/myloads/timeline/TimelineController';
 import type { TimelineActions } from '@/src/features/myloads/timeline/TimelineProps';
 import { TrackingStatus } from '@/src/features/myloads/timeline/TrackingStatus';
-import type { TransitionMemory } from '@/src/features/myloads/timeline/TransitionMemory';
+import {
+  shownTimeline,
+  type TransitionMemory,
+} from '@/src/features/myloads/timeline/TransitionMemory';
 import { sameFields, useTimelinePart } from '@/src/features/myloads/timeline/useTimelinePart';
 import { useIsMounted } from '@/src/hooks/useIsMounted';
 import { ScreenState, containerFromParam, isInTrackableState, stopParam } from '@/src/loads';
@@ -30,7 +33,15 @@ type Props = MyLoadsScreenProps<'ShipmentTimeline'>;
 
 /** What the screen itself draws: the timeline's parts follow the rest themselves. */
 function screenPartOf(memory: TransitionMemory) {
-  return { container: memory.container, screenState: memory.screenState };
+  const { container } = memory;
+  // Under way as the driver sees the load (the steps taken here move it on); the record's own
+  // state only until the backend's is read.
+  const state = shownTimeline(memory).containerState ?? container.state;
+  return {
+    container,
+    screenState: memory.screenState,
+    isLoadUnderWay: isInTrackableState({ state, isLive: container.isLive }),
+  };
 }
 
 /** The driver's working screen for one container move: its timeline and each confirmed step. */
@@ -75,7 +86,11 @@ export function ShipmentTimelineScreen({ navigation, route }: Props) {
     );
     return timeline;
   });
-  const { container, screenState } = useTimelinePart(controller, screenPartOf, sameFields);
+  const { container, screenState, isLoadUnderWay } = useTimelinePart(
+    controller,
+    screenPartOf,
+    sameFields,
+  );
 
   useScreenViewed(ScreenNames.Timeline, {
     [VantorelRefNumber]: container.vantorelRefNumber,
@@ -117,7 +132,7 @@ export function ShipmentTimelineScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       {header}
-      <TrackingStatus isLoadUnderWay={isInTrackableState(container)} />
+      <TrackingStatus isLoadUnderWay={isLoadUnderWay} />
       {screenState === ScreenState.Loaded ? (
         container.shippingDirection === ShippingDirection.Import ? (
           <ImportTimeline source={controller} actions={actions} />
