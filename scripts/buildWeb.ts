@@ -33,9 +33,11 @@ function newestMtime(target: string): number {
 }
 
 // The pictures the welcome screen draws (assets/images/<name>.png): the page asks for them
-// while the script loads, rather than once the screen is drawn.
+// while the script loads, rather than once the screen is drawn. At the browser's own priority:
+// the background, though it fills the screen, is a plain gradient that does not count as the
+// largest paint (the logo does), and at high priority it only shared the line with the script
+// and the fonts the screen waits for.
 export const firstScreenPictures = ['auth-background', 'logo-big'];
-const largestFirstScreenPicture = 'auth-background';
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -60,9 +62,7 @@ function preloadFirstScreenPictures(dir: string): void {
     const srcset = candidates
       .map((candidate) => `${candidate.url} ${candidate.density}x`)
       .join(', ');
-    // The background fills the screen: it is the largest thing the welcome screen paints.
-    const priority = name === largestFirstScreenPicture ? ' fetchpriority="high"' : '';
-    return `<link rel="preload" as="image"${priority} href="${candidates[0].url}" imagesrcset="${srcset}" />`;
+    return `<link rel="preload" as="image" href="${candidates[0].url}" imagesrcset="${srcset}" />`;
   });
   const indexFile = path.join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');

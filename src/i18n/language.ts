@@ -1,10 +1,18 @@
-import { en } from '@/src/i18n/en';
-import { es } from '@/src/i18n/es';
+import { en, type StringTable } from '@/src/i18n/en';
 import { LanguageStore } from '@/src/i18n/LanguageStore';
 import { platform } from '@/src/platform';
 
-// The app's languages, each with its table.
-const tables = { en, es } as const;
+// The app's languages, each with its table. Spanish is required when it is first spoken: a
+// start in English never evaluates its table (on the phones, a tenth of the app's own code).
+let spanish: StringTable | undefined;
+const tables = {
+  en,
+  get es(): StringTable {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+    spanish ??= (require('@/src/i18n/es') as typeof import('@/src/i18n/es')).es;
+    return spanish;
+  },
+};
 
 export type Language = keyof typeof tables;
 

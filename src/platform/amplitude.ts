@@ -1,24 +1,39 @@
 // Amplitude's client. With the development key the recorder keeps every call and the SDK's
 // shared instance is never initialised. The library runs on the web as well.
-import * as amplitude from '@amplitude/analytics-react-native';
-import { Identify } from '@amplitude/analytics-react-native';
+import type * as AmplitudeModule from '@amplitude/analytics-react-native';
 
 import { DevelopmentAmplitudeAPIKey, isDevelopmentKey } from './developmentDefaults';
 import { RecordingAmplitude } from './recorders';
 import type { AmplitudeClient, AnalyticsProperties } from './types';
 
 /** The part of the SDK the app uses (the tests hand in a jest mock of the module). */
-export type AmplitudeSdk = Pick<typeof amplitude, 'init' | 'logEvent' | 'setUserId' | 'identify'>;
+export type AmplitudeSdk = Pick<
+  typeof AmplitudeModule,
+  'init' | 'logEvent' | 'setUserId' | 'identify' | 'Identify'
+>;
 
-type PropertyValue = Parameters<Identify['set']>[1];
+// Required at the first live call, not with this module: a phone build with the development
+// key never evaluates the SDK, and a live one does so at its init.
+function requireAmplitude(): AmplitudeSdk {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  return require('@amplitude/analytics-react-native') as typeof AmplitudeModule;
+}
+
+type PropertyValue = Parameters<AmplitudeModule.Identify['set']>[1];
 
 export class AmplitudeSdkClient implements AmplitudeClient {
   private isLive = false;
+  private loaded: AmplitudeSdk | null = null;
 
   constructor(
-    private readonly sdk: AmplitudeSdk = amplitude,
+    private readonly loadSdk: () => AmplitudeSdk = requireAmplitude,
     readonly recorder: RecordingAmplitude = new RecordingAmplitude(),
   ) {}
+
+  private get sdk(): AmplitudeSdk {
+    this.loaded ??= this.loadSdk();
+    return this.loaded;
+  }
 
   async init(apiKey: string): Promise<void> {
     if (isDevelopmentKey(apiKey, DevelopmentAmplitudeAPIKey)) {
@@ -57,7 +72,7 @@ export class AmplitudeSdkClient implements AmplitudeClient {
       this.recorder.setUserProperties(properties);
       return;
     }
-    const identify = new Identify();
+    const identify = new this.sdk.Identify();
     for (const [key, value] of Object.entries(properties)) {
       // The SDK takes no null value: an empty property is removed from the user instead.
       if (value === null || value === undefined) identify.unset(key);

@@ -1,6 +1,6 @@
 // The crash reporter on Sentry. With the development DSN the recorder keeps every call and
 // the SDK is never started, so a build without a crash-reporting project sends nothing.
-import * as Sentry from '@sentry/react-native';
+import type * as Sentry from '@sentry/react-native';
 
 import { DevelopmentCrashReporterDSN, isDevelopmentKey } from './developmentDefaults';
 import { RecordingCrashReporter } from './recorders';
@@ -10,14 +10,28 @@ import type { CrashReporter, CrashUserContext } from './types';
 /** The part of the SDK the app uses (the tests hand in a jest mock of the module). */
 export type SentrySdk = Pick<typeof Sentry, 'init' | 'setUser' | 'captureException'>;
 
+// Required by init with a real DSN, which the entry runs before the app's own modules load: a
+// live build reports start-up's errors as before, and one with the development DSN never
+// evaluates the SDK.
+function requireSentry(): SentrySdk {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  return require('@sentry/react-native') as typeof Sentry;
+}
+
 export class SentryCrashReporter implements CrashReporter {
   // Calls before init go to the recorder, like those of a development build.
   private isLive = false;
+  private loaded: SentrySdk | null = null;
 
   constructor(
-    private readonly sdk: SentrySdk = Sentry,
+    private readonly loadSdk: () => SentrySdk = requireSentry,
     readonly recorder: RecordingCrashReporter = new RecordingCrashReporter(),
   ) {}
+
+  private get sdk(): SentrySdk {
+    this.loaded ??= this.loadSdk();
+    return this.loaded;
+  }
 
   init(dsn: string): void {
     if (isDevelopmentKey(dsn, DevelopmentCrashReporterDSN)) {

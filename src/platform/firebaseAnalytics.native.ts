@@ -2,20 +2,14 @@
 // google-services.json / GoogleService-Info.plist; with the committed development files
 // (fake values) the recorder keeps every call and analytics is never touched. Collection is
 // off in firebase.json until a real project switches it on here, so nothing is sent before.
-import { getApp } from '@react-native-firebase/app';
-import {
-  getAnalytics,
-  logEvent,
-  resetAnalyticsData,
-  setAnalyticsCollectionEnabled,
-  setUserProperties,
-} from '@react-native-firebase/analytics';
+import type * as FirebaseAnalyticsModule from '@react-native-firebase/analytics';
+import type * as FirebaseAppModule from '@react-native-firebase/app';
 
 import { DevelopmentFirebaseProjectId } from './developmentDefaults';
 import { RecordingFirebaseAnalytics } from './recorders';
 import type { FirebaseAnalyticsClient } from './types';
 
-type Analytics = ReturnType<typeof getAnalytics>;
+type Analytics = ReturnType<typeof FirebaseAnalyticsModule.getAnalytics>;
 
 /** The calls the app makes (the tests hand in jest mocks of the modules). */
 export interface FirebaseSdk {
@@ -27,13 +21,24 @@ export interface FirebaseSdk {
   resetAnalyticsData(analytics: Analytics): Promise<void>;
 }
 
+// The modules are required at the first call, not with this one: a phone build with the
+// development project settles that call without them.
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use */
+const firebaseApp = () => require('@react-native-firebase/app') as typeof FirebaseAppModule;
+const firebaseAnalytics = () =>
+  require('@react-native-firebase/analytics') as typeof FirebaseAnalyticsModule;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 export const reactNativeFirebaseSdk: FirebaseSdk = {
-  projectId: () => getApp().options.projectId,
-  getAnalytics: () => getAnalytics(),
-  setAnalyticsCollectionEnabled,
-  logEvent: async (analytics, name, params) => logEvent(analytics, name, params),
-  setUserProperties: (analytics, properties) => setUserProperties(analytics, properties),
-  resetAnalyticsData,
+  projectId: () => firebaseApp().getApp().options.projectId,
+  getAnalytics: () => firebaseAnalytics().getAnalytics(),
+  setAnalyticsCollectionEnabled: (analytics, enabled) =>
+    firebaseAnalytics().setAnalyticsCollectionEnabled(analytics, enabled),
+  logEvent: async (analytics, name, params) =>
+    firebaseAnalytics().logEvent(analytics, name, params),
+  setUserProperties: (analytics, properties) =>
+    firebaseAnalytics().setUserProperties(analytics, properties),
+  resetAnalyticsData: (analytics) => firebaseAnalytics().resetAnalyticsData(analytics),
 };
 
 export class FirebaseSdkClient implements FirebaseAnalyticsClient {

@@ -1,6 +1,6 @@
 // Mixpanel's client. With the development key the recorder keeps every call and no Mixpanel
 // instance is made. On the web the library runs in its JavaScript mode (no native module).
-import { Mixpanel } from 'mixpanel-react-native';
+import type { Mixpanel } from 'mixpanel-react-native';
 
 import { DevelopmentMixpanelAPIKey, isDevelopmentKey } from './developmentDefaults';
 import { RecordingMixpanel } from './recorders';
@@ -17,10 +17,17 @@ export type MixpanelFactory = (token: string) => MixpanelInstance;
 // No automatic events: the app sends only its own catalogue.
 const trackAutomaticEvents = false;
 
+// Required when the instance is made, not with this module: a phone build with the development
+// key never evaluates the SDK.
+function mixpanelClass(): typeof Mixpanel {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  return (require('mixpanel-react-native') as typeof import('mixpanel-react-native')).Mixpanel;
+}
+
 export const nativeMixpanelFactory: MixpanelFactory = (token) =>
-  new Mixpanel(token, trackAutomaticEvents);
+  new (mixpanelClass())(token, trackAutomaticEvents);
 export const javascriptMixpanelFactory: MixpanelFactory = (token) =>
-  new Mixpanel(token, trackAutomaticEvents, false);
+  new (mixpanelClass())(token, trackAutomaticEvents, false);
 
 export class MixpanelSdkClient implements MixpanelClient {
   private instance: MixpanelInstance | null = null;
