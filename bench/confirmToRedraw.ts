@@ -8,8 +8,11 @@ import { startApp, type AppHarness } from '../e2e/harness';
 import { grantGeolocation, signInAsDriver } from '../e2e/journeys';
 import { makeOnlyLoadOfTheDay } from '../e2e/loadOfTheDay';
 import { loadLine } from './lib';
+import { traceCategories, workInWindow, type StepWork } from './stepTrace';
 
 const rounds = Number(process.env.BENCH_TIMELINE_ROUNDS ?? 5);
+// Traces each step and prints where its time beyond the answer went (tracing slows the page).
+const isTraced = process.env.BENCH_TIMELINE_TRACE === '1';
 const cpuSlowdown = 4;
 // Carl Ortiz (driver 3) and his export live load.
 const driver = { phone: '2015550103', id: 3 };
@@ -33,6 +36,8 @@ interface Sample {
   beyondAnswerMs: number;
   /** Whether an answer of the backend ended before the redraw. */
   answered: boolean;
+  /** Where the time beyond the answer went, when traced. */
+  work?: StepWork;
 }
 
 // Runs in the page before the app: notes the tap on "Confirm", then, from that tap, the first
@@ -51,7 +56,10 @@ const pageProbe = `(() => {
   performance.setResourceTimingBufferSize(10000);
   window.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target.closest('[aria-label="Confirm"]') : null;
-    if (target && probe.clickAt === null) probe.clickAt = performance.now();
+    if (target && probe.clickAt === null) {
+      probe.clickAt = performance.now();
+      performance.mark('bench-confirm');
+    }
   }, true);
   probe.arm = (checks) => {
     probe.clickAt = null;
@@ -63,6 +71,7 @@ const pageProbe = `(() => {
         observer.disconnect();
         requestAnimationFrame(() => {
           const drawnAt = performance.now();
+          performance.mark('bench-drawn');
           // The browser files a request's entry some time after its answer was handed over
           // (a loaded machine: a hundred milliseconds and more); read them once filed.
           setTimeout(() => collect(drawnAt), 1000);
@@ -129,14 +138,25 @@ async function tripRound(app: AppHarness): Promise<Sample[]> {
         ).__confirmProbe.arm(checks),
       index + 1,
     );
+    const browser = app.page.context().browser();
+    if (isTraced && browser) await browser.startTracing(app.page, { categories: traceCategories });
     await confirm.filter({ visible: true }).click();
     const result = await measured;
-    samples.push({
+    const sample: Sample = {
       step: step.button,
       totalMs: result.drawnAt - result.clickAt,
       beyondAnswerMs: timeBeyondAnswer(result),
       answered: result.answers > 0,
-    });
+    };
+    if (isTraced && browser) {
+      const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+        traceEvents: Parameters<typeof workInWindow>[0];
+      };
+      const answerMs = result.drawnAt - result.clickAt - sample.beyondAnswerMs;
+      const work = workInWindow(trace.traceEvents, 'bench-confirm', answerMs, 'bench-drawn');
+      if (work) sample.work = work;
+    }
+    samples.push(sample);
     if (step.button === 'Delivery Check Out') {
       // The offer of the proof of delivery follows the check-out: the bench declines it.
       await app.page
@@ -216,7 +236,27 @@ export async function confirmToRedraw(): Promise<void> {
         )}`,
       );
     }
+    if (isTraced) printWork(samples);
   } finally {
     await app.close();
   }
+}
+
+/** The median milliseconds of each kind of work beyond the answer, over the traced steps. */
+function printWork(samples: readonly Sample[]): void {
+  const traced = samples.flatMap((sample) => (sample.work ? [sample.work] : []));
+  const kinds = [...new Set(traced.flatMap((work) => Object.keys(work)))];
+  console.log(
+    `  where the time beyond the answer went (traced, ${traced.length} steps; medians of the page's main thread):`,
+  );
+  const rows = kinds
+    .map((kind) => ({
+      kind,
+      ms: percentile(
+        traced.map((work) => work[kind] ?? 0),
+        50,
+      ),
+    }))
+    .sort((a, b) => b.ms - a.ms);
+  for (const { kind, ms: value } of rows) console.log(`    ${kind}: ${ms(value)}`);
 }

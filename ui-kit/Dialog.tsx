@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import {
   Image,
   Modal,
@@ -35,15 +35,10 @@ export function Dialog({
   buttons,
   testID,
 }: DialogProps) {
-  return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={() => undefined}
-      // The web draws the modal as a dialog, which needs a name: its title.
-      aria-label={title}
-    >
+  // The card stays the same element while only `visible` changes, so that showing or hiding
+  // the dialog does not draw its content again.
+  const card = useMemo(
+    () => (
       <View style={styles.backdrop}>
         <View testID={testID} accessibilityViewIsModal style={styles.card}>
           {image ? <Image source={image} style={styles.image} resizeMode="contain" /> : null}
@@ -54,6 +49,19 @@ export function Dialog({
           {buttons ? <View style={styles.buttons}>{buttons}</View> : null}
         </View>
       </View>
+    ),
+    [image, title, titleStyle, inputField, buttons, testID],
+  );
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+      // The web draws the modal as a dialog, which needs a name: its title.
+      aria-label={title}
+    >
+      {card}
     </Modal>
   );
 }

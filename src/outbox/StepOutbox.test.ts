@@ -132,6 +132,26 @@ describe('sending a confirmed step', () => {
     expect(keptTransitions()).toEqual([]);
   });
 
+  it.each([
+    ['the device is offline', () => backend.networkState.setOnline(false)],
+    ['the outbox is stopped', () => outbox.stop()],
+  ])(
+    'tells its listeners when a first try turns into a waiting step because %s',
+    async (_, cut) => {
+      await outbox.start();
+      // What a list that hides the steps still on their first try would count, at each change.
+      const seen: number[] = [];
+      outbox.subscribe(() =>
+        seen.push(outbox.stepsOf(101).filter((kept) => !outbox.isOnFirstTry(kept)).length),
+      );
+      cut();
+      await expect(outbox.submit(step(101, T.DeliveryPortGateIn))).resolves.toEqual({
+        kind: 'waiting',
+      });
+      expect(seen.at(-1)).toBe(1);
+    },
+  );
+
   it('keeps a later step behind one that waits, even when the network is back meanwhile', async () => {
     backend.network.isDown = true;
     await outbox.start();

@@ -392,12 +392,17 @@ export class StepOutbox {
     }
   }
 
-  /** First tries that cannot go now wait with the rest; their dialogs close. */
+  /**
+   * First tries that cannot go now wait with the rest; their dialogs close, and the lists
+   * that leave a step on its first try out of their marks are told that it waits now.
+   */
   private waitAll(): void {
+    if (this.firstTries.size === 0) return;
     for (const [key, firstTry] of this.firstTries) {
       firstTry.resolve({ kind: 'waiting' });
       this.firstTries.delete(key);
     }
+    this.emit({ type: 'changed' });
   }
 
   private async dropOthers(person: string | null): Promise<void> {

@@ -632,6 +632,26 @@ describe('steps confirmed without signal', () => {
   });
 });
 
+describe('the tracking line', () => {
+  // The load is under way from the gate-in to the return: the line follows the steps taken on
+  // the screen, not the state the load was opened in.
+  it.each([
+    ['appears at the gate-in', undefined, 'Port Gate In', false, true],
+    ['goes at the return', 'return_port_gated_in', 'Confirm Return', true, false],
+  ])(
+    'without the location permission %s',
+    async (_case, state, button, isShownBefore, isShownAfter) => {
+      fakes.locationPermission.status = 'denied';
+      await open(101, state);
+      await act(async () => {});
+      expect(screen.queryByText('Location is off') !== null).toBe(isShownBefore);
+      await confirmStep(button);
+      await act(async () => {});
+      expect(screen.queryByText('Location is off') !== null).toBe(isShownAfter);
+    },
+  );
+});
+
 describe('the offer of a proof of delivery', () => {
   it.each([
     [

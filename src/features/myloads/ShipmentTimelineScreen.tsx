@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ContainerStateTransition, ShippingDirection } from '@/ostrel/types';
@@ -13,6 +13,11 @@ import { ImportTimeline } from '@/src/features/myloads/timeline/ImportTimeline';
 import { TimelineController } from '@/src/features/myloads/timeline/TimelineController';
 import type { TimelineActions } from '@/src/features/myloads/timeline/TimelineProps';
 import { TrackingStatus } from '@/src/features/myloads/timeline/TrackingStatus';
+import {
+  shownTimeline,
+  type TransitionMemory,
+} from '@/src/features/myloads/timeline/TransitionMemory';
+import { sameFields, useTimelinePart } from '@/src/features/myloads/timeline/useTimelinePart';
 import { useIsMounted } from '@/src/hooks/useIsMounted';
 import { ScreenState, containerFromParam, isInTrackableState, stopParam } from '@/src/loads';
 import { mayAddDocuments } from '@/src/loads/documentRules';
@@ -25,6 +30,19 @@ import { NavigatorKeys, Routes } from '@/src/navigation/Routes';
 import { useStrings } from '@/src/i18n/useStrings';
 
 type Props = MyLoadsScreenProps<'ShipmentTimeline'>;
+
+/** What the screen itself draws: the timeline's parts follow the rest themselves. */
+function screenPartOf(memory: TransitionMemory) {
+  const { container } = memory;
+  // Under way as the driver sees the load (the steps taken here move it on); the record's own
+  // state only until the backend's is read.
+  const state = shownTimeline(memory).containerState ?? container.state;
+  return {
+    container,
+    screenState: memory.screenState,
+    isLoadUnderWay: isInTrackableState({ state, isLive: container.isLive }),
+  };
+}
 
 /** The driver's working screen for one container move: its timeline and each confirmed step. */
 export function ShipmentTimelineScreen({ navigation, route }: Props) {
@@ -68,8 +86,11 @@ export function ShipmentTimelineScreen({ navigation, route }: Props) {
     );
     return timeline;
   });
-  const memory = useSyncExternalStore(controller.subscribe, controller.snapshot);
-  const { container, screenState } = memory;
+  const { container, screenState, isLoadUnderWay } = useTimelinePart(
+    controller,
+    screenPartOf,
+    sameFields,
+  );
 
   useScreenViewed(ScreenNames.Timeline, {
     [VantorelRefNumber]: container.vantorelRefNumber,
@@ -101,15 +122,22 @@ export function ShipmentTimelineScreen({ navigation, route }: Props) {
     [controller, navigation],
   );
 
+  // The header stays as it is from one step to the next; the month follows the language.
+  const header = useMemo(
+    () => <LoadSummaryHeader container={container} />,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the table is read inside
+    [container, texts],
+  );
+
   return (
     <View style={styles.screen}>
-      <LoadSummaryHeader container={container} />
-      <TrackingStatus isLoadUnderWay={isInTrackableState(container)} />
+      {header}
+      <TrackingStatus isLoadUnderWay={isLoadUnderWay} />
       {screenState === ScreenState.Loaded ? (
         container.shippingDirection === ShippingDirection.Import ? (
-          <ImportTimeline memory={memory} actions={actions} />
+          <ImportTimeline source={controller} actions={actions} />
         ) : (
-          <ExportTimeline memory={memory} actions={actions} />
+          <ExportTimeline source={controller} actions={actions} />
         )
       ) : null}
       {screenState === ScreenState.Loading ? <LoadingView /> : null}

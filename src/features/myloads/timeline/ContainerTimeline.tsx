@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { ContainerStateTransition } from '@/ostrel/types';
+import { ContainerStateTransition, type ShippingDirection } from '@/ostrel/types';
 import { NotSentPanel } from '@/src/features/myloads/timeline/NotSentPanel';
 import { useStrings } from '@/src/i18n/useStrings';
 import { BookingTicket } from '@/src/features/myloads/timeline/panels/BookingTicket';
@@ -10,17 +10,22 @@ import { ContainerTicket } from '@/src/features/myloads/timeline/panels/Containe
 import { StreetTurnInfoTicket } from '@/src/features/myloads/timeline/panels/StreetTurnInfoTicket';
 import { StreetTurnTicket } from '@/src/features/myloads/timeline/panels/StreetTurnTicket';
 import { TimelineStopInfo } from '@/src/features/myloads/timeline/panels/TimelineStopInfo';
+import { TimelineDialogs } from '@/src/features/myloads/timeline/TimelineDialogs';
 import { TimelineFrame } from '@/src/features/myloads/timeline/TimelineFrame';
-import type { ShownTimeline } from '@/src/features/myloads/timeline/TransitionMemory';
 import {
+  shownTimeline,
+  type TransitionMemory,
+} from '@/src/features/myloads/timeline/TransitionMemory';
+import {
+  chooseTimeline,
   StepKind,
   timelineSteps,
   TimelineStopRef,
   type StepBodyPart,
-  type TimelineKind,
   type TimelineStep,
 } from '@/src/features/myloads/timeline/TimelineModel';
 import type { TimelineActions, TimelineProps } from '@/src/features/myloads/timeline/TimelineProps';
+import { useTimelinePart } from '@/src/features/myloads/timeline/useTimelinePart';
 import { ContainerStop } from '@/ostrel/intermodal';
 import type { Container, Stop } from '@/src/loads';
 import type { WaitingStep } from '@/src/outbox/WaitingStep';
@@ -129,15 +134,49 @@ const TimelineStepRow = memo(function TimelineStepRow(props: StepProps) {
   );
 }, sameRow);
 
-/** One of the six timelines, drawn from the step model. */
+/** What the steps are drawn from: the load, and its state as the driver sees it. */
+interface StepsPart {
+  container: Container;
+  containerState: string | undefined;
+  previousContainerState: string | undefined;
+  waiting: readonly WaitingStep[];
+  notSent: readonly WaitingStep[];
+}
+
+function stepsPartOf(memory: TransitionMemory): StepsPart {
+  // Steps kept on the phone count as done: the driver goes on from where they leave the load.
+  return { container: memory.container, ...shownTimeline(memory) };
+}
+
+const sameList = <T,>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((item, index) => item === b[index]);
+
+function sameStepsPart(a: StepsPart, b: StepsPart): boolean {
+  return (
+    a.container === b.container &&
+    a.containerState === b.containerState &&
+    a.previousContainerState === b.previousContainerState &&
+    sameList(a.waiting, b.waiting) &&
+    sameList(a.notSent, b.notSent)
+  );
+}
+
+/** One of the six timelines of a direction, drawn from the step model, with its dialogs. */
 export function ContainerTimeline({
-  timeline,
-  shown,
-  memory,
+  direction,
+  source,
   actions,
-}: TimelineProps & { timeline: TimelineKind; shown: ShownTimeline }) {
-  const { container } = memory;
-  const { containerState, waiting, notSent } = shown;
+}: TimelineProps & { direction: ShippingDirection }) {
+  const { container, containerState, previousContainerState, waiting, notSent } = useTimelinePart(
+    source,
+    stepsPartOf,
+    sameStepsPart,
+  );
+  const timeline = chooseTimeline(
+    { shippingDirection: direction, isLive: container.isLive },
+    containerState,
+    previousContainerState,
+  );
   // The steps carry texts of the active table: a change of language builds them again.
   const strings = useStrings();
   const steps = useMemo(
@@ -146,33 +185,32 @@ export function ContainerTimeline({
     [timeline, containerState, strings],
   );
   return (
-    <TimelineFrame
-      vantorelRefNumber={container.vantorelRefNumber}
-      isLive={container.isLive}
-      isRequestingTransitionTo={memory.isRequestingTransitionTo}
-      isTransitioningTo={memory.isTransitioningTo}
-      refusal={memory.refusal}
-      onConfirmTransition={actions.onConfirmTransition}
-      onCancelTransition={actions.onCancelTransition}
-    >
-      {notSent.length > 0 ? (
-        <NotSentPanel
-          steps={notSent}
-          onRetry={actions.onRetryNotSent}
-          onDiscard={actions.onDiscardNotSent}
-        />
-      ) : null}
-      {steps.map((step) => (
-        <TimelineStepRow
-          key={step.kind}
-          step={step}
-          isWaiting={step.isCompleted && isKept(step, waiting)}
-          container={container}
-          onRequestTransition={actions.onRequestTransition}
-          onPressCallVantorel={actions.onPressCallVantorel}
-          onPressDetailsOfStop={actions.onPressDetailsOfStop}
-        />
-      ))}
-    </TimelineFrame>
+    <>
+      <TimelineFrame vantorelRefNumber={container.vantorelRefNumber}>
+        {notSent.length > 0 ? (
+          <NotSentPanel
+            steps={notSent}
+            onRetry={actions.onRetryNotSent}
+            onDiscard={actions.onDiscardNotSent}
+          />
+        ) : null}
+        {steps.map((step) => (
+          <TimelineStepRow
+            key={step.kind}
+            step={step}
+            isWaiting={step.isCompleted && isKept(step, waiting)}
+            container={container}
+            onRequestTransition={actions.onRequestTransition}
+            onPressCallVantorel={actions.onPressCallVantorel}
+            onPressDetailsOfStop={actions.onPressDetailsOfStop}
+          />
+        ))}
+      </TimelineFrame>
+      <TimelineDialogs
+        source={source}
+        onConfirmTransition={actions.onConfirmTransition}
+        onCancelTransition={actions.onCancelTransition}
+      />
+    </>
   );
 }

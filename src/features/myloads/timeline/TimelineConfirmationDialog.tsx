@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { ContainerStateTransition } from '@/ostrel/types';
@@ -60,11 +60,18 @@ export const TimelineConfirmationDialog = memo(function TimelineConfirmationDial
   onCancel,
 }: TimelineConfirmationDialogProps) {
   // Kept (memo): the dialog draws again by itself when the language changes.
-  useStrings();
+  const strings = useStrings();
   const [text, setText] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
+  // A closing dialog fades out as it was (its busy button, the refusal it showed): only its
+  // visibility changes, so that the step that closed it draws nothing else of it.
+  const [lastShown, setLastShown] = useState({ isConfirming, refusal });
+  if (visible && (lastShown.isConfirming !== isConfirming || lastShown.refusal !== refusal)) {
+    setLastShown({ isConfirming, refusal });
+  }
+  const shown = visible ? { isConfirming, refusal } : lastShown;
 
-  const confirm = () => {
+  const confirm = useCallback(() => {
     if (!hasInputField) {
       setError(undefined);
       onConfirm(transition);
@@ -76,37 +83,57 @@ export const TimelineConfirmationDialog = memo(function TimelineConfirmationDial
     }
     setError(undefined);
     onConfirm(transition, { value: text });
-  };
+  }, [hasInputField, onConfirm, text, transition]);
 
-  const hint = hasInputField ? hintFor(text) : undefined;
-  const refusalLine = refusal ? <ErrorMessageText text={refusal} style={styles.error} /> : null;
-  const inputField = hasInputField ? (
-    <View>
-      {refusalLine}
-      {error ? <ErrorMessageText text={error} style={styles.error} /> : null}
-      <TextInput
-        value={text}
-        onChangeText={(changed) => {
-          setText(changed);
-          setError(undefined);
-        }}
-        placeholder={Texts.ContainerNumberPlaceholder}
-        accessibilityLabel={Strings.ShipmentTimeline.ContainerNumberLabel}
-        autoCapitalize="characters"
-        autoCorrect={false}
-        spellCheck={false}
-        keyboardType="ascii-capable"
-        returnKeyType="done"
-        style={styles.field}
-      />
-      {hint ? (
-        <Text accessibilityLiveRegion="polite" style={styles.hint}>
-          {hint}
-        </Text>
-      ) : null}
-    </View>
-  ) : (
-    (refusalLine ?? undefined)
+  const inputField = useMemo(() => {
+    const hint = hasInputField ? hintFor(text) : undefined;
+    const refusalLine = shown.refusal ? (
+      <ErrorMessageText text={shown.refusal} style={styles.error} />
+    ) : null;
+    if (!hasInputField) return refusalLine ?? undefined;
+    return (
+      <View>
+        {refusalLine}
+        {error ? <ErrorMessageText text={error} style={styles.error} /> : null}
+        <TextInput
+          value={text}
+          onChangeText={(changed) => {
+            setText(changed);
+            setError(undefined);
+          }}
+          placeholder={Texts.ContainerNumberPlaceholder}
+          accessibilityLabel={Strings.ShipmentTimeline.ContainerNumberLabel}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          spellCheck={false}
+          keyboardType="ascii-capable"
+          returnKeyType="done"
+          style={styles.field}
+        />
+        {hint ? (
+          <Text accessibilityLiveRegion="polite" style={styles.hint}>
+            {hint}
+          </Text>
+        ) : null}
+      </View>
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the table is read inside
+  }, [hasInputField, text, error, shown.refusal, strings]);
+
+  const buttons = useMemo(
+    () => (
+      <>
+        <PrimaryButton
+          title={Texts.Confirm}
+          displayState={shown.isConfirming ? ButtonDisplayState.Loading : ButtonDisplayState.Normal}
+          onPress={confirm}
+          style={styles.button}
+        />
+        <SecondaryButton title={Texts.Cancel} onPress={onCancel} style={styles.button} />
+      </>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the table is read inside
+    [shown.isConfirming, confirm, onCancel, strings],
   );
 
   return (
@@ -118,17 +145,7 @@ export const TimelineConfirmationDialog = memo(function TimelineConfirmationDial
       title={title}
       titleStyle={styles.title}
       inputField={inputField}
-      buttons={
-        <>
-          <PrimaryButton
-            title={Texts.Confirm}
-            displayState={isConfirming ? ButtonDisplayState.Loading : ButtonDisplayState.Normal}
-            onPress={confirm}
-            style={styles.button}
-          />
-          <SecondaryButton title={Texts.Cancel} onPress={onCancel} style={styles.button} />
-        </>
-      }
+      buttons={buttons}
     />
   );
 });

@@ -1,68 +1,30 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AllContainerStateTransition, type ContainerStateTransition } from '@/ostrel/types';
-import { confirmationDialogFor } from '@/src/features/myloads/timeline/confirmationDialogs';
-import {
-  TimelineConfirmationDialog,
-  type ContainerNumberInput,
-} from '@/src/features/myloads/timeline/TimelineConfirmationDialog';
 import { SubmitDocumentsNote } from '@/src/components/SubmitDocumentsNote';
-import { AppImages } from '@/src/resources/AppImages';
+import { useStrings } from '@/src/i18n/useStrings';
 
 export interface TimelineFrameProps {
   vantorelRefNumber: string;
-  isLive: boolean;
-  isRequestingTransitionTo: ContainerStateTransition | undefined;
-  isTransitioningTo: ContainerStateTransition | undefined;
-  /** Why the backend refused the step of the open dialog. */
-  refusal: string | undefined;
-  onConfirmTransition(transition: ContainerStateTransition, input?: ContainerNumberInput): void;
-  onCancelTransition(): void;
   children: ReactNode;
 }
 
-/** The scrolling list of a timeline's steps, and one confirmation dialog per transition. */
-export function TimelineFrame({
-  vantorelRefNumber,
-  isLive,
-  isRequestingTransitionTo,
-  isTransitioningTo,
-  refusal,
-  onConfirmTransition,
-  onCancelTransition,
-  children,
-}: TimelineFrameProps) {
-  const renderDialogForTransition = (transition: ContainerStateTransition, live: boolean) => {
-    const dialog = confirmationDialogFor(transition, live);
-    if (!dialog) return null;
-    return (
-      <TimelineConfirmationDialog
-        key={transition}
-        image={AppImages[dialog.image]}
-        title={dialog.question}
-        transition={transition}
-        visible={isRequestingTransitionTo === transition}
-        // Only the open dialog shows it: the others are left as they are, undrawn again.
-        isConfirming={isRequestingTransitionTo === transition && isTransitioningTo !== undefined}
-        hasInputField={dialog.hasInputField}
-        refusal={isRequestingTransitionTo === transition ? refusal : undefined}
-        onConfirm={onConfirmTransition}
-        onCancel={onCancelTransition}
-      />
-    );
-  };
+/** The scrolling list of a timeline's steps, ending with the note on the documents. */
+export function TimelineFrame({ vantorelRefNumber, children }: TimelineFrameProps) {
+  // The same element from one step to the next, so that a step does not draw it again; a
+  // change of language does.
+  const strings = useStrings();
+  const note = useMemo(
+    () => <SubmitDocumentsNote vantorelRefNumber={vantorelRefNumber} />,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the table is read inside
+    [vantorelRefNumber, strings],
+  );
   return (
-    <>
-      <ScrollView style={styles.list} contentContainerStyle={styles.content}>
-        {children}
-        <SubmitDocumentsNote vantorelRefNumber={vantorelRefNumber} />
-        <View style={styles.endSpace} />
-      </ScrollView>
-      {AllContainerStateTransition().map((transition) =>
-        renderDialogForTransition(transition, isLive),
-      )}
-    </>
+    <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+      {children}
+      {note}
+      <View style={styles.endSpace} />
+    </ScrollView>
   );
 }
 

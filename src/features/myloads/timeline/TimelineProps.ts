@@ -1,6 +1,6 @@
 import type { ContainerStateTransition } from '@/ostrel/types';
 import type { ContainerNumberInput } from '@/src/features/myloads/timeline/TimelineConfirmationDialog';
-import type { TransitionMemory } from '@/src/features/myloads/timeline/TransitionMemory';
+import type { TimelineSource } from '@/src/features/myloads/timeline/useTimelinePart';
 import type { Stop } from '@/src/loads';
 
 /** What a timeline can ask of the screen; each callback keeps its identity for the screen's life. */
@@ -15,8 +15,12 @@ export interface TimelineActions {
   onPressDetailsOfStop(stop: Stop): void;
 }
 
-/** What the screen hands a timeline: what it remembers, and what the timeline may ask of it. */
+/**
+ * What the screen hands a timeline: where it reads what the screen remembers, and what it may
+ * ask of the screen. Both keep their identity for the screen's life: each part of the timeline
+ * follows the memory itself and draws again only when its own part changed.
+ */
 export interface TimelineProps {
-  memory: TransitionMemory;
+  source: TimelineSource;
   actions: TimelineActions;
 }

@@ -1,10 +1,11 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { Strings } from '@/src/resources/Strings';
+import { useStrings } from '@/src/i18n/useStrings';
 import { useServices } from '@/src/services';
 import type { TrackingStatus as Status } from '@/src/tracking/trackingStatus';
 import { useTrackingStatus } from '@/src/tracking/useTrackingStatus';
@@ -17,8 +18,11 @@ export interface TrackingStatusProps {
   isLoadUnderWay: boolean;
 }
 
+// Made once: a formatter is slow to make, and the line is drawn again with each position sent.
+const timeFormat = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' });
+
 function timeOfDay(at: number): string {
-  return new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' }).format(at);
+  return timeFormat.format(at);
 }
 
 function linesOf(status: Exclude<Status, { kind: 'hidden' }>): [string, string] {
@@ -58,7 +62,11 @@ const markColors: Record<Exclude<Status['kind'], 'hidden'>, string> = {
 };
 
 /** One line on the timeline: whether the position is shared, waits for signal, or is off. */
-export function TrackingStatus({ isLoadUnderWay }: TrackingStatusProps) {
+export const TrackingStatus = memo(function TrackingStatus({
+  isLoadUnderWay,
+}: TrackingStatusProps) {
+  // Its texts follow the language: the line is not drawn again with the screen.
+  useStrings();
   const services = useServices();
   const sources = useMemo(() => services.trackingStatusSources(), [services]);
   const { status, turnOnLocation } = useTrackingStatus(isLoadUnderWay, sources);
@@ -77,7 +85,7 @@ export function TrackingStatus({ isLoadUnderWay }: TrackingStatusProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
