@@ -70,13 +70,14 @@ function formattedDay(formatter: Intl.DateTimeFormat, time: number): string {
 // inside it is never kept), so most instants cost a look-up rather than a formatting.
 const QUARTER_HOUR = 15 * 60 * 1000;
 const MAX_KEPT_DAYS = 20_000;
-const keptDays = new Map<string, string>();
+const keptDays = new Map<string, Map<number, string>>();
+let keptCount = 0;
 
 function zonedDay(timeZone: string, formatter: Intl.DateTimeFormat, time: number): string {
   const quarter = Math.floor(time / QUARTER_HOUR);
-  const key = `${timeZone}|${quarter}`;
-  const kept = keptDays.get(key);
-  if (kept !== undefined) return kept;
+  let kept = keptDays.get(timeZone);
+  const known = kept?.get(quarter);
+  if (known !== undefined) return known;
   const day = formattedDay(formatter, time);
   const start = quarter * QUARTER_HOUR;
   if (
@@ -84,8 +85,17 @@ function zonedDay(timeZone: string, formatter: Intl.DateTimeFormat, time: number
     formattedDay(formatter, start) === day &&
     formattedDay(formatter, start + QUARTER_HOUR - 1) === day
   ) {
-    if (keptDays.size >= MAX_KEPT_DAYS) keptDays.clear();
-    keptDays.set(key, day);
+    if (keptCount >= MAX_KEPT_DAYS) {
+      keptDays.clear();
+      keptCount = 0;
+      kept = undefined;
+    }
+    if (!kept) {
+      kept = new Map();
+      keptDays.set(timeZone, kept);
+    }
+    kept.set(quarter, day);
+    keptCount += 1;
   }
   return day;
 }

@@ -1,4 +1,4 @@
-import { useDeferredValue } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
@@ -18,8 +18,8 @@ const legs: readonly SelectedLeg[] = ['delivery', 'return'];
 
 /**
  * Both legs' lists, one shown: choosing a tab shows a list already drawn instead of building
- * its rows anew. The other leg is drawn after the shown one, so that it never delays the
- * first rows; until then it may show the lists of the render before.
+ * its rows anew. The other leg is drawn from lists handed over once the shown one has had its
+ * frame, so that it never delays the first rows; until then it may show the lists before.
  */
 export function LegLists({
   selectedLeg,
@@ -27,20 +27,23 @@ export function LegLists({
   return: returnLoads,
   ...listProps
 }: LegListsProps) {
-  const isOtherLegDrawn = useDeferredValue(true, false);
-  const laterDelivery = useDeferredValue(delivery);
-  const laterReturn = useDeferredValue(returnLoads);
+  const [later, setLater] = useState<{ delivery: LegLoads; return: LegLoads } | null>(null);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame's callback runs before its paint; the timer after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setLater({ delivery, return: returnLoads })));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [delivery, returnLoads]);
+
   return legs.map((leg) => {
     const isShown = leg === selectedLeg;
-    if (!isShown && !isOtherLegDrawn) return null;
-    const legLoads =
-      leg === 'delivery'
-        ? isShown
-          ? delivery
-          : laterDelivery
-        : isShown
-          ? returnLoads
-          : laterReturn;
+    const legLoads = isShown ? (leg === 'delivery' ? delivery : returnLoads) : later?.[leg];
+    if (!legLoads) return null;
     return (
       <View key={leg} style={isShown ? styles.shown : styles.hidden}>
         <ShipmentList legLoads={legLoads} {...listProps} />
