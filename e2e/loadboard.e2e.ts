@@ -93,6 +93,11 @@ describe('the load board', () => {
     await waitForText('From $300.00');
     await press('0–50 miles');
     await reach('BandOffers');
+    // The browser's Back from a band's offers goes to the bands, as the header's does.
+    await app.page.goBack();
+    await reach('MileageBands');
+    await press('0–50 miles');
+    await reach('BandOffers');
     await app.page
       .getByPlaceholder('Origin', { exact: true })
       .filter({ visible: true })

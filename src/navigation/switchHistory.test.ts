@@ -30,6 +30,10 @@ class FakePage implements BrowserPage {
       const page = this.page;
       page.entries[page.position] = { state: data, href: String(url ?? page.location.href) };
     },
+    /** A step the page's script asks for (the navigation going back after a pop). */
+    go(delta = 0) {
+      this.page.go(delta);
+    },
   };
 
   get location() {
@@ -44,7 +48,7 @@ class FakePage implements BrowserPage {
     this.listeners = this.listeners.filter((entry) => entry.listener !== listener);
   }
 
-  /** Back (-1), Forward (1) or a jump from the browser's menu. */
+  /** Back (-1), Forward (1) or a jump from the browser's menu, or the script's own step. */
   go(delta: number) {
     this.position += delta;
     let isStopped = false;
@@ -134,6 +138,30 @@ describe('browser history across route switches', () => {
     setup.write('sign-in');
     setup.page.go(-1);
     expect(setup.heard).toEqual([expect.objectContaining({ id: 'welcome' })]);
+  });
+
+  it('lets the navigation hear its own steps, onto an earlier switch’s entry too, and still turns away Back', () => {
+    const setup = setUp();
+    uninstall = setup.uninstall;
+    setup.write('welcome', 'replace');
+    setup.write('sign-in');
+    setup.write('code');
+    noteRouteSwitch();
+    setup.write('my-loads', 'replace');
+    // A pop in the signed-in screens: the navigation goes back one entry, then writes it.
+    setup.page.history.go(-1);
+    setup.write('bands', 'replace');
+    setup.write('band');
+    setup.page.history.go(-1);
+    setup.write('bands', 'replace');
+    expect(setup.heard).toEqual([
+      expect.objectContaining({ id: 'sign-in' }),
+      expect.objectContaining({ id: 'bands' }),
+    ]);
+    // The person's own Back onto the entry before the switch is turned away as ever.
+    setup.page.go(-1);
+    expect(setup.heard).toHaveLength(2);
+    expect(setup.shownId()).toBe('bands');
   });
 
   it('keeps the address of an entry the browser made for a changed fragment', () => {

@@ -3,7 +3,9 @@
 // details back after sign-out, or Welcome back to a signed-in user. Every entry is marked with
 // the switch it was written under; an entry written before the last switch is never shown
 // again: landing on it (Back, Forward or a jump) keeps the live screen and turns that entry
-// into the live one.
+// into the live one. The navigation's own steps through the history (it goes back when a
+// screen is popped, then writes the entry it lands on) always reach it: it counts on hearing
+// them, and its record of where the tab stands would drift otherwise.
 
 /** The part of the page the guard needs; the browser's `window` in the app. */
 export interface BrowserPage {
@@ -11,6 +13,7 @@ export interface BrowserPage {
     readonly state: unknown;
     pushState(data: unknown, unused: string, url?: string | URL | null): void;
     replaceState(data: unknown, unused: string, url?: string | URL | null): void;
+    go(delta?: number): void;
   };
   location: { readonly href: string };
   addEventListener(
@@ -53,6 +56,9 @@ export function installSwitchHistoryGuard(page: BrowserPage): () => void {
   const { history } = page;
   const push = history.pushState.bind(history);
   const replace = history.replaceState.bind(history);
+  const go = history.go.bind(history);
+  // Steps the page took itself, each answered by one popstate.
+  let ownSteps = 0;
   let live = { state: marked(history.state), href: page.location.href };
   replace(live.state, '', live.href);
 
@@ -65,7 +71,17 @@ export function installSwitchHistoryGuard(page: BrowserPage): () => void {
     live = { state: history.state as object, href: page.location.href };
   };
 
+  history.go = (delta) => {
+    // A step of nought reloads the page; no popstate comes of it.
+    if (delta !== undefined && delta !== 0) ownSteps += 1;
+    go(delta);
+  };
+
   const onPopState = (event: PopStateEvent) => {
+    if (ownSteps > 0) {
+      ownSteps -= 1;
+      return;
+    }
     if (switchOf(event.state) === currentSwitch) {
       live = { state: event.state as object, href: page.location.href };
       return;
@@ -85,6 +101,7 @@ export function installSwitchHistoryGuard(page: BrowserPage): () => void {
     page.removeEventListener('popstate', onPopState, true);
     history.pushState = push;
     history.replaceState = replace;
+    history.go = go;
   };
 }
 
