@@ -79,6 +79,20 @@ describe('AuthAPI.login', () => {
     ]);
   });
 
+  it.each([
+    ['a lone high surrogate', 'a\ud800b', 'a%EF%BF%BDb'],
+    ['a lone low surrogate', '\udc00x', '%EF%BF%BDx'],
+    ['a high surrogate at the end', 'ab\ud83d', 'ab%EF%BF%BD'],
+    ['a pair, kept whole', 'truck \ud83d\ude9a', 'truck%20%F0%9F%9A%9A'],
+  ])('sends %s in a typed password as UTF-8 can hold it', async (_, password, sent) => {
+    const { fake, api } = setup();
+    fake.respond(200, { access_token: 't' });
+    await api.login('u', password, 'ct');
+    expect(fake.last.body).toBe(
+      `client_id=${clientId}&grant_type=password&username=u&password=${sent}`,
+    );
+  });
+
   it('drops the password pair when the password is empty', async () => {
     const { fake, api } = setup();
     fake.respond(200, { access_token: 't' });

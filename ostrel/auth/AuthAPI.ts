@@ -12,6 +12,7 @@ import {
   id,
   isJsonObject,
   optionalObject,
+  percentEncode,
   queryStringFromObject,
   requiredObject,
   text,
@@ -165,10 +166,10 @@ export class AuthAPI {
 
   async login(username: string, password: string, clientToken: string): Promise<string> {
     const form = queryStringFromObject({
-      client_id: encodeURIComponent(this.clientId),
+      client_id: percentEncode(this.clientId),
       grant_type: 'password',
-      username: encodeURIComponent(username),
-      password: encodeURIComponent(password),
+      username: percentEncode(username),
+      password: percentEncode(password),
     });
     try {
       const body = await this.httpClient.request({

@@ -215,6 +215,8 @@ describe('IntermodalAPI requests', () => {
     // A date the user never finished typing must not crash the read.
     ['an invalid date', { origin: 'Bayonne', needByDate: new Date('') }, '?origin=Bayonne'],
     ['a date past year 9999', { needByDate: new Date(Date.UTC(10000, 0, 1)) }, ''],
+    // Pasted text may hold half of a surrogate pair: it goes as U+FFFD, never fails the read.
+    ['a lone surrogate in a town', { origin: 'Bay\ud800onne' }, '?origin=Bay%EF%BF%BDonne'],
   ])('sends a filter of %s', async (_label, filter, query) => {
     const { fake, api } = setup();
     fake.respond(200, { data: [] });

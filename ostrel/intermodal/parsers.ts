@@ -8,6 +8,7 @@ import {
   optionalObject,
   parseDriver,
   parseStop,
+  percentEncode,
   requiredObject,
   text,
   toNumber,
@@ -185,8 +186,8 @@ function utcCalendarDate(date: Date | null | undefined): string | null {
  */
 export function parseMileageBandFilter(filter?: MileageBandFilter | null): Record<string, string> {
   const members: Record<string, string> = {};
-  if (filter?.origin) members.origin = encodeURIComponent(filter.origin);
-  if (filter?.destination) members.destination = encodeURIComponent(filter.destination);
+  if (filter?.origin) members.origin = percentEncode(filter.origin);
+  if (filter?.destination) members.destination = percentEncode(filter.destination);
   const needBy = utcCalendarDate(filter?.needByDate);
   if (needBy) members.need_by_date = needBy;
   return members;
