@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Chevron } from '@/src/components/Chevron';
 import { Separator } from '@/src/components/Separator';
+import { offerText } from '@/src/features/offers/components/OfferRowParts';
 import type { BandRow } from '@/src/features/offers/offerRows';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
@@ -39,10 +40,10 @@ function BandCardView({ band, onPress }: BandCardProps) {
             <Separator />
             <View style={styles.offer}>
               <View style={styles.offerTop}>
-                <Text style={styles.lane} numberOfLines={1} ellipsizeMode="middle">
+                <Text style={offerText.lane} numberOfLines={1} ellipsizeMode="middle">
                   {offer.lane}
                 </Text>
-                <Text style={styles.price}>{offer.price}</Text>
+                <Text style={offerText.price}>{offer.price}</Text>
               </View>
               {offer.pickup ? (
                 <Text style={styles.detail}>{`${texts.Pickup}${offer.pickup}`}</Text>
@@ -77,18 +78,6 @@ const styles = StyleSheet.create({
   },
   offer: { paddingVertical: 8 },
   offerTop: { flexDirection: 'row', alignItems: 'center' },
-  lane: {
-    flex: 1,
-    marginRight: 8,
-    fontFamily: AppFonts.SharpSansMedium,
-    fontSize: FontSizes.Medium,
-    color: AppColors.Text,
-  },
-  price: {
-    fontFamily: AppFonts.SharpSansBold,
-    fontSize: FontSizes.Medium,
-    color: AppColors.GreenRegular,
-  },
   detail: {
     marginTop: 2,
     fontFamily: AppFonts.SharpSansBook,

@@ -1,11 +1,15 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Chevron } from '@/src/components/Chevron';
+import {
+  OfferDetails,
+  OfferLaneAndPrice,
+  offerText,
+} from '@/src/features/offers/components/OfferRowParts';
 import type { ReservationRow } from '@/src/features/offers/offerRows';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
-import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
 import { useStrings } from '@/src/i18n/useStrings';
 
@@ -27,25 +31,10 @@ function ReservationItemView({ reservation, onPress }: ReservationItemProps) {
       style={styles.item}
     >
       <View style={styles.body}>
-        <View style={styles.top}>
-          <Text style={styles.lane} numberOfLines={2}>
-            {reservation.lane}
-          </Text>
-          <Text style={styles.price}>{reservation.price}</Text>
-        </View>
-        <View style={styles.details}>
-          <Image
-            source={reservation.isReefer ? AppImages.Reefer : AppImages.DryBox}
-            style={styles.icon}
-          />
-          {details.map((detail) => (
-            <Text key={detail} style={styles.detail}>
-              {detail}
-            </Text>
-          ))}
-        </View>
+        <OfferLaneAndPrice lane={reservation.lane} price={reservation.price} />
+        <OfferDetails isReefer={reservation.isReefer} details={details} />
         {reservation.needBy ? (
-          <Text style={styles.date}>{`${texts.NeedBy}${reservation.needBy}`}</Text>
+          <Text style={offerText.date}>{`${texts.NeedBy}${reservation.needBy}`}</Text>
         ) : null}
         <Text style={styles.driver}>{reservation.driver}</Text>
       </View>
@@ -65,33 +54,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   body: { flex: 1, marginRight: 8 },
-  top: { flexDirection: 'row', alignItems: 'flex-start' },
-  lane: {
-    flex: 1,
-    marginRight: 8,
-    fontFamily: AppFonts.SharpSansMedium,
-    fontSize: FontSizes.Medium,
-    color: AppColors.Text,
-  },
-  price: {
-    fontFamily: AppFonts.SharpSansBold,
-    fontSize: FontSizes.Medium,
-    color: AppColors.GreenRegular,
-  },
-  details: { marginTop: 6, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  icon: { width: 16, height: 16, resizeMode: 'contain', marginRight: 6 },
-  detail: {
-    marginRight: 12,
-    fontFamily: AppFonts.SharpSansBook,
-    fontSize: FontSizes.Small,
-    color: AppColors.TextSecondary,
-  },
-  date: {
-    marginTop: 4,
-    fontFamily: AppFonts.SharpSansBook,
-    fontSize: FontSizes.Small,
-    color: AppColors.Text,
-  },
   driver: {
     marginTop: 4,
     fontFamily: AppFonts.SharpSansMedium,
