@@ -24,10 +24,16 @@ export const OngoingContainerRules = {
    * The sort is stable, so of two created at the same instant the one sent first wins.
    */
   getOngoingContainer(containers: Container[]): Container | null {
-    containers.sort((a, b) => {
-      const left = createdTime(a);
-      const right = createdTime(b);
-      return left < right ? -1 : left > right ? 1 : 0;
+    // Each creation time read once, not at every comparison: thousands of loads are sorted
+    // on every load of My Loads. The position breaks ties, as a stable sort keeps them.
+    const keyed = containers.map((container, position) => ({
+      container,
+      position,
+      time: createdTime(container),
+    }));
+    keyed.sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : a.position - b.position));
+    keyed.forEach((each, index) => {
+      containers[index] = each.container;
     });
     return containers[0] ?? null;
   },
