@@ -26,14 +26,12 @@ export const OngoingContainerRules = {
   getOngoingContainer(containers: Container[]): Container | null {
     // Each creation time read once, not at every comparison: thousands of loads are sorted
     // on every load of My Loads. The position breaks ties, as a stable sort keeps them.
-    const keyed = containers.map((container, position) => ({
-      container,
-      position,
-      time: createdTime(container),
-    }));
-    keyed.sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : a.position - b.position));
-    keyed.forEach((each, index) => {
-      containers[index] = each.container;
+    const times = Float64Array.from(containers, createdTime);
+    const order = Array.from(containers.keys());
+    order.sort((a, b) => times[a] - times[b] || a - b);
+    const sorted = order.map((position) => containers[position]);
+    sorted.forEach((container, index) => {
+      containers[index] = container;
     });
     return containers[0] ?? null;
   },

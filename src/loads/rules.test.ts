@@ -57,6 +57,7 @@ describe('getOngoingContainer', () => {
     ['earliest first', ['09:00', '08:00', '10:00'], [2, 1, 3]],
     ['same instant keeps the order sent', ['08:00', '08:00', '07:00'], [3, 1, 2]],
     ['no creation time goes last', [null, '10:00', '09:00'], [3, 2, 1]],
+    ['two without creation time keep the order sent', [null, '10:00', null], [2, 1, 3]],
   ])('%s, and leaves the list sorted', (_name, times, expectedIds) => {
     const list = times.map((time, i) =>
       makeContainer({ id: i + 1, createdAt: time ? at(`2026-03-10T${time}:00Z`) : null }),
