@@ -1,11 +1,17 @@
 // `npm run bench:loads`: My Loads with a long list, in headless Chromium at 4x CPU slowdown
 // (the DevTools protocol's CPU throttling), on the web export against the local backend
 // seeded with N generated loads besides the demo ones. For N = 100, 1000 and 10000 it prints:
-// - open -> first rows: from the My Loads route being shown to the first row in the page;
-// - answer -> first rows: from the last of the four container lists arriving to that row;
-// - DOM nodes and the JavaScript heap once the list has settled, and how many rows were built.
-// Aims: first rows within 300 ms of the answer at 10000; nodes at 10000 <= 1.2 x nodes at 100.
-// BENCH_RUNS sets the runs per N (median shown; 3 by default); BENCH_LOADS_SIZES the Ns.
+// - open -> first rows: from the My Loads route being shown to the first rows painted;
+// - answer -> first rows painted: from the network's end of the last of the four container
+//   lists to the browser's paint of the first row (its element timing), and on the way the
+//   script's read of that list's whole body and the frame that first holds a row;
+// - DOM nodes and the JavaScript heap once the list has settled, and how many rows were built;
+// - at 1000, the tap on Delivery or Return to the redrawn list.
+// Aims: first rows within 300 ms of the answer at 10000; nodes at 10000 <= 1.2 x nodes at 100;
+// a switch within 100 ms. BENCH_RUNS sets the runs per N (median shown; 3 by default);
+// BENCH_LOADS_SIZES the Ns. BENCH_LOADS_TRACE=1 traces one more load per N and prints where
+// the time from the answer went (see loadsTrace.ts); BENCH_LOADS_TRACE_UNDER=<function> adds
+// what that function's time went to.
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { seedPasswords } from '../devserver/api/config';
@@ -336,12 +342,14 @@ async function main(): Promise<void> {
         heapMb: pick('heapMb'),
       };
       const f = figures[size];
+      const fastest = Math.min(...samples.map((sample) => sample.answerToRows));
       const switches = size === 1000 ? await legSwitches(app, runs) : [];
       const scrolled = await scrollToEnd(app);
       console.log(
         `N=${size} (+13 demo loads): open -> first rows ${f.openToRows.toFixed(0)} ms, ` +
           `last list answer -> first rows painted ${f.answerToRows.toFixed(0)} ms ` +
-          `(read by the script ${f.answerToRead.toFixed(0)} ms, rows in the page at a frame ` +
+          `(fastest ${fastest.toFixed(0)} ms; ` +
+          `read by the script ${f.answerToRead.toFixed(0)} ms, rows in the page at a frame ` +
           `${f.answerToRowsInPage.toFixed(0)} ms, with ${f.rowsAtFirst} rows), ` +
           `DOM nodes ${f.nodes}, JS heap ${f.heapMb.toFixed(1)} MB, rows built ${f.rows} ` +
           `(median of ${runs}, 4x CPU slowdown); ` +

@@ -147,6 +147,29 @@ describe('LegLoads', () => {
     expect(loads.loadsCountForTheDay()).toBe(2);
   });
 
+  it('counts again for another day, another zone and the other leg of the same loads', () => {
+    const current = [
+      makeContainer({
+        stops: [{}, { windowStart: todayStart }, {}, { windowStart: yesterdayStart }],
+      }),
+    ];
+    const delivery = new LegLoads(LegType.Delivery, current, []);
+    expect(delivery.loadsCountForTheDay(todayStart)).toBe(1);
+    expect(delivery.loadsCountForTheDay(yesterdayStart)).toBe(0);
+    expect(new LegLoads(LegType.Return, current, []).loadsCountForTheDay(yesterdayStart)).toBe(1);
+    // 09:00 UTC on the 10th is the 10th in New York and at fourteen hours east, where the
+    // window (16:00 UTC) falls on the 11th.
+    const morning = at('2026-03-10T09:00:00Z');
+    expect(delivery.loadsCountForTheDay(morning)).toBe(1);
+    const restore = setClock({ timeZone: () => 'Pacific/Kiritimati' });
+    try {
+      expect(delivery.loadsCountForTheDay(morning)).toBe(0);
+      expect(delivery.loadsCountForTheDay(todayStart)).toBe(1);
+    } finally {
+      restore();
+    }
+  });
+
   it.each([
     [0, 0, true],
     [1, 0, false],
