@@ -131,9 +131,9 @@ function daysFromEpoch(year: number, month: number, day: number): number {
 
 /**
  * The form the backend sends, "2026-03-05T14:00:00Z" or "2026-03-05T14:00:00.000Z", read
- * without the pattern: answers of thousands of loads carry tens of thousands of them. Null
- * when the text has another form (the pattern then decides); what it reads, it reads and
- * refuses as the pattern would.
+ * without the pattern: answers of thousands of loads carry tens of thousands of them.
+ * Undefined for any other form, which the pattern then reads; null for a date or time out of
+ * range. It reads and refuses what the pattern would.
  */
 function utcInstant(value: string): Date | null | undefined {
   const length = value.length;
