@@ -189,17 +189,23 @@ describe('sign-in, sign-up and links', () => {
     await app.reach('TextMessageInputCode');
   });
 
-  test("pictures are drawn from the file made for the screen's density", async () => {
+  test("pictures are drawn from the file made for the screen's density, the logo from its SVG", async () => {
     await app.open('/');
     await app.reach('Welcome');
-    const pictures = await app.page.evaluate(() =>
-      Array.from(document.images, (image) => image.src).filter((src) => src.endsWith('.png')),
+    const sources = await app.page.evaluate(() =>
+      Array.from(document.images, (image) => image.src),
     );
-    assert.ok(pictures.length >= 2, 'the welcome screen shows its background and logo');
+    const pictures = sources.filter((src) => src.endsWith('.png'));
+    assert.ok(pictures.length >= 1, 'the welcome screen shows its background');
     // The harness's phone draws two pixels per point.
     assert.deepEqual(
       pictures.filter((src) => !src.endsWith('@2x.png')),
       [],
+    );
+    // The logo comes inside the script: no request, and sharp at any density.
+    assert.ok(
+      sources.some((src) => src.startsWith('data:image/svg+xml,')),
+      'the welcome screen shows its logo',
     );
   });
 
