@@ -1,6 +1,6 @@
 // Draws every picture the app and the UI kit ship, from the SVG below, into PNG files
-// (1x, @2x, @3x), and the web's inline pictures into src/resources/webInlinePictures.ts. Run with
-// `npm run images` after changing a drawing.
+// (1x, @2x, @3x), and the drawings the web puts in the page itself into
+// src/resources/webInlinePictures.ts. Run with `npm run images` after changing a drawing.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -35,8 +35,8 @@ interface Picture {
   viewBox?: string;
   scales?: readonly number[];
   /**
-   * Drawn on the web from its SVG inside the script: the first screen's largest picture is then
-   * there with the screen's first frame, without a request of its own.
+   * Drawn on the web as an SVG element of the page, from the drawing inside the script: there
+   * with the screen's first frame, without a request or a picture to decode.
    */
   isInlineOnWeb?: boolean;
 }
@@ -373,18 +373,24 @@ const svgFor = (picture: Picture, scale: number) => {
 
 const inlinePicturesFile = path.join(root, 'src', 'resources', 'webInlinePictures.ts');
 
-/** The inline pictures as data URIs of their SVG, at their size in points. */
+/** The inline pictures' drawings, with their box and their size in points. */
 async function writeInlinePictures(): Promise<void> {
   const entries = pictures
     .filter((picture) => picture.isInlineOnWeb)
     .map((picture) => {
-      const uri = `data:image/svg+xml,${encodeURIComponent(svgFor(picture, 1))}`;
       const name = picture.file.replace(/\.png$/, '');
-      return `  '${name}': { uri: '${uri}', width: ${picture.width}, height: ${picture.height} },`;
+      const viewBox = picture.viewBox ?? '0 0 100 100';
+      const fields = [
+        `body: ${JSON.stringify(picture.body)}`,
+        `viewBox: ${JSON.stringify(viewBox)}`,
+        `width: ${picture.width}`,
+        `height: ${picture.height}`,
+      ];
+      return `  ${JSON.stringify(name)}: { ${fields.join(', ')} },`;
     });
   const source = [
-    '// Written by `npm run images` (scripts/generateImages.ts): the pictures that the web draws',
-    '// from their SVG inside the script, the same drawings as their PNG files.',
+    '// Written by `npm run images` (scripts/generateImages.ts): the drawings that the web puts in',
+    '// the page as SVG elements, the same as their PNG files.',
     'export const webInlinePictures = {',
     ...entries,
     '} as const;',

@@ -1,7 +1,6 @@
 // Pictures that ship with the app (drawn by scripts/generateImages.ts).
-import { Platform, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
-import { webInlinePictures } from '@/src/resources/webInlinePictures';
 import { pictureForDensity } from '@/ui-kit/theme/pictureForDensity';
 
 const picture = (source: unknown, scales?: readonly number[]) =>
@@ -9,12 +8,7 @@ const picture = (source: unknown, scales?: readonly number[]) =>
 
 export const AppImages = {
   AuthBackground: picture(require('@/assets/images/auth-background.png'), [1, 2, 3]),
-  // The welcome screen's largest picture: on the web it is in the script, drawn in the screen's
-  // first frame.
-  LogoBig:
-    Platform.OS === 'web'
-      ? (webInlinePictures['logo-big'] as ImageSourcePropType)
-      : picture(require('@/assets/images/logo-big.png')),
+  LogoBig: picture(require('@/assets/images/logo-big.png')),
   Check: picture(require('@/assets/images/check.png')),
   Wheel: picture(require('@/assets/images/wheel.png')),
   Exclamation: picture(require('@/assets/images/exclamation.png')),
