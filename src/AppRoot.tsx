@@ -105,9 +105,8 @@ function GalleryRoot() {
 
 /**
  * Start-up's decision (AuthLoading's `bootstrapAsync`), started as the root view mounts. The
- * graph is built once it is made and opens at the decided route, so
- * a start draws AuthLoading's busy indicator and then the right screen, without building the
- * graph twice.
+ * graph is built once it is made and opens at the decided route, so a start draws AuthLoading's
+ * busy indicator and then the right screen, without building the graph twice.
  */
 function useStartupDecision(): StartupRoute | null {
   const [route, setRoute] = useState<StartupRoute | null>(null);
