@@ -133,6 +133,14 @@ async function main(): Promise<void> {
 
   const dorvaneServer = await startDevServer({ port: 0, staticDir: dorvaneWebDir });
   const bareServer = await startDevServer({ port: 0, staticDir: bareExportDir('web') });
+  // BENCH_BASELINE_DIR=dir[:dir...] measures other exports of the app (main's, say) in the same
+  // runs, interleaved with the others.
+  const baselineDirs: string[] = (process.env.BENCH_BASELINE_DIR ?? '')
+    .split(path.delimiter)
+    .filter((dir: string) => dir !== '');
+  const baselineServers = await Promise.all(
+    baselineDirs.map((dir: string) => startDevServer({ port: 0, staticDir: path.resolve(dir) })),
+  );
   const browser = await launchBrowser();
   const dorvane: Subject = {
     name: 'Dorvane, welcome screen',
@@ -140,7 +148,12 @@ async function main(): Promise<void> {
     runs: [],
   };
   const bare: Subject = { name: 'bare app', url: bareServer.url + '/', runs: [] };
-  const subjects = withBare ? [dorvane, bare] : [dorvane];
+  const baselines: Subject[] = baselineServers.map((server, index) => ({
+    name: `${baselineDirs[index]}, welcome screen`,
+    url: server.url + '/',
+    runs: [],
+  }));
+  const subjects = [dorvane, ...(withBare ? [bare] : []), ...baselines];
   const before = loadLine();
   try {
     for (let run = 0; run < runs; run += 1) {
@@ -151,6 +164,7 @@ async function main(): Promise<void> {
     await browser.close();
     await dorvaneServer.close();
     await bareServer.close();
+    for (const server of baselineServers) await server.close();
   }
 
   console.log('');
@@ -165,6 +179,11 @@ async function main(): Promise<void> {
         `(aims: at most ${(aims.lcpMs / 1000).toFixed(1)} s and ${aims.lcpRatio}x; ` +
         `performance ${score.toFixed(2)}, aim at least ${aims.score})`,
     );
+    for (const baseline of baselines) {
+      console.log(
+        `Largest contentful paint, ${baseline.name} to the bare app: ${(lcp(baseline) / lcp(bare)).toFixed(2)}x`,
+      );
+    }
   }
 }
 

@@ -1,6 +1,8 @@
 // `npm run bench:start`: time to the first visible text of Dorvane's web export against a bare
 // Expo + React Navigation app of the same packages, in headless Chromium at 4x CPU slowdown,
 // runs interleaved; then the bundle sizes (web, and Hermes for the phones).
+import path from 'node:path';
+
 import { chromium, type Browser } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
@@ -21,40 +23,58 @@ import {
 } from './lib';
 
 const CPU_SLOWDOWN = 4;
+const aimRatio = 1.1;
 
 /**
  * Runs in the page before its scripts: notes the time (from navigation start) of the first
- * frame that shows a text with a box on screen, drawn in a face that has loaded. (A string, not
- * a function: tsx's transform would put helpers in a function that the page does not have.)
+ * frame that shows a text with a box on screen, in whatever face it is drawn: a face that has
+ * loaded, the system's, or the fallback that a face still loading with `font-display: swap`
+ * draws in (a face that blocks draws nothing until it has loaded). And the first frame that
+ * shows the welcome screen's buttons (three, with their texts). (A string, not a function: tsx's
+ * transform would put helpers in a function that the page does not have.)
  */
 const watchFirstText = `(() => {
   let isScheduled = false;
-  const isVisible = () => {
-    const root = document.getElementById('root');
-    if (!root) return false;
+  const unquote = (name) => name.trim().replace(/^["']|["']$/g, '');
+  const isDrawnInSomeFace = (style) => {
+    if (document.fonts.check(style.fontSize + ' ' + style.fontFamily)) return true;
+    const family = unquote(style.fontFamily.split(',')[0]);
+    const faces = [...document.fonts].filter((face) => unquote(face.family) === family);
+    return faces.length > 0 && faces.every((face) => face.display === 'swap');
+  };
+  const isShown = (element) => {
+    const box = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') return false;
+    if (Number(style.opacity) === 0) return false;
+    return isDrawnInSomeFace(style);
+  };
+  const textShown = (root) => {
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const element = node.parentElement;
-      if (!element || !node.textContent.trim()) continue;
-      const box = element.getBoundingClientRect();
-      const style = getComputedStyle(element);
-      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
-      if (Number(style.opacity) === 0) continue;
-      if (document.fonts.check(style.fontSize + ' ' + style.fontFamily)) return true;
+      if (element && node.textContent.trim() && isShown(element)) return true;
     }
     return false;
   };
+  const buttonsShown = (root) =>
+    [...root.querySelectorAll('[role="button"]')].filter((button) => textShown(button)).length >= 3;
   const check = () => {
     isScheduled = false;
-    if (window.__firstText !== undefined) return;
-    if (isVisible()) {
+    const root = document.getElementById('root');
+    if (!root) return;
+    if (window.__firstText === undefined && textShown(root)) {
       window.__firstText = performance.now();
-      observer.disconnect();
       console.debug('first-visible-text ' + window.__firstText);
     }
+    if (window.__buttons === undefined && buttonsShown(root)) {
+      window.__buttons = performance.now();
+      console.debug('buttons-drawn ' + window.__buttons);
+    }
+    if (window.__firstText !== undefined && window.__buttons !== undefined) observer.disconnect();
   };
   const schedule = () => {
-    if (isScheduled || window.__firstText !== undefined) return;
+    if (isScheduled) return;
     isScheduled = true;
     requestAnimationFrame(check);
   };
@@ -63,7 +83,13 @@ const watchFirstText = `(() => {
   document.fonts.addEventListener('loadingdone', schedule);
 })();`;
 
-async function timeFirstText(browser: Browser, url: string): Promise<number> {
+interface Times {
+  firstText: number;
+  /** The welcome screen's buttons; the bare app has none. */
+  buttons: number | null;
+}
+
+async function timeFirstText(browser: Browser, url: string, hasButtons: boolean): Promise<Times> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 823 },
     deviceScaleFactor: 2.625,
@@ -76,14 +102,19 @@ async function timeFirstText(browser: Browser, url: string): Promise<number> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // Told by a console line: polling the page from here would run the driver's own script in
+    // Told by console lines: polling the page from here would run the driver's own script in
     // it while the app starts, slowing the slower app the most.
-    const told = page.waitForEvent('console', {
-      predicate: (message) => message.text().startsWith('first-visible-text '),
-      timeout: 60_000,
-    });
+    const told = (mark: string) =>
+      page
+        .waitForEvent('console', {
+          predicate: (message) => message.text().startsWith(mark + ' '),
+          timeout: 60_000,
+        })
+        .then((message) => Number(message.text().split(' ')[1]));
+    const firstText = told('first-visible-text');
+    const buttons = hasButtons ? told('buttons-drawn') : Promise.resolve(null);
     await page.goto(url, { waitUntil: 'commit' });
-    return Number((await told).text().split(' ')[1]);
+    return { firstText: await firstText, buttons: await buttons };
   } finally {
     await context.close();
   }
@@ -92,14 +123,21 @@ async function timeFirstText(browser: Browser, url: string): Promise<number> {
 interface Subject {
   name: string;
   url: string;
+  hasButtons: boolean;
   times: number[];
+  buttonTimes: number[];
 }
 
-function row(subject: Subject): string {
-  const { times } = subject;
-  return `${subject.name.padEnd(9)} ${[median(times), Math.min(...times), Math.max(...times)]
+function row(name: string, times: readonly number[]): string {
+  return `${name.padEnd(22)} ${[median(times), Math.min(...times), Math.max(...times)]
     .map((ms) => `${ms.toFixed(0).padStart(6)} ms`)
     .join('')}`;
+}
+
+async function measure(browser: Browser, subject: Subject): Promise<void> {
+  const { firstText, buttons } = await timeFirstText(browser, subject.url, subject.hasButtons);
+  subject.times.push(firstText);
+  if (buttons !== null) subject.buttonTimes.push(buttons);
 }
 
 async function main(): Promise<void> {
@@ -116,36 +154,57 @@ async function main(): Promise<void> {
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const bare: Subject = { name: 'bare app', url: bareServer.url + '/', times: [] };
-  const dorvane: Subject = { name: 'Dorvane', url: dorvaneServer.url + '/', times: [] };
+  // BENCH_BASELINE_DIR measures a second export of the app beside it (main's, say), interleaved.
+  const baselineDir = process.env.BENCH_BASELINE_DIR;
+  const baselineServer = baselineDir
+    ? await startDevServer({ port: 0, staticDir: path.resolve(baselineDir) })
+    : null;
+  const subject = (name: string, url: string, hasButtons: boolean): Subject => ({
+    name,
+    url: url + '/',
+    hasButtons,
+    times: [],
+    buttonTimes: [],
+  });
+  const bare = subject('bare app', bareServer.url, false);
+  const dorvane = subject('Dorvane', dorvaneServer.url, true);
+  const baseline = baselineServer ? subject('baseline', baselineServer.url, true) : null;
+  const subjects = [bare, dorvane, ...(baseline ? [baseline] : [])];
   const before = loadLine();
   try {
     // One warm-up each (the server's file cache, the browser's own start), not counted.
-    await timeFirstText(browser, bare.url);
-    await timeFirstText(browser, dorvane.url);
+    for (const each of subjects) await timeFirstText(browser, each.url, false);
     for (let run = 0; run < runs; run += 1) {
-      const order = run % 2 === 0 ? [bare, dorvane] : [dorvane, bare];
-      for (const subject of order) subject.times.push(await timeFirstText(browser, subject.url));
+      const order = run % 2 === 0 ? subjects : [...subjects].reverse();
+      for (const each of order) await measure(browser, each);
     }
   } finally {
     await browser.close();
     await dorvaneServer.close();
     await bareServer.close();
+    await baselineServer?.close();
   }
 
   console.log('');
   console.log(
-    `First visible text, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${runs} interleaved runs each`,
+    `First visible text (in whatever face it is drawn), headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${runs} interleaved runs each`,
   );
   console.log(`Machine: ${before} before, ${loadLine()} after`);
-  console.log(`${''.padEnd(9)}   median     min     max`);
-  console.log(row(bare));
-  console.log(row(dorvane));
-  console.log(
-    `ratio (median Dorvane / bare): ${(median(dorvane.times) / median(bare.times)).toFixed(2)}`,
-  );
-  console.log(`all runs, Dorvane: ${dorvane.times.map((ms) => ms.toFixed(0)).join(' ')}`);
-  console.log(`all runs, bare:    ${bare.times.map((ms) => ms.toFixed(0)).join(' ')}`);
+  if (baseline) console.log(`baseline: ${baselineDir}`);
+  console.log(`${''.padEnd(22)}   median     min     max`);
+  for (const each of subjects) console.log(row(each.name, each.times));
+  for (const each of subjects) {
+    if (each.hasButtons) console.log(row(`${each.name}, welcome buttons`, each.buttonTimes));
+  }
+  for (const each of subjects.filter((candidate) => candidate !== bare)) {
+    console.log(
+      `ratio (median ${each.name} / bare): ${(median(each.times) / median(bare.times)).toFixed(2)}` +
+        ` (aim: at most ${aimRatio})`,
+    );
+  }
+  for (const each of subjects) {
+    console.log(`all runs, ${each.name}: ${each.times.map((ms) => ms.toFixed(0)).join(' ')}`);
+  }
   console.log('');
   console.log('Bundles          Dorvane     bare');
   const size = (bytes: number | null) => (bytes === null ? 'missing' : kb(bytes)).padStart(9);

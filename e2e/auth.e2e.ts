@@ -189,18 +189,23 @@ describe('sign-in, sign-up and links', () => {
     await app.reach('TextMessageInputCode');
   });
 
-  test("pictures are drawn from the file made for the screen's density", async () => {
+  test("pictures are drawn from the file made for the screen's density, the logo as SVG", async () => {
     await app.open('/');
     await app.reach('Welcome');
     const pictures = await app.page.evaluate(() =>
       Array.from(document.images, (image) => image.src).filter((src) => src.endsWith('.png')),
     );
-    assert.ok(pictures.length >= 2, 'the welcome screen shows its background and logo');
+    assert.ok(pictures.length >= 1, 'the welcome screen shows its background');
     // The harness's phone draws two pixels per point.
     assert.deepEqual(
       pictures.filter((src) => !src.endsWith('@2x.png')),
       [],
     );
+    // The logo is drawn in the page from the script: no request, and sharp at any density.
+    const marks = await app.page.evaluate(
+      () => document.querySelectorAll('#root svg[viewBox="0 0 100 100"] rect').length,
+    );
+    assert.ok(marks >= 1, 'the welcome screen shows its logo');
   });
 
   test('a wrong code is refused and leaves nothing stored', async () => {

@@ -1,6 +1,7 @@
 // Builds the web export into dist/ when it is missing or older than the sources.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
@@ -32,12 +33,12 @@ function newestMtime(target: string): number {
   return newest;
 }
 
-// The pictures the welcome screen draws (assets/images/<name>.png): the page asks for them
-// while the script loads, rather than once the screen is drawn. At the browser's own priority:
-// the background, though it fills the screen, is a plain gradient that does not count as the
-// largest paint (the logo does), and at high priority it only shared the line with the script
-// and the fonts the screen waits for.
-export const firstScreenPictures = ['auth-background', 'logo-big'];
+// The pictures the welcome screen draws (assets/images/<name>.png) that come as files: the page
+// asks for them while the script loads, rather than once the screen is drawn. At the browser's
+// own priority: the background, though it fills the screen, is a plain gradient that does not
+// count as the largest paint, and at high priority it only shared the line with the script.
+// (The logo, the largest paint, is drawn from the script itself: src/resources/webInlinePictures.)
+export const firstScreenPictures = ['auth-background'];
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -67,6 +68,41 @@ function preloadFirstScreenPictures(dir: string): void {
   const indexFile = path.join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   writeFileSync(indexFile, html.replace('</head>', `${links.join('\n')}\n</head>`));
+}
+
+const startScriptPattern =
+  /<script src="(\/_expo\/static\/js\/web\/[\w.-]+\.js)" defer><\/script>/g;
+
+/**
+ * Joins the scripts the page runs at start (Expo's small runtime and common scripts, then the
+ * main one) into one file, named by its content, that the page asks for before anything else.
+ * Over HTTP/1.1 each request at the same moment opens a connection of its own and shares the
+ * line with the others: the largest by far goes alone, first, on the page's own connection,
+ * which is already open. Deferred scripts run in order in one scope, so the joined file runs
+ * exactly as the three did; the chunks loaded later name none of them.
+ */
+function joinStartScripts(dir: string): void {
+  const indexFile = path.join(dir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const scripts = [...html.matchAll(startScriptPattern)].map((match) => match[1]);
+  if (!scripts.some((script) => /\/index-[0-9a-f]+\.js$/.test(script))) {
+    throw new Error('No main script in the exported index.html');
+  }
+  const joined = scripts
+    .map((script) => readFileSync(path.join(dir, script), 'utf8').replace(/\n?$/, '\n'))
+    .join('');
+  const hash = createHash('md5').update(joined).digest('hex');
+  const url = `/_expo/static/js/web/start-${hash}.js`;
+  writeFileSync(path.join(dir, url), joined);
+  for (const script of scripts) rmSync(path.join(dir, script));
+  const withoutScripts = html.replace(startScriptPattern, '');
+  writeFileSync(
+    indexFile,
+    withoutScripts.replace(
+      /<meta charset="utf-8" \/>/,
+      (meta) => `${meta}\n    <script src="${url}" defer></script>`,
+    ),
+  );
 }
 
 const COMPRESSIBLE = /\.(html|js|css|json|map|svg|ico|txt)$/;
@@ -122,6 +158,7 @@ export function buildWeb(force = false): void {
     throw new Error(`expo export failed with status ${result.status ?? result.signal}`);
   }
   preloadFirstScreenPictures(outDir);
+  joinStartScripts(outDir);
   precompress(outDir);
   writeFileSync(stampFile, new Date().toISOString());
   console.log(`Web export built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);

@@ -1,8 +1,10 @@
 // Draws every picture the app and the UI kit ship, from the SVG below, into PNG files
-// (1x, @2x, @3x). Run with `npm run images` after changing a drawing.
-import { mkdirSync } from 'node:fs';
+// (1x, @2x, @3x), and the drawings the web puts in the page itself into
+// src/resources/webInlinePictures.ts. Run with `npm run images` after changing a drawing.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { format, resolveConfig } from 'prettier';
 import sharp from 'sharp';
 
 const root = path.resolve(__dirname, '..');
@@ -32,6 +34,11 @@ interface Picture {
   body: string;
   viewBox?: string;
   scales?: readonly number[];
+  /**
+   * Drawn on the web as an SVG element of the page, from the drawing inside the script: there
+   * with the screen's first frame, without a request or a picture to decode.
+   */
+  isInlineOnWeb?: boolean;
 }
 
 // ---- Parts of the truck drawings ----------------------------------------------------
@@ -181,6 +188,7 @@ const pictures: Picture[] = [
     width: 120,
     height: 120,
     body: dorvaneMark(cyan, green),
+    isInlineOnWeb: true,
   },
   ill(
     'check.png',
@@ -363,7 +371,40 @@ const svgFor = (picture: Picture, scale: number) => {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${picture.viewBox ?? '0 0 100 100'}" preserveAspectRatio="xMidYMid meet">${picture.body}</svg>`;
 };
 
+const inlinePicturesFile = path.join(root, 'src', 'resources', 'webInlinePictures.ts');
+
+/** The inline pictures' drawings, with their box and their size in points. */
+async function writeInlinePictures(): Promise<void> {
+  const entries = pictures
+    .filter((picture) => picture.isInlineOnWeb)
+    .map((picture) => {
+      const name = picture.file.replace(/\.png$/, '');
+      const viewBox = picture.viewBox ?? '0 0 100 100';
+      const fields = [
+        `body: ${JSON.stringify(picture.body)}`,
+        `viewBox: ${JSON.stringify(viewBox)}`,
+        `width: ${picture.width}`,
+        `height: ${picture.height}`,
+      ];
+      return `  ${JSON.stringify(name)}: { ${fields.join(', ')} },`;
+    });
+  const source = [
+    '// Written by `npm run images` (scripts/generateImages.ts): the drawings that the web puts in',
+    '// the page as SVG elements, the same as their PNG files.',
+    'export const webInlinePictures = {',
+    ...entries,
+    '} as const;',
+    '',
+  ].join('\n');
+  const options = (await resolveConfig(inlinePicturesFile)) ?? {};
+  writeFileSync(
+    inlinePicturesFile,
+    await format(source, { ...options, filepath: inlinePicturesFile }),
+  );
+}
+
 async function main() {
+  await writeInlinePictures();
   mkdirSync(appDir, { recursive: true });
   mkdirSync(kitDir, { recursive: true });
   for (const picture of pictures) {

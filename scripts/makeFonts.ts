@@ -6,7 +6,8 @@
 // - public/fonts/SharpSans-*.<md5>.woff2 for the web: Latin subset, no hinting, no glyphs that
 //   only OpenType substitutions reach, WOFF2; named by
 //   content so that the server may let browsers keep them for a year;
-// - the @font-face rules and the first screen's preload links in public/index.html.
+// - the @font-face rules in public/index.html, switched off until the app has drawn its first
+//   screen (src/platform/fonts.web.ts).
 // The output depends only on the installed font package and subset-font: run it again after
 // updating either, and commit what it writes.
 import { createHash } from 'node:crypto';
@@ -16,7 +17,7 @@ import path from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import subsetFont from 'subset-font';
 
-import { allFontFaces, firstScreenFontFaces, fontFaceSources } from '../src/platform/fontFaces';
+import { allFontFaces, fontFaceSources, fontFacesStyleId } from '../src/platform/fontFaces';
 import { renameFont } from './sfntNames';
 
 const root = path.resolve(__dirname, '..');
@@ -77,18 +78,13 @@ async function main(): Promise<void> {
     copyFileSync(path.join(packageDir, 'LICENSE_FONT'), path.join(dir, 'OFL.txt'));
   }
 
-  const preloads = firstScreenFontFaces.map(
-    (face) =>
-      `    <link rel="preload" href="${webFiles.get(face)}" as="font" type="font/woff2" crossorigin />`,
-  );
   const rules = allFontFaces.map(
     (face) =>
       `      @font-face { font-family: '${face}'; src: url('${webFiles.get(face)}') format('woff2'); font-display: swap; }`,
   );
   const block = [
     startMarker,
-    ...preloads,
-    '    <style id="fonts">',
+    `    <style id="${fontFacesStyleId}" media="not all">`,
     ...rules,
     '    </style>',
     `    ${endMarker}`,

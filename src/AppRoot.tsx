@@ -26,7 +26,7 @@ import { AppDisplayName, UriPrefix } from '@/src/constants';
 import { handleDynamicLink, setupDynamicLink } from '@/src/deepLinks';
 import { AlertHost, platform, setAppLinkRouter } from '@/src/platform';
 import { allFontFaces } from '@/src/platform/fontFaces';
-import { useAppFonts } from '@/src/platform/fonts';
+import { showFontsAfterFirstScreen, useAppFonts } from '@/src/platform/fonts';
 import {
   flushPendingSwitch,
   hasPendingSwitch,
@@ -105,9 +105,8 @@ function GalleryRoot() {
 
 /**
  * Start-up's decision (AuthLoading's `bootstrapAsync`), started as the root view mounts. The
- * graph is built once it is made (the fonts load meanwhile) and opens at the decided route, so
- * a start draws AuthLoading's busy indicator and then the right screen, without building the
- * graph twice.
+ * graph is built once it is made and opens at the decided route, so a start draws AuthLoading's
+ * busy indicator and then the right screen, without building the graph twice.
  */
 function useStartupDecision(): StartupRoute | null {
   const [route, setRoute] = useState<StartupRoute | null>(null);
@@ -124,7 +123,6 @@ function useStartupDecision(): StartupRoute | null {
 }
 
 function AppShell() {
-  const areFontsReady = useAppFonts();
   const startupRoute = useStartupDecision();
   // A launch link may come before the decision (a storage read that is slow or never
   // settles): the graph is then built at the link's route.
@@ -172,10 +170,12 @@ function AppShell() {
     // work (analytics, the crash reporter's user, the tracker) runs all the same.
     flushPendingSwitch();
     mirrorRoute();
+    // The first screen draws in the system's face at once; the app's faces take its place as
+    // they arrive, rather than holding the screen back (on the web).
+    showFontsAfterFirstScreen();
   };
 
-  const isGraphShown =
-    areFontsReady && (startupRoute !== null || firstLink !== null || generation > 0);
+  const isGraphShown = startupRoute !== null || firstLink !== null || generation > 0;
   return (
     <SafeAreaProvider>
       {isGraphShown ? (

@@ -1,5 +1,5 @@
 import { LanguageChoiceKey } from '@/src/constants';
-import { deviceLanguage, setLanguage, type Language } from '@/src/i18n/language';
+import { deviceLanguage, languageSettled, setLanguage, type Language } from '@/src/i18n/language';
 import { DatabaseRecord } from '@/src/session/DatabaseRecord';
 import { VantorelDatabase } from '@/src/session/VantorelDatabase';
 
@@ -13,6 +13,8 @@ export async function restoreLanguageChoice(records: Records = new VantorelDatab
   const stored = await records.fetchByKey(LanguageChoiceKey);
   // An unreadable entry counts as none (the record store reports it).
   if (stored?.value) setLanguage(stored.value);
+  // On the web a Spanish table is fetched first: the first screen draws in the language it speaks.
+  await languageSettled();
 }
 
 /** Speaks the language at once and keeps the choice; false when it could not be kept. */

@@ -49,3 +49,60 @@ describe('the Spanish table', () => {
     expect(texts().CreateAccount).toBe(es.WelcomeScreen.CreateAccount);
   });
 });
+
+describe('a Spanish table fetched as a chunk of its own (the web)', () => {
+  /** The language module on a browser whose Spanish chunk arrives when the test says. */
+  function startFetchingOn(browserLanguages: string[]) {
+    fakes.languages.preferred = browserLanguages;
+    const fetches: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    let language!: LanguageModule;
+    let strings!: StringsModule;
+    jest.isolateModules(() => {
+      jest.doMock('@/src/i18n/spanishTable', () => ({
+        loadSpanishTable: () =>
+          new Promise((resolve, reject) => fetches.push({ resolve: () => resolve(es), reject })),
+      }));
+      language = jest.requireActual<LanguageModule>('@/src/i18n/language');
+      strings = jest.requireActual<StringsModule>('@/src/i18n/Strings');
+    });
+    return { language, texts: () => strings.Strings.WelcomeScreen, fetches };
+  }
+
+  afterEach(() => jest.dontMock('@/src/i18n/spanishTable'));
+
+  it('speaks English until the chunk has come, then the browser Spanish', async () => {
+    const { language, texts, fetches } = startFetchingOn(['es-MX']);
+    expect(language.getLanguage()).toBe('en');
+    expect(texts().CreateAccount).toBe(en.WelcomeScreen.CreateAccount);
+    const settled = language.languageSettled();
+    fetches[0].resolve();
+    await settled;
+    expect(language.getLanguage()).toBe('es');
+    expect(texts().CreateAccount).toBe(es.WelcomeScreen.CreateAccount);
+    expect(fetches).toHaveLength(1);
+  });
+
+  it('lets the last choice win when English is chosen while Spanish is fetched', async () => {
+    const { language, fetches } = startFetchingOn(['en-US']);
+    language.setLanguage('es');
+    language.setLanguage('en');
+    fetches[0].resolve();
+    await language.languageSettled();
+    await Promise.resolve();
+    expect(language.getLanguage()).toBe('en');
+  });
+
+  it('stays in English and reports the fault when the chunk cannot be fetched, and tries again', async () => {
+    const { language, fetches } = startFetchingOn(['en-US']);
+    language.setLanguage('es');
+    fetches[0].reject(new Error('chunk failed'));
+    await language.languageSettled();
+    expect(language.getLanguage()).toBe('en');
+    expect(fakes.crashReporter.callsOf('captureException')).toHaveLength(1);
+
+    language.setLanguage('es');
+    fetches[1].resolve();
+    await language.languageSettled();
+    expect(language.getLanguage()).toBe('es');
+  });
+});

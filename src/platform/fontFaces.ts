@@ -16,12 +16,8 @@ export type FontFaceName = keyof typeof fontFaceSources;
 export const allFontFaces = Object.keys(fontFaceSources) as FontFaceName[];
 
 /**
- * The faces the first screen a new visitor sees (welcome) draws. The web build waits for these
- * alone before drawing, and its page asks for them before the script has loaded; the others
- * follow without holding anything up.
+ * The page's style element that declares the faces (public/index.html). It is off (`media="not
+ * all"`) until the app has drawn its first screen: the first screen draws in the system's face
+ * at once, and the faces, fetched then, take its place (`font-display: swap`).
  */
-export const firstScreenFontFaces: readonly FontFaceName[] = [
-  'SharpSans-Bold',
-  'SharpSans-Extrabold',
-  'SharpSans-Medium',
-];
+export const fontFacesStyleId = 'fonts';

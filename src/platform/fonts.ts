@@ -6,6 +6,8 @@ export function useAppFonts(_faces?: readonly FontFaceName[]): boolean {
   return true;
 }
 
+export function showFontsAfterFirstScreen(): void {}
+
 export function loadAppFonts(): Promise<void> {
   return Promise.resolve();
 }

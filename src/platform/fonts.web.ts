@@ -1,17 +1,26 @@
 // The page declares every SharpSans face (@font-face in public/index.html, written by
-// `npm run fonts`) and asks for the first screen's faces before the script arrives. The app
-// draws once those are ready; the other faces load right after, without holding anything up.
+// `npm run fonts`), switched off: nothing is fetched before the first screen, which draws in the
+// system's face as soon as the script has run. Once it has drawn, the faces are switched on; those
+// that screen uses are fetched and take the system face's place (`font-display: swap`), and the
+// others follow a while later, without holding anything up.
 import { useEffect, useState } from 'react';
 
-import { allFontFaces, firstScreenFontFaces, type FontFaceName } from './fontFaces';
+import { allFontFaces, fontFacesStyleId, type FontFaceName } from './fontFaces';
 
-// A face that never arrives must not keep the app from drawing: it draws in the system font.
+// A face that never arrives must not keep a caller waiting: it draws in the system font.
 const GIVE_UP_MS = 3000;
 
 const loading = new Map<FontFaceName, Promise<void>>();
 
 function hasFontApi(): boolean {
   return typeof document !== 'undefined' && 'fonts' in document;
+}
+
+/** Switches the page's @font-face rules on (once; later calls do nothing). */
+function declareFaces(): void {
+  if (typeof document === 'undefined') return;
+  const style = document.getElementById(fontFacesStyleId);
+  if (style instanceof HTMLStyleElement && style.media !== 'all') style.media = 'all';
 }
 
 function isLoaded(face: FontFaceName): boolean {
@@ -33,6 +42,7 @@ function load(face: FontFaceName): Promise<void> {
 }
 
 function loadAll(faces: readonly FontFaceName[]): Promise<void> {
+  declareFaces();
   const timeout = new Promise<void>((resolve) => setTimeout(resolve, GIVE_UP_MS));
   return Promise.race([Promise.all(faces.map(load)).then(() => undefined), timeout]);
 }
@@ -56,12 +66,32 @@ function whenPageIsIdle(run: () => void): void {
   else window.addEventListener('load', later, { once: true });
 }
 
-// Asked for as soon as the bundle runs, while the rest of the app's modules load.
-void loadAll(firstScreenFontFaces);
+/**
+ * Called once the first screen is on the page: after its frame has been drawn, the faces are
+ * switched on (the screen's own are fetched at once), and the others are fetched when the page
+ * is idle. Later calls do nothing.
+ */
+export function showFontsAfterFirstScreen(): void {
+  if (hasAskedForFaces || typeof requestAnimationFrame !== 'function') return;
+  hasAskedForFaces = true;
+  // The frame after the one that drew the screen: the screen has been painted by then.
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      declareFaces();
+      whenPageIsIdle(() => void loadAll(allFontFaces));
+    }, 0);
+  });
+}
 
-/** True once the given faces (by default the first screen's) are ready, or have failed. */
-export function useAppFonts(faces: readonly FontFaceName[] = firstScreenFontFaces): boolean {
-  const [isReady, setReady] = useState(() => faces.every(isLoaded));
+let hasAskedForFaces = false;
+
+/** True once the given faces are ready, or have failed (the gallery, drawn for screenshots). */
+export function useAppFonts(faces: readonly FontFaceName[] = allFontFaces): boolean {
+  const [isReady, setReady] = useState(() => {
+    // Undeclared faces would count as loaded.
+    declareFaces();
+    return faces.every(isLoaded);
+  });
   useEffect(() => {
     let isMounted = true;
     if (!isReady) {
@@ -75,9 +105,6 @@ export function useAppFonts(faces: readonly FontFaceName[] = firstScreenFontFace
     // The faces are a constant of the caller.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useEffect(() => {
-    if (isReady) whenPageIsIdle(() => void loadAll(allFontFaces));
-  }, [isReady]);
   return isReady;
 }
 

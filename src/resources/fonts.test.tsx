@@ -1,13 +1,13 @@
 import { screen } from '@testing-library/react-native';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { StyleSheet, type TextStyle } from 'react-native';
 
 import appConfig from '@/app.config';
 import { firstScreenPictures } from '@/scripts/buildWeb';
 import { hasValidChecksums, readFontNames, renameFont } from '@/scripts/sfntNames';
-import { allFontFaces, firstScreenFontFaces, fontFaceSources } from '@/src/platform/fontFaces';
+import { allFontFaces, fontFaceSources, fontFacesStyleId } from '@/src/platform/fontFaces';
 import { AppFonts } from '@/src/resources/AppFonts';
+import { webInlinePictures } from '@/src/resources/webInlinePictures';
 import { authSwitch } from '@/src/testing/appSwitches';
 import { renderSwitch } from '@/src/testing/renderWithProviders';
 
@@ -31,13 +31,6 @@ function drawnPictures(node: Node, found = new Set<string>()): Set<string> {
   return found;
 }
 
-function drawnFaces(node: Node, found = new Set<string>()): Set<string> {
-  const style = StyleSheet.flatten(node.props.style as TextStyle | undefined);
-  if (typeof style?.fontFamily === 'string') found.add(style.fontFamily);
-  for (const child of node.children) if (typeof child !== 'string') drawnFaces(child, found);
-  return found;
-}
-
 describe('the SharpSans faces', () => {
   it('cover every face name the styles use', () => {
     expect([...allFontFaces].sort()).toEqual(Object.values(AppFonts).sort());
@@ -54,31 +47,28 @@ describe('the SharpSans faces', () => {
     }
   });
 
-  it('are declared on the web page, and only the first screen faces are fetched up front', () => {
+  it('are declared on the web page, switched off, and none is fetched before the first screen', () => {
+    const block = new RegExp(
+      `<style id="${fontFacesStyleId}" media="not all">([\\s\\S]*?)</style>`,
+    ).exec(indexHtml)?.[1];
+    expect(block).toBeDefined();
     for (const face of allFontFaces) {
-      const rule = new RegExp(`font-family: '${face}';\\s*src: url\\('(/fonts/[^']+\\.woff2)'\\)`);
-      const file = rule.exec(indexHtml)?.[1];
+      const rule = new RegExp(
+        `font-family: '${face}';\\s*src: url\\('(/fonts/[^']+\\.woff2)'\\)[^}]*font-display: swap;`,
+      );
+      const file = rule.exec(block ?? '')?.[1];
       expect(file).toBeDefined();
       expect(existsSync(path.join(root, 'public', file ?? ''))).toBe(true);
     }
-    const preloaded = [...indexHtml.matchAll(/href="\/fonts\/([\w-]+)\.[0-9a-f]{32}\.woff2"/g)].map(
-      (match) => match[1],
+    expect(indexHtml).not.toMatch(/rel="preload"[^>]*woff2|woff2[^>]*rel="preload"/);
+  });
+
+  it('and the pictures the welcome screen draws are those the web page asks for up front or draws from the script', async () => {
+    renderSwitch(authSwitch, { isStrict: true });
+    await screen.findByText('Already have an account? Sign in:');
+    expect([...drawnPictures(screen.UNSAFE_root)].sort()).toEqual(
+      [...firstScreenPictures, ...Object.keys(webInlinePictures)].sort(),
     );
-    expect(preloaded.sort()).toEqual([...firstScreenFontFaces].sort());
-  });
-
-  it('that the welcome screen draws are all among the first screen faces', async () => {
-    renderSwitch(authSwitch, { isStrict: true });
-    await screen.findByText('Already have an account? Sign in:');
-    const faces = drawnFaces(screen.UNSAFE_root);
-    expect(faces.size).toBeGreaterThan(0);
-    expect([...faces].filter((face) => !firstScreenFontFaces.includes(face as never))).toEqual([]);
-  });
-
-  it('and the pictures the welcome screen draws are those the web page asks for up front', async () => {
-    renderSwitch(authSwitch, { isStrict: true });
-    await screen.findByText('Already have an account? Sign in:');
-    expect([...drawnPictures(screen.UNSAFE_root)].sort()).toEqual([...firstScreenPictures].sort());
   });
 });
 

@@ -1,15 +1,15 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
-import { AppImages } from '@/src/resources/AppImages';
 import { Strings } from '@/src/resources/Strings';
+import { LogoMark } from '@/src/features/auth/components/LogoMark';
 
 /** The brand header of the welcome and sign-in screens. */
 export function LogoAndAppName() {
   return (
     <View style={styles.container}>
-      <Image source={AppImages.LogoBig} style={styles.logo} resizeMode="contain" />
+      <LogoMark style={styles.logo} />
       <Text style={styles.name} accessibilityRole="header">
         {Strings.LogoAndAppName.Dirudid}
       </Text>
