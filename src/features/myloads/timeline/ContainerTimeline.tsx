@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { ContainerStateTransition, type ShippingDirection } from '@/ostrel/types';
@@ -10,6 +10,7 @@ import { ContainerTicket } from '@/src/features/myloads/timeline/panels/Containe
 import { StreetTurnInfoTicket } from '@/src/features/myloads/timeline/panels/StreetTurnInfoTicket';
 import { StreetTurnTicket } from '@/src/features/myloads/timeline/panels/StreetTurnTicket';
 import { TimelineStopInfo } from '@/src/features/myloads/timeline/panels/TimelineStopInfo';
+import { stopWindowText } from '@/src/features/myloads/timeline/stopWindowText';
 import { TimelineDialogs } from '@/src/features/myloads/timeline/TimelineDialogs';
 import { TimelineFrame } from '@/src/features/myloads/timeline/TimelineFrame';
 import {
@@ -29,6 +30,7 @@ import { useTimelinePart } from '@/src/features/myloads/timeline/useTimelinePart
 import { ContainerStop } from '@/ostrel/intermodal';
 import type { Container, Stop } from '@/src/loads';
 import type { WaitingStep } from '@/src/outbox/WaitingStep';
+import { afterNextPaint } from '@/src/platform/afterNextPaint';
 import { Strings } from '@/src/resources/Strings';
 import { PrimaryButton, TimelineItem } from '@/ui-kit';
 
@@ -184,6 +186,21 @@ export function ContainerTimeline({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the table is read inside
     [timeline, containerState, strings],
   );
+  // A stop's window is written in the stop's own zone, and the first text of a zone costs
+  // milliseconds: it is made while the driver reads the screen, not in the step's redraw.
+  useEffect(() => {
+    let isShown = true;
+    void afterNextPaint().then(() => {
+      if (!isShown) return;
+      for (const ref of [TimelineStopRef.Facility, TimelineStopRef.ReturnPickup]) {
+        const stop = stopOf(container, ref);
+        if (stop) stopWindowText(stop);
+      }
+    });
+    return () => {
+      isShown = false;
+    };
+  }, [container, strings]);
   return (
     <>
       <TimelineFrame vantorelRefNumber={container.vantorelRefNumber}>
