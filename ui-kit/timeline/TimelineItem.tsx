@@ -17,6 +17,11 @@ export interface TimelineItemProps {
   body?: ReactNode;
   /** A line under the title whatever the row's state (a done step not yet sent, say). */
   note?: string;
+  /**
+   * The instructions and the body stay built, hidden, while the row is not current: the row
+   * about to become current, or the one that just was, changes only what is shown.
+   */
+  keepsBody?: boolean;
   testID?: string;
 }
 
@@ -29,6 +34,7 @@ export function TimelineItem({
   instructions,
   body,
   note,
+  keepsBody = false,
   testID,
 }: TimelineItemProps) {
   const reached = isActive || isCompleted ? LineStyle.Filled : LineStyle.Empty;
@@ -54,8 +60,16 @@ export function TimelineItem({
           ) : null}
         </View>
         {note ? <Text style={styles.note}>{note}</Text> : null}
-        {isActive && instructions ? <Text style={styles.instructions}>{instructions}</Text> : null}
-        {isActive && body ? <View style={styles.body}>{body}</View> : null}
+        {(isActive || keepsBody) && (instructions || body) ? (
+          <View
+            style={isActive ? null : styles.hidden}
+            // Not there for the eye, nor for a screen reader, until the row is current.
+            aria-hidden={!isActive}
+          >
+            {instructions ? <Text style={styles.instructions}>{instructions}</Text> : null}
+            {body ? <View style={styles.body}>{body}</View> : null}
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -116,5 +130,8 @@ const styles = StyleSheet.create({
   },
   body: {
     marginTop: 8,
+  },
+  hidden: {
+    display: 'none',
   },
 });
