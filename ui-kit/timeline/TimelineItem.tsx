@@ -43,7 +43,7 @@ export function TimelineItem({
       testID={testID}
       style={[styles.row, { backgroundColor: isActive ? Colors.White : Colors.VeryLightGray }]}
     >
-      <View style={styles.rule} />
+      {rule}
       <TimelineProgress
         style={styles.progress}
         topPartVisible={!isFirst}
@@ -135,3 +135,6 @@ const styles = StyleSheet.create({
     display: 'none',
   },
 });
+
+// The same element in every row and on every draw: a row that changes leaves it as it is.
+const rule = <View style={styles.rule} />;

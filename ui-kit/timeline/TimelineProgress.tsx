@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/ui-kit/theme/Colors';
@@ -13,7 +14,8 @@ export interface TimelineProgressProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function TimelineProgress({
+// A row drawn again for its title or body leaves its line as it is.
+export const TimelineProgress = memo(function TimelineProgress({
   topPartVisible = true,
   topPartStyle = LineStyle.Filled,
   markerStyle = LineStyle.Filled,
@@ -52,7 +54,7 @@ export function TimelineProgress({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: {

@@ -188,8 +188,8 @@ function sameStepsPart(a: StepsPart, b: StepsPart): boolean {
   );
 }
 
-/** One of the six timelines of a direction, drawn from the step model, with its dialogs. */
-export function ContainerTimeline({
+/** The rows of the timeline shown: they follow the memory inside the frame, which stays. */
+function TimelineRows({
   direction,
   source,
   actions,
@@ -244,26 +244,42 @@ export function ContainerTimeline({
   }, [container, strings]);
   return (
     <>
-      <TimelineFrame vantorelRefNumber={container.vantorelRefNumber}>
-        {notSent.length > 0 ? (
-          <NotSentPanel
-            steps={notSent}
-            onRetry={actions.onRetryNotSent}
-            onDiscard={actions.onDiscardNotSent}
-          />
-        ) : null}
-        {steps.map((step, index) => (
-          <TimelineStepRow
-            key={step.kind}
-            step={step}
-            isWaiting={step.isCompleted && isKept(step, waiting)}
-            keepsBody={settledAt >= 0 && (index === settledAt || index === settledAt + 1)}
-            container={container}
-            onRequestTransition={actions.onRequestTransition}
-            onPressCallVantorel={actions.onPressCallVantorel}
-            onPressDetailsOfStop={actions.onPressDetailsOfStop}
-          />
-        ))}
+      {notSent.length > 0 ? (
+        <NotSentPanel
+          steps={notSent}
+          onRetry={actions.onRetryNotSent}
+          onDiscard={actions.onDiscardNotSent}
+        />
+      ) : null}
+      {steps.map((step, index) => (
+        <TimelineStepRow
+          key={step.kind}
+          step={step}
+          isWaiting={step.isCompleted && isKept(step, waiting)}
+          keepsBody={settledAt >= 0 && (index === settledAt || index === settledAt + 1)}
+          container={container}
+          onRequestTransition={actions.onRequestTransition}
+          onPressCallVantorel={actions.onPressCallVantorel}
+          onPressDetailsOfStop={actions.onPressDetailsOfStop}
+        />
+      ))}
+    </>
+  );
+}
+
+const referenceOf = (memory: TransitionMemory) => memory.container.vantorelRefNumber;
+
+/** One of the six timelines of a direction, drawn from the step model, with its dialogs. */
+export function ContainerTimeline({
+  direction,
+  source,
+  actions,
+}: TimelineProps & { direction: ShippingDirection }) {
+  const vantorelRefNumber = useTimelinePart(source, referenceOf, Object.is);
+  return (
+    <>
+      <TimelineFrame vantorelRefNumber={vantorelRefNumber}>
+        <TimelineRows direction={direction} source={source} actions={actions} />
       </TimelineFrame>
       <TimelineDialogs
         source={source}
