@@ -39,10 +39,7 @@ export function TimelineItem({
 }: TimelineItemProps) {
   const reached = isActive || isCompleted ? LineStyle.Filled : LineStyle.Empty;
   return (
-    <View
-      testID={testID}
-      style={[styles.row, { backgroundColor: isActive ? Colors.White : Colors.VeryLightGray }]}
-    >
+    <View testID={testID} style={[styles.row, isActive ? styles.rowCurrent : styles.rowOther]}>
       {rule}
       <TimelineProgress
         style={styles.progress}
@@ -79,6 +76,13 @@ const styles = StyleSheet.create({
   row: {
     minHeight: 50,
     flexDirection: 'row',
+  },
+  // Styles made once rather than colours given on each draw: a row that changes only swaps them.
+  rowCurrent: {
+    backgroundColor: Colors.White,
+  },
+  rowOther: {
+    backgroundColor: Colors.VeryLightGray,
   },
   rule: {
     position: 'absolute',
