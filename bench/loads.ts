@@ -1,11 +1,17 @@
 // `npm run bench:loads`: My Loads with a long list, in headless Chromium at 4x CPU slowdown
 // (the DevTools protocol's CPU throttling), on the web export against the local backend
 // seeded with N generated loads besides the demo ones. For N = 100, 1000 and 10000 it prints:
-// - open -> first rows: from the My Loads route being shown to the first row in the page;
-// - answer -> first rows: from the last of the four container lists arriving to that row;
-// - DOM nodes and the JavaScript heap once the list has settled, and how many rows were built.
-// Aims: first rows within 300 ms of the answer at 10000; nodes at 10000 <= 1.2 x nodes at 100.
-// BENCH_RUNS sets the runs per N (median shown; 3 by default); BENCH_LOADS_SIZES the Ns.
+// - open -> first rows: from the My Loads route being shown to the first rows painted;
+// - answer -> first rows painted: from the network's end of the last of the four container
+//   lists to the browser's paint of the first row (its element timing), and on the way the
+//   script's read of that list's whole body and the frame that first holds a row;
+// - DOM nodes and the JavaScript heap once the list has settled, and how many rows were built;
+// - at 1000, the tap on Delivery or Return to the redrawn list.
+// Aims: first rows within 300 ms of the answer at 10000; nodes at 10000 <= 1.2 x nodes at 100;
+// a switch within 100 ms. BENCH_RUNS sets the runs per N (median shown; 3 by default);
+// BENCH_LOADS_SIZES the Ns. BENCH_LOADS_TRACE=1 traces one more load per N and prints where
+// the time from the answer went (see loadsTrace.ts); BENCH_LOADS_TRACE_UNDER=<function> adds
+// what that function's time went to.
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { seedPasswords } from '../devserver/api/config';
@@ -13,6 +19,7 @@ import { closeBrowser, startApp, type AppHarness } from '../e2e/harness';
 import { signInAsDispatcher } from '../e2e/journeys';
 import { buildWeb } from '../scripts/buildWeb';
 import { loadLine, median, runCount } from './lib';
+import { loadsTraceCategories, loadsWorkBefore, type LoadsWork } from './loadsTrace';
 
 // BENCH_LOADS_SIZES=1000 measures one size only (while looking into one figure).
 const sizes = (process.env.BENCH_LOADS_SIZES ?? '100,1000,10000')
@@ -24,7 +31,14 @@ const containersPath = '/api/v2/intermodal/carrier/containers';
 
 interface Sample {
   openToRows: number;
+  /** From the network's end of the last list to its first rows painted. */
   answerToRows: number;
+  /** From the network's end of the last list to the script having read its whole body. */
+  answerToRead: number;
+  /** From the network's end of the last list to the frame that first holds a row. */
+  answerToRowsInPage: number;
+  /** Rows in the page at the frame that first holds one. */
+  rowsAtFirst: number;
   nodes: number;
   rows: number;
   listed: number;
@@ -64,18 +78,79 @@ async function scrollToEnd(app: AppHarness): Promise<Scrolled> {
 }
 
 /**
- * Runs in the page before the app: notes, at each frame, when My Loads is first shown and when
- * its first row first is. Plain text, since the script runner renames functions it compiles.
- * The time is read when the frame's callback runs: the time the frame hands its callbacks is
- * when the frame was asked for, which after a long task lies before that task, so rows drawn
- * after seconds of work would count as drawn at once.
+ * Runs in the page before the app: notes when My Loads is first shown, when its first row is in
+ * the page at a frame, and when that frame has been painted; and when the script has read the
+ * whole body of each container list. Plain text, since the script runner renames functions it
+ * compiles. The time is read when the frame's callback runs: the time the frame hands its
+ * callbacks is when the frame was asked for, which after a long task lies before that task. The
+ * frame's style, layout and paint come after its callbacks: a message posted from the callback
+ * is handled once they are done.
  */
 const watchFirstRows = `
   (() => {
-    const marks = { myLoadsAt: -1, firstRowAt: -1 };
-    const shownRow = () =>
-      [...document.querySelectorAll('[role="button"][aria-label*=" to "]')].find((row) => row.checkVisibility({ visibilityProperty: true }));
+    const marks = { myLoadsAt: -1, firstRowAt: -1, paintedAt: -1, paintNotedAt: -1, rowsAtFirst: 0, nodesAtFirst: 0, readAt: [] };
     globalThis.__loadsBench = marks;
+    const listed = new WeakSet();
+    const readers = new WeakSet();
+    const noteRead = () => marks.readAt.push(performance.now());
+    const originalFetch = globalThis.fetch;
+    globalThis.fetch = function (input, init) {
+      const url = typeof input === 'string' ? input : String(input && input.url);
+      return originalFetch.call(this, input, init).then((response) => {
+        if (url.includes(${JSON.stringify(containersPath)})) {
+          listed.add(response);
+          if (response.body) listed.add(response.body);
+        }
+        return response;
+      });
+    };
+    const getReader = ReadableStream.prototype.getReader;
+    ReadableStream.prototype.getReader = function (...args) {
+      const reader = getReader.apply(this, args);
+      if (listed.has(this)) readers.add(reader);
+      return reader;
+    };
+    const read = ReadableStreamDefaultReader.prototype.read;
+    ReadableStreamDefaultReader.prototype.read = function () {
+      const result = read.call(this);
+      if (!readers.has(this)) return result;
+      return result.then((chunk) => {
+        if (chunk.done) noteRead();
+        return chunk;
+      });
+    };
+    for (const method of ['text', 'json', 'arrayBuffer']) {
+      const whole = Response.prototype[method];
+      Response.prototype[method] = function () {
+        const result = whole.call(this);
+        if (!listed.has(this)) return result;
+        return result.then((body) => {
+          noteRead();
+          return body;
+        });
+      };
+    }
+    const rowSelector = '[role="button"][aria-label*=" to "]';
+    const shownRow = () =>
+      [...document.querySelectorAll(rowSelector)].find((row) => row.checkVisibility({ visibilityProperty: true }));
+    // Every row's parts are named for the browser's element timing, which reports when each is
+    // first painted (a hidden list's rows are not). Naming them sets attributes only: no style
+    // or layout is asked for before the frame.
+    new MutationObserver(() => {
+      if (marks.paintedAt >= 0) return;
+      for (const row of document.querySelectorAll(rowSelector + ':not([elementtiming])')) {
+        row.setAttribute('elementtiming', 'bench-row');
+        for (const part of row.querySelectorAll('*')) part.setAttribute('elementtiming', 'bench-row');
+      }
+    }).observe(document, { childList: true, subtree: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier !== 'bench-row' || marks.paintedAt >= 0) continue;
+        marks.paintedAt = entry.renderTime || entry.loadTime;
+        marks.paintNotedAt = performance.now();
+        performance.mark('bench-first-rows-painted');
+      }
+    }).observe({ type: 'element', buffered: true });
     const check = () => {
       const now = performance.now();
       if (marks.myLoadsAt < 0 && document.body && document.body.dataset.route === 'MyLoads') {
@@ -83,6 +158,8 @@ const watchFirstRows = `
       }
       if (marks.firstRowAt < 0 && shownRow()) {
         marks.firstRowAt = now;
+        marks.rowsAtFirst = document.querySelectorAll(rowSelector).length;
+        marks.nodesAtFirst = document.getElementsByTagName('*').length;
       }
       if (marks.firstRowAt < 0) requestAnimationFrame(check);
     };
@@ -144,36 +221,90 @@ async function reseed(app: AppHarness, bulkContainers: number): Promise<void> {
 
 type Cdp = Awaited<ReturnType<ReturnType<AppHarness['page']['context']>['newCDPSession']>>;
 
-async function measure(app: AppHarness, cdp: Cdp): Promise<Sample> {
+// Traces one more load per size and prints where the time from the answer went.
+const isTraced = process.env.BENCH_LOADS_TRACE === '1';
+
+async function measure(app: AppHarness, cdp: Cdp, traced = false): Promise<Sample> {
   const page = app.page;
+  const browser = page.context().browser();
+  if (traced && browser) await browser.startTracing(page, { categories: loadsTraceCategories });
   await page.reload();
   await page.waitForFunction(
-    () => (globalThis as { __loadsBench?: { firstRowAt: number } }).__loadsBench!.firstRowAt >= 0,
+    () => (globalThis as { __loadsBench?: { paintedAt: number } }).__loadsBench!.paintedAt >= 0,
     undefined,
     { timeout: 60_000 },
   );
-  // Let the list finish its first batches before counting.
-  await sleep(1500);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const inPage = await page.evaluate((path) => {
-    const marks = (globalThis as { __loadsBench?: { myLoadsAt: number; firstRowAt: number } })
-      .__loadsBench!;
+    const marks = (
+      globalThis as {
+        __loadsBench?: {
+          myLoadsAt: number;
+          firstRowAt: number;
+          paintedAt: number;
+          paintNotedAt: number;
+          rowsAtFirst: number;
+          readAt: number[];
+        };
+      }
+    ).__loadsBench!;
     const answers = performance
       .getEntriesByType('resource')
       .filter((entry) => entry.name.includes(path))
       .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
     // No answer filed (never expected): the figure shows as NaN, not as Infinity.
     const lastAnswer = answers.length > 0 ? Math.max(...answers) : NaN;
+    const lastRead = marks.readAt.length > 0 ? Math.max(...marks.readAt) : NaN;
     return {
-      openToRows: marks.firstRowAt - marks.myLoadsAt,
-      answerToRows: marks.firstRowAt - lastAnswer,
-      nodes: document.getElementsByTagName('*').length,
-      rows: document.querySelectorAll('[role="button"][aria-label*=" to "]').length,
+      openToRows: marks.paintedAt - marks.myLoadsAt,
+      answerToRows: marks.paintedAt - lastAnswer,
+      answerToRead: lastRead - lastAnswer,
+      answerToRowsInPage: marks.firstRowAt - lastAnswer,
+      rowsAtFirst: marks.rowsAtFirst,
+      notedAfterPaint: marks.paintNotedAt - marks.paintedAt,
       listed: answers.length,
     };
   }, containersPath);
-  return { ...inPage, heapMb: usedSize / 1e6 };
+  if (traced && browser) {
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+      traceEvents: Parameters<typeof loadsWorkBefore>[0];
+    };
+    printWork(
+      loadsWorkBefore(
+        trace.traceEvents,
+        'bench-first-rows-painted',
+        inPage.answerToRows,
+        inPage.notedAfterPaint,
+      ),
+    );
+  }
+  // Let the list finish its first batches before counting.
+  await sleep(1500);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const counted = await page.evaluate(() => ({
+    nodes: document.getElementsByTagName('*').length,
+    rows: document.querySelectorAll('[role="button"][aria-label*=" to "]').length,
+  }));
+  const { notedAfterPaint: _noted, ...figures } = inPage;
+  return { ...figures, ...counted, heapMb: usedSize / 1e6 };
+}
+
+function printWork(work: LoadsWork | null): void {
+  if (!work) {
+    console.log('  traced: no mark of the painted first rows in the trace');
+    return;
+  }
+  const line = ([name, ms]: [string, number]) => `    ${ms.toFixed(1).padStart(7)} ms  ${name}`;
+  console.log(`  traced, ${work.windowMs.toFixed(0)} ms from the answer to the painted rows:`);
+  console.log(work.byKind.map(line).join('\n'));
+  console.log('  tasks of 2 ms or more:');
+  console.log(work.tasks.join('\n'));
+  console.log('  sampled React work, by component:');
+  console.log(work.byComponent.map(line).join('\n'));
+  console.log('  sampled script, own time:');
+  console.log(work.selfByFunction.map(line).join('\n'));
+  console.log('  sampled script, with what it called:');
+  console.log(work.totalByFunction.map(line).join('\n'));
 }
 
 async function main(): Promise<void> {
@@ -197,21 +328,29 @@ async function main(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const samples: Sample[] = [];
       for (let run = 0; run < runs; run += 1) samples.push(await measure(app, cdp));
+      if (isTraced) await measure(app, cdp, true);
       const pick = (key: keyof Sample) => median(samples.map((sample) => sample[key]));
       figures[size] = {
         openToRows: pick('openToRows'),
         answerToRows: pick('answerToRows'),
+        answerToRead: pick('answerToRead'),
+        answerToRowsInPage: pick('answerToRowsInPage'),
+        rowsAtFirst: pick('rowsAtFirst'),
         nodes: pick('nodes'),
         rows: pick('rows'),
         listed: pick('listed'),
         heapMb: pick('heapMb'),
       };
       const f = figures[size];
+      const fastest = Math.min(...samples.map((sample) => sample.answerToRows));
       const switches = size === 1000 ? await legSwitches(app, runs) : [];
       const scrolled = await scrollToEnd(app);
       console.log(
         `N=${size} (+13 demo loads): open -> first rows ${f.openToRows.toFixed(0)} ms, ` +
-          `last list answer -> first rows ${f.answerToRows.toFixed(0)} ms, ` +
+          `last list answer -> first rows painted ${f.answerToRows.toFixed(0)} ms ` +
+          `(fastest ${fastest.toFixed(0)} ms; ` +
+          `read by the script ${f.answerToRead.toFixed(0)} ms, rows in the page at a frame ` +
+          `${f.answerToRowsInPage.toFixed(0)} ms, with ${f.rowsAtFirst} rows), ` +
           `DOM nodes ${f.nodes}, JS heap ${f.heapMb.toFixed(1)} MB, rows built ${f.rows} ` +
           `(median of ${runs}, 4x CPU slowdown); ` +
           `scrolled to the end: rows built ${scrolled.rows}, DOM nodes ${scrolled.nodes}`,

@@ -98,6 +98,18 @@ describe('the load board', () => {
     await reach('MileageBands');
     await press('0–50 miles');
     await reach('BandOffers');
+    // At a phone's width the filter's fields share the row instead of running past its edge.
+    const pageWidth = app.page.viewportSize()?.width ?? 0;
+    for (const placeholder of ['Origin', 'Destination', 'Need by (MM/DD/YYYY)']) {
+      const box = await app.page
+        .getByPlaceholder(placeholder, { exact: true })
+        .filter({ visible: true })
+        .boundingBox();
+      assert.ok(
+        box && box.x >= 0 && box.x + box.width <= pageWidth,
+        `${placeholder} ${JSON.stringify(box)}`,
+      );
+    }
     await app.page
       .getByPlaceholder('Origin', { exact: true })
       .filter({ visible: true })

@@ -1,10 +1,12 @@
 // The app in Spanish: a browser whose language is Spanish gets every screen in Spanish, a
 // driver signs in and steps a load through the gate-in; Settings switches to English at once;
 // an English browser gets English. Each Spanish screen passes axe, and no button's words are
-// cut off on a 412-point-wide phone, where the longer Spanish words have least room.
+// cut off on a 412-point-wide phone, where the longer Spanish words have least room, nor on the
+// welcome screen and the load board of a 320-point-wide one.
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, test } from 'node:test';
 
+import { seedPasswords } from '../devserver/api/config';
 import { closeBrowser, startApp, type AppHarness } from './harness';
 import { grantGeolocation, textedCode } from './journeys';
 import { makeOnlyLoadOfTheDay } from './loadOfTheDay';
@@ -116,6 +118,21 @@ describe('the app in Spanish', () => {
     await app.visible('tab', /^Ajustes/).click();
     await reach('Settings');
     await app.waitForText('Idioma');
+  });
+
+  test('a small phone: the welcome screen and the load board show their words whole', async () => {
+    app = await startApp({ locale: 'es-US', viewport: { width: 320, height: 640 } });
+    await app.open('/');
+    await reach('Welcome');
+    await app.press('como despachador');
+    await app.fill('Correo electrónico', 'dispatcher@dorvane.test');
+    await app.fill('Contraseña', seedPasswords().dispatcher);
+    await app.press('Iniciar sesión');
+    await app.waitForRoute('MyLoads');
+    await app.visible('tab', /^Cargas disponibles/).click();
+    await app.waitForText('Desde $300.00');
+    // A band's lanes name both ends, however long the price beside them.
+    await reach('MileageBands');
   });
 
   test('switching to English in Settings redraws the app in English at once, and it is kept', async () => {

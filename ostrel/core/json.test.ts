@@ -1,5 +1,8 @@
+import * as fc from 'fast-check';
+
 import { MalformedResponseError, instant, optionalNumber, toNumber } from './json';
 import { parseStop } from './parsers';
+import { propertyRuns } from './testing/hostileJson';
 
 describe('toNumber', () => {
   it.each([
@@ -58,6 +61,37 @@ describe('instant', () => {
     ['0099-01-01T00:00:00Z', -59042995200000],
   ])('reads %s', (value, expected) => {
     expect(instant(value)?.getTime()).toBe(expected);
+  });
+
+  // The backend's own form is read by a shorter way than the others: both must read the same
+  // instants and refuse the same texts, the same instant written with "+00:00" being the other.
+  it("reads the backend's form as the same instant written with an offset", () => {
+    const digits = (length: number) =>
+      fc.stringMatching(new RegExp(`^[0-9]{${length}}$`)).filter((text) => text.length === length);
+    const part = (length: number, max: number) =>
+      fc.oneof(
+        fc.integer({ min: 0, max }).map((n) => String(n).padStart(length, '0')),
+        digits(length),
+      );
+    fc.assert(
+      fc.property(
+        fc.oneof(part(4, 2100), digits(4)),
+        part(2, 13),
+        part(2, 32),
+        part(2, 24),
+        part(2, 60),
+        part(2, 60),
+        fc.option(fc.oneof(part(3, 999), fc.constantFrom('1a2', ' 12', '-12', '１２3'))),
+        (year, month, day, hour, minute, second, fraction) => {
+          const local = `${year}-${month}-${day}T${hour}:${minute}:${second}`;
+          const withFraction = fraction === null ? local : `${local}.${fraction}`;
+          expect(instant(`${withFraction}Z`)?.getTime() ?? null).toBe(
+            instant(`${withFraction}+00:00`)?.getTime() ?? null,
+          );
+        },
+      ),
+      propertyRuns,
+    );
   });
 
   it('reads a time without offset as the device local time, as the format says', () => {

@@ -108,11 +108,82 @@ const isoDateTime =
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** Two decimal digits at `at` as a number; -1 when either is no digit. */
+function twoDigits(value: string, at: number): number {
+  const tens = value.charCodeAt(at) - 48;
+  const ones = value.charCodeAt(at + 1) - 48;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
+}
+
+/** Days from 1970-01-01 to a date of the proleptic Gregorian calendar (any year from 0). */
+function daysFromEpoch(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
+/**
+ * The form the backend sends, "2026-03-05T14:00:00Z" or "2026-03-05T14:00:00.000Z", read
+ * without the pattern: answers of thousands of loads carry tens of thousands of them.
+ * Undefined for any other form, which the pattern then reads; null for a date or time out of
+ * range. It reads and refuses what the pattern would.
+ */
+function utcInstant(value: string): Date | null | undefined {
+  const length = value.length;
+  if (length !== 20 && length !== 24) return undefined;
+  if (
+    value.charCodeAt(4) !== 45 || // -
+    value.charCodeAt(7) !== 45 ||
+    value.charCodeAt(10) !== 84 || // T
+    value.charCodeAt(13) !== 58 || // :
+    value.charCodeAt(16) !== 58 ||
+    value.charCodeAt(length - 1) !== 90 || // Z
+    (length === 24 && value.charCodeAt(19) !== 46) // .
+  ) {
+    return undefined;
+  }
+  const century = twoDigits(value, 0);
+  const yearOfCentury = twoDigits(value, 2);
+  const month = twoDigits(value, 5);
+  const day = twoDigits(value, 8);
+  const hour = twoDigits(value, 11);
+  const minute = twoDigits(value, 14);
+  const second = twoDigits(value, 17);
+  const hundreds = length === 24 ? twoDigits(value, 20) : 0;
+  const last = length === 24 ? value.charCodeAt(22) - 48 : 0;
+  if (
+    century < 0 ||
+    yearOfCentury < 0 ||
+    month < 0 ||
+    day < 0 ||
+    hour < 0 ||
+    minute < 0 ||
+    second < 0 ||
+    hundreds < 0 ||
+    last < 0 ||
+    last > 9
+  ) {
+    return undefined;
+  }
+  const year = century * 100 + yearOfCentury;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const millisecond = hundreds * 10 + last;
+  const seconds = (hour * 60 + minute) * 60 + second;
+  return new Date(daysFromEpoch(year, month, day) * 86_400_000 + seconds * 1000 + millisecond);
 }
 
 /** The instant of an ISO 8601 date-time, or null when the text is no valid one. */
 function isoInstant(value: string): Date | null {
+  const utc = utcInstant(value);
+  if (utc !== undefined) return utc;
   const match = isoDateTime.exec(value);
   if (!match) return null;
   const [, y, mo, d, h, mi, sec, fraction, offset] = match;

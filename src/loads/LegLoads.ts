@@ -1,6 +1,6 @@
 import { dueStopOfLeg } from '@/ostrel/intermodal';
 import { ContainerState, ContainerStateIndex, LegType } from '@/ostrel/types';
-import { clock, sameCalendarDayAs } from '@/src/loads/clock';
+import { calendarDay, clock, sameCalendarDayAs } from '@/src/loads/clock';
 import type { Container } from '@/src/loads/Container';
 
 const deliveryCheckedOut = ContainerStateIndex(ContainerState.DeliveryFacilityCheckedOut);
@@ -28,13 +28,24 @@ export class LegLoads {
    * is delivered at the port.
    */
   loadsCountForTheDay(today: Date = clock.now()): number {
+    const zone = clock.timeZone();
+    // The lists never change, so a count holds for its leg, day and zone. My Loads counts a
+    // leg's current loads as soon as they are in, while the other lists are still on their way.
+    const key = `${this.type} ${zone ?? ''} ${calendarDay(today, zone)}`;
+    const kept = countsOfTheDay.get(this.current);
+    if (kept?.key === key) return kept.count;
     const position = dueStopOfLeg(this.type);
     const limit = this.type === LegType.Delivery ? deliveryCheckedOut : containerDelivered;
     const isToday = sameCalendarDayAs(today);
-    return this.current.filter(
+    const count = this.current.filter(
       (container) =>
         ContainerStateIndex(container.state) < limit &&
         isToday(container.shipmentFTL.stops[position]?.windowStart),
     ).length;
+    countsOfTheDay.set(this.current, { key, count });
+    return count;
   }
 }
+
+/** The last count of the day of each list of current loads, with its leg, zone and day. */
+const countsOfTheDay = new WeakMap<readonly Container[], { key: string; count: number }>();

@@ -24,10 +24,14 @@ export const OngoingContainerRules = {
    * The sort is stable, so of two created at the same instant the one sent first wins.
    */
   getOngoingContainer(containers: Container[]): Container | null {
-    containers.sort((a, b) => {
-      const left = createdTime(a);
-      const right = createdTime(b);
-      return left < right ? -1 : left > right ? 1 : 0;
+    // Each creation time read once, not at every comparison: thousands of loads are sorted
+    // on every load of My Loads. The position breaks ties, as a stable sort keeps them.
+    const times = Float64Array.from(containers, createdTime);
+    const order = Array.from(containers.keys());
+    order.sort((a, b) => times[a] - times[b] || a - b);
+    const sorted = order.map((position) => containers[position]);
+    sorted.forEach((container, index) => {
+      containers[index] = container;
     });
     return containers[0] ?? null;
   },

@@ -50,6 +50,15 @@ describe('calendar days', () => {
     expect(calendarDay(instant, zone)).toBe(expected);
   });
 
+  it.each([-8.64e15, -62198755200000, -59042995200000, 0, 8.64e15])(
+    'agrees with the zone at the far ends of the dates (%d)',
+    (time) => {
+      for (const zone of zones) {
+        expect(calendarDay(new Date(time), zone)).toBe(dayInZone(new Date(time), zone));
+      }
+    },
+  );
+
   it('agrees with the zone for instants asked in any order', () => {
     const instant = fc.date({
       min: new Date('1950-01-01T00:00:00Z'),
@@ -64,6 +73,27 @@ describe('calendar days', () => {
       }),
       propertyRuns,
     );
+  });
+
+  it.each([
+    // Monrovia's midnight at 00:44:30 UTC, inside a quarter hour; New York's at a whole hour.
+    ['Africa/Monrovia', '1960-01-15T12:00:00Z', '1960-01-15T00:44:29Z', '1960-01-15T00:44:31Z'],
+    ['Africa/Monrovia', '1960-01-14T12:00:00Z', '1960-01-15T00:44:29Z', '1960-01-15T00:44:31Z'],
+    ['America/New_York', '2026-03-10T14:00:00Z', '2026-03-10T03:59:59Z', '2026-03-10T04:00:01Z'],
+  ])('in %s, tells the instants around a midnight apart in any order', (zone, day, a, b) => {
+    const restore = setClock({ timeZone: () => zone });
+    try {
+      const expected = (each: Date) => dayInZone(each, zone) === dayInZone(new Date(day), zone);
+      for (const order of [
+        [a, b, a],
+        [b, a, b],
+      ]) {
+        const isThatDay = sameCalendarDayAs(new Date(day));
+        for (const iso of order) expect(isThatDay(new Date(iso))).toBe(expected(new Date(iso)));
+      }
+    } finally {
+      restore();
+    }
   });
 
   it.each([

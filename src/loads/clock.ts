@@ -58,7 +58,14 @@ function formatterFor(timeZone: string): Intl.DateTimeFormat | null {
   return formatter;
 }
 
+// "03/10/2026": the zone's month, day and year as the formatter's whole text, which it gives
+// at half the cost of its parts.
+const wholeDate = /^(\d{2})\/(\d{2})\/(\d+)$/;
+
 function formattedDay(formatter: Intl.DateTimeFormat, time: number): string {
+  const whole = wholeDate.exec(formatter.format(time));
+  if (whole) return `${whole[3]}-${whole[1]}-${whole[2]}`;
+  // Any other shape (an era, marks around the numbers): read from the parts.
   const parts = formatter.formatToParts(time);
   const part = (type: Intl.DateTimeFormatPartTypes) =>
     parts.find((p) => p.type === type)?.value ?? '';
@@ -70,6 +77,7 @@ function formattedDay(formatter: Intl.DateTimeFormat, time: number): string {
 // inside it is never kept), so most instants cost a look-up rather than a formatting.
 const QUARTER_HOUR = 15 * 60 * 1000;
 const MAX_KEPT_DAYS = 20_000;
+const MAX_TIME = 8.64e15;
 const keptDays = new Map<string, Map<number, string>>();
 let keptCount = 0;
 
@@ -80,8 +88,10 @@ function zonedDay(timeZone: string, formatter: Intl.DateTimeFormat, time: number
   if (known !== undefined) return known;
   const day = formattedDay(formatter, time);
   const start = quarter * QUARTER_HOUR;
+  // A quarter hour reaching past the last (or first) date there is is never kept.
   if (
-    Number.isFinite(start) &&
+    Math.abs(start) <= MAX_TIME &&
+    Math.abs(start + QUARTER_HOUR - 1) <= MAX_TIME &&
     formattedDay(formatter, start) === day &&
     formattedDay(formatter, start + QUARTER_HOUR - 1) === day
   ) {
@@ -118,8 +128,25 @@ export function calendarDay(
 export function sameCalendarDayAs(day: Date): (instant: Date | null | undefined) => boolean {
   const zone = clock.timeZone();
   const wanted = calendarDay(day, zone);
-  return (instant) =>
-    !!instant && !Number.isNaN(instant.getTime()) && calendarDay(instant, zone) === wanted;
+  // The answer of each quarter hour met, while it is whole in one day: a list of thousands of
+  // loads then asks the kept days once per quarter hour rather than once per load.
+  const known = new Map<number, boolean>();
+  return (instant) => {
+    if (!instant) return false;
+    const time = instant.getTime();
+    if (Number.isNaN(time)) return false;
+    const quarter = Math.floor(time / QUARTER_HOUR);
+    const kept = known.get(quarter);
+    if (kept !== undefined) return kept;
+    const isWanted = calendarDay(instant, zone) === wanted;
+    if (isWholeQuarterKept(zone, quarter)) known.set(quarter, isWanted);
+    return isWanted;
+  };
+}
+
+/** Whether the day of the whole quarter hour is kept: no midnight falls inside it. */
+function isWholeQuarterKept(timeZone: string | undefined, quarter: number): boolean {
+  return timeZone !== undefined && keptDays.get(timeZone)?.has(quarter) === true;
 }
 
 /** True when both instants fall on the same calendar day of the device's time zone. */

@@ -57,6 +57,7 @@ describe('getOngoingContainer', () => {
     ['earliest first', ['09:00', '08:00', '10:00'], [2, 1, 3]],
     ['same instant keeps the order sent', ['08:00', '08:00', '07:00'], [3, 1, 2]],
     ['no creation time goes last', [null, '10:00', '09:00'], [3, 2, 1]],
+    ['two without creation time keep the order sent', [null, '10:00', null], [2, 1, 3]],
   ])('%s, and leaves the list sorted', (_name, times, expectedIds) => {
     const list = times.map((time, i) =>
       makeContainer({ id: i + 1, createdAt: time ? at(`2026-03-10T${time}:00Z`) : null }),
@@ -144,6 +145,29 @@ describe('LegLoads', () => {
     const due = makeContainer({ stops: [{}, { windowStart: todayStart }] });
     const loads = new LegLoads(LegType.Delivery, [due, due, makeContainer()], [due]);
     expect(loads.loadsCountForTheDay()).toBe(2);
+  });
+
+  it('counts again for another day, another zone and the other leg of the same loads', () => {
+    const current = [
+      makeContainer({
+        stops: [{}, { windowStart: todayStart }, {}, { windowStart: yesterdayStart }],
+      }),
+    ];
+    const delivery = new LegLoads(LegType.Delivery, current, []);
+    expect(delivery.loadsCountForTheDay(todayStart)).toBe(1);
+    expect(delivery.loadsCountForTheDay(yesterdayStart)).toBe(0);
+    expect(new LegLoads(LegType.Return, current, []).loadsCountForTheDay(yesterdayStart)).toBe(1);
+    // 09:00 UTC on the 10th is the 10th in New York and at fourteen hours east, where the
+    // window (16:00 UTC) falls on the 11th.
+    const morning = at('2026-03-10T09:00:00Z');
+    expect(delivery.loadsCountForTheDay(morning)).toBe(1);
+    const restore = setClock({ timeZone: () => 'Pacific/Kiritimati' });
+    try {
+      expect(delivery.loadsCountForTheDay(morning)).toBe(0);
+      expect(delivery.loadsCountForTheDay(todayStart)).toBe(1);
+    } finally {
+      restore();
+    }
   });
 
   it.each([

@@ -40,7 +40,7 @@ export function PrimaryButton({
       testID={testID}
     >
       {icon ? <Image source={icon} style={[styles.icon, iconStyle]} /> : null}
-      <Text style={[styles.label, label]} numberOfLines={1}>
+      <Text style={[styles.label, label]} numberOfLines={2}>
         {title.toUpperCase()}
       </Text>
     </ButtonShell>
@@ -59,7 +59,9 @@ const styles = StyleSheet.create({
   icon: {
     marginRight: 8,
   },
+  // A label too long for a narrow phone wraps to a second line rather than losing its words.
   label: {
+    textAlign: 'center',
     fontFamily: Fonts.SharpSansExtrabold,
     fontSize: 15,
     fontWeight: 'normal',

@@ -49,7 +49,7 @@ export function SecondaryButton({
       testID={testID}
     >
       {icon ? <Image source={icon} style={iconStyle} /> : null}
-      <Text style={[styles.label, { color: tint }, label]} numberOfLines={1}>
+      <Text style={[styles.label, { color: tint }, label]} numberOfLines={2}>
         {title.toUpperCase()}
       </Text>
     </ButtonShell>
@@ -64,7 +64,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // A label too long for a narrow phone wraps to a second line rather than losing its words.
   label: {
+    textAlign: 'center',
     fontFamily: Fonts.SharpSansBold,
     fontSize: 12,
     marginLeft: 4,

@@ -56,21 +56,33 @@ export function useMyLoads() {
       return latestRead(
         async (isLatest) => {
           const lists: Container[][] = [];
+          let current: Container[] = [];
+          let ongoing: Container | null = null;
           for (const [status, leg] of steps) {
             // Overtaken by a newer load: ask no more, its lists are dropped anyway.
             if (!isLatest()) break;
-            lists.push(await repository.containers(status, leg));
+            const asked = repository.containers(status, leg);
+            // While the next list is on its way: the badge of a leg whose current loads are in,
+            // and the current loads of both legs sorted once both are in. The last list (the
+            // completed returns) changes neither, so its answer leaves only itself to read.
+            if (lists.length === 1) {
+              new LegLoads(LegType.Delivery, lists[0], []).loadsCountForTheDay();
+            } else if (lists.length === 3) {
+              new LegLoads(LegType.Return, lists[2], []).loadsCountForTheDay();
+              current = [...lists[0], ...lists[2]];
+              ongoing = OngoingContainerRules.getOngoingContainer(current);
+            }
+            lists.push(await asked);
           }
-          return lists;
+          return { lists, current, ongoing };
         },
-        (lists) => {
+        ({ lists, current, ongoing }) => {
           const [
             currentDelivery = [],
             completedDelivery = [],
             currentReturn = [],
             completedReturn = [],
           ] = lists;
-          const current = [...currentDelivery, ...currentReturn];
           services
             .trackerStarter()
             .turnOnTrackerIfNeeded([...current])
@@ -84,7 +96,7 @@ export function useMyLoads() {
             delivery: new LegLoads(LegType.Delivery, currentDelivery, completedDelivery),
             return: new LegLoads(LegType.Return, currentReturn, completedReturn),
             current,
-            ongoing: OngoingContainerRules.getOngoingContainer(current),
+            ongoing,
           });
         },
         (error) =>

@@ -45,44 +45,27 @@ function ContainerShipmentItemView({
     origin: container.origin,
     destination: container.destination,
   });
-  const placeColor = isCompleted ? AppColors.TextSecondary : AppColors.Text;
+  // Styles made once for both kinds of row: an inline style would be resolved again for every
+  // row drawn.
+  const look = isCompleted ? completedLook : currentLook;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={waitingMark === null ? label : `${label}, ${waitingMark}`}
       onPress={() => onPress(container, isCompleted)}
-      style={[styles.item, isCompleted ? styles.completed : styles.current]}
+      style={look.item}
     >
       <View style={styles.top}>
         <View style={styles.date}>
-          <Text
-            style={[
-              styles.month,
-              { color: isCompleted ? AppColors.TextSecondary : AppColors.GreenRegular },
-            ]}
-          >
-            {month}
-          </Text>
-          <Text
-            style={[styles.day, { color: isCompleted ? AppColors.TextSecondary : AppColors.Text }]}
-          >
-            {day}
-          </Text>
+          <Text style={look.month}>{month}</Text>
+          <Text style={look.day}>{day}</Text>
         </View>
         <Separator direction="vertical" style={styles.verticalSeparator} />
         <View style={styles.route}>
-          <Text
-            style={[styles.place, { color: placeColor }]}
-            numberOfLines={1}
-            ellipsizeMode="middle"
-          >
+          <Text style={look.place} numberOfLines={1} ellipsizeMode="middle">
             {container.origin}
           </Text>
-          <Text
-            style={[styles.place, { color: placeColor }]}
-            numberOfLines={1}
-            ellipsizeMode="middle"
-          >
+          <Text style={look.place} numberOfLines={1} ellipsizeMode="middle">
             {container.destination}
           </Text>
           {waitingMark === null ? null : (
@@ -119,17 +102,34 @@ function ContainerShipmentItemView({
 
 export const ContainerShipmentItem = memo(ContainerShipmentItemView);
 
+const item = { paddingHorizontal: 16 };
+const month = { fontFamily: AppFonts.SharpSansBold, fontSize: FontSizes.Small };
+const day = { fontFamily: AppFonts.SharpSansMedium, fontSize: FontSizes.XXLarge };
+const place = {
+  fontFamily: AppFonts.SharpSansMedium,
+  fontSize: FontSizes.Medium,
+  marginVertical: 2,
+};
+
+const currentLook = StyleSheet.create({
+  item: { ...item, height: CurrentItemHeight, backgroundColor: AppColors.White },
+  month: { ...month, color: AppColors.GreenRegular },
+  day: { ...day, color: AppColors.Text },
+  place: { ...place, color: AppColors.Text },
+});
+
+const completedLook = StyleSheet.create({
+  item: { ...item, height: CompletedItemHeight, backgroundColor: AppColors.VeryLightPink },
+  month: { ...month, color: AppColors.TextSecondary },
+  day: { ...day, color: AppColors.TextSecondary },
+  place: { ...place, color: AppColors.TextSecondary },
+});
+
 const styles = StyleSheet.create({
-  item: { paddingHorizontal: 16 },
-  current: { height: CurrentItemHeight, backgroundColor: AppColors.White },
-  completed: { height: CompletedItemHeight, backgroundColor: AppColors.VeryLightPink },
   top: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   date: { width: 40, alignItems: 'center' },
-  month: { fontFamily: AppFonts.SharpSansBold, fontSize: FontSizes.Small },
-  day: { fontFamily: AppFonts.SharpSansMedium, fontSize: FontSizes.XXLarge },
   verticalSeparator: { marginHorizontal: 12, marginVertical: 12 },
   route: { flex: 1, justifyContent: 'center', marginRight: 8 },
-  place: { fontFamily: AppFonts.SharpSansMedium, fontSize: FontSizes.Medium, marginVertical: 2 },
   waiting: {
     fontFamily: AppFonts.SharpSansMedium,
     fontSize: FontSizes.Small,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Chevron } from '@/src/components/Chevron';
 import { Separator } from '@/src/components/Separator';
-import { offerText } from '@/src/features/offers/components/OfferRowParts';
+import { OfferLaneAndPrice } from '@/src/features/offers/components/OfferRowParts';
 import type { BandRow } from '@/src/features/offers/offerRows';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
@@ -39,12 +39,7 @@ function BandCardView({ band, onPress }: BandCardProps) {
           <View key={offer.key}>
             <Separator />
             <View style={styles.offer}>
-              <View style={styles.offerTop}>
-                <Text style={offerText.lane} numberOfLines={1} ellipsizeMode="middle">
-                  {offer.lane}
-                </Text>
-                <Text style={offerText.price}>{offer.price}</Text>
-              </View>
+              <OfferLaneAndPrice lane={offer.lane} price={offer.price} />
               {offer.pickup ? (
                 <Text style={styles.detail}>{`${texts.Pickup}${offer.pickup}`}</Text>
               ) : null}
@@ -77,7 +72,6 @@ const styles = StyleSheet.create({
     color: AppColors.TextSecondary,
   },
   offer: { paddingVertical: 8 },
-  offerTop: { flexDirection: 'row', alignItems: 'center' },
   detail: {
     marginTop: 2,
     fontFamily: AppFonts.SharpSansBook,

@@ -78,7 +78,8 @@ export function OfferFilterBar({ onApply }: OfferFilterBarProps) {
 const styles = StyleSheet.create({
   bar: { padding: 12, gap: 8, backgroundColor: AppColors.White },
   row: { flexDirection: 'row', gap: 8 },
-  field: { flex: 1 },
+  // A field's own width (its `size`) would otherwise keep it from shrinking to share the row.
+  field: { flex: 1, minWidth: 0 },
   date: {},
   error: {
     fontFamily: AppFonts.SharpSansMedium,
