@@ -2,6 +2,8 @@
 // in its new state, and the part of it that lies beyond the backend's last answer, over whole
 // trips of an export live load (seven steps, one of them with a typed container number), in
 // headless Chromium with the CPU slowed four times.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { startApp, type AppHarness } from '../e2e/harness';
@@ -13,6 +15,9 @@ import { traceCategories, workInWindow, type StepWork } from './stepTrace';
 const rounds = Number(process.env.BENCH_TIMELINE_ROUNDS ?? 5);
 // Traces each step and prints where its time beyond the answer went (tracing slows the page).
 const isTraced = process.env.BENCH_TIMELINE_TRACE === '1';
+// With BENCH_TIMELINE_TRACE_DIR=dir, each traced step's whole trace is kept there (for Chrome's
+// performance panel).
+const traceDir = process.env.BENCH_TIMELINE_TRACE_DIR;
 const cpuSlowdown = 4;
 // Carl Ortiz (driver 3) and his export live load.
 const driver = { phone: '2015550103', id: 3 };
@@ -139,7 +144,12 @@ async function tripRound(app: AppHarness): Promise<Sample[]> {
       index + 1,
     );
     const browser = app.page.context().browser();
-    if (isTraced && browser) await browser.startTracing(app.page, { categories: traceCategories });
+    if (isTraced && browser)
+      await browser.startTracing(app.page, {
+        categories: traceDir
+          ? [...traceCategories, 'disabled-by-default-v8.cpu_profiler']
+          : traceCategories,
+      });
     await confirm.filter({ visible: true }).click();
     const result = await measured;
     const sample: Sample = {
@@ -149,7 +159,9 @@ async function tripRound(app: AppHarness): Promise<Sample[]> {
       answered: result.answers > 0,
     };
     if (isTraced && browser) {
-      const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+      const raw = (await browser.stopTracing()).toString();
+      if (traceDir) writeFileSync(path.join(traceDir, `step-${samples.length + 1}.json`), raw);
+      const trace = JSON.parse(raw) as {
         traceEvents: Parameters<typeof workInWindow>[0];
       };
       const answerMs = result.drawnAt - result.clickAt - sample.beyondAnswerMs;
@@ -177,6 +189,7 @@ const percentile = (values: number[], p: number) => {
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 export async function confirmToRedraw(): Promise<void> {
+  if (traceDir) mkdirSync(traceDir, { recursive: true });
   const app = await startApp();
   try {
     const context = app.page.context();

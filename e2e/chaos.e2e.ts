@@ -282,8 +282,9 @@ describe(`a trip on a backend that faults ${Math.round(chaos.rate * 100)}% of it
         () => button('Confirm'),
         async () => !(await isDialogOpen()),
       );
-      // The offer of the proof of delivery after the check-out: the trip goes on without one.
-      if ((await app.visible('button', 'Not now').count()) > 0) await app.press('Not now');
+      // A check-out that closed its dialog (taken, or kept for later) is followed by the offer
+      // of the proof of delivery, a frame after the step: the trip goes on without one.
+      if (step === 'Delivery Check Out') await app.press('Not now');
     }
 
     const transitions = app.server

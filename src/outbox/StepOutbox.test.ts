@@ -178,6 +178,8 @@ describe('sending a confirmed step', () => {
     ]);
     expect([first, second]).toEqual([{ kind: 'applied' }, { kind: 'applied' }]);
     expect(backend.network.sent).toEqual(['PUT containers/101/state delivery_port_gate_in']);
+    // They follow the frame that shows the step.
+    await settle();
     expect(backend.events).toEqual(['Shipment / Started', 'Shipment / delivery_port_gate_in']);
     expect(backend.tracker).toEqual(['start']);
   });
@@ -218,6 +220,53 @@ describe('sending a confirmed step', () => {
     expect(backend.events).toEqual(['Shipment / Started', 'Shipment / delivery_port_gate_in']);
     expect(backend.tracker).toEqual(['start']);
     expect(keptTransitions()).toEqual([]);
+  });
+
+  it('writes a taken step, switches the tracker and raises its events only after the frame that shows it', async () => {
+    await outbox.start();
+    let paint: () => void = () => undefined;
+    backend.frame.next = () =>
+      new Promise<void>((resolve) => {
+        paint = resolve;
+      });
+    const applied: string[] = [];
+    outbox.subscribe((change) => {
+      if (change.type === 'applied') applied.push(change.step.transition);
+    });
+
+    await expect(outbox.submit(step(101, T.DeliveryPortGateIn))).resolves.toEqual({
+      kind: 'applied',
+    });
+    await settle();
+    expect(applied).toEqual([T.DeliveryPortGateIn]);
+    // Still kept as it was before it was sent: a kill now sends it again, found taken.
+    expect(keptTransitions()).toEqual([T.DeliveryPortGateIn]);
+    expect([backend.tracker, backend.events]).toEqual([[], []]);
+
+    paint();
+    await settle();
+    expect(keptTransitions()).toEqual([]);
+    expect(backend.tracker).toEqual(['start']);
+    expect(backend.events).toEqual(['Shipment / Started', 'Shipment / delivery_port_gate_in']);
+  });
+
+  it('applies a step killed before its frame once, after the restart', async () => {
+    await outbox.start();
+    // The frame never comes: the app is killed right after the answer was drawn.
+    backend.frame.next = () => new Promise<void>(() => undefined);
+    await outbox.submit(step(101, T.DeliveryPortGateIn));
+    await settle();
+    outbox.stop();
+
+    backend.frame.next = () => Promise.resolve();
+    const restarted = backend.makeOutbox();
+    await restarted.start();
+    await settle();
+    restarted.stop();
+    expect(backend.container(101).state).toBe('delivery_port_gated_in');
+    expect(keptTransitions()).toEqual([]);
+    expect(backend.tracker).toEqual(['start']);
+    expect(backend.events).toEqual(['Shipment / Started', 'Shipment / delivery_port_gate_in']);
   });
 
   it('tries again on a timer that backs off, up to five minutes', async () => {

@@ -44,6 +44,11 @@ export interface StepOutboxDependencies {
   /** Steps of someone else found on the device were dropped; nothing of them is passed. */
   reportDiscarded(count: number): void;
   now(): number;
+  /**
+   * Resolves once the screen has drawn what it was just told. A step's record write, tracker
+   * switch and events wait for it; without it they follow at once.
+   */
+  afterPaint?(): Promise<void>;
 }
 
 /** How the first try of a step just confirmed ended. */
@@ -353,12 +358,14 @@ export class StepOutbox {
       const firstTry = this.firstTries.get(current.key);
       this.firstTries.delete(current.key);
       if (result.kind === 'applied') {
-        // The screen hears of it before the record is written: the driver waits on the redraw,
-        // and a step whose removal was not written is found taken by the backend when it goes
-        // again. Its tracker switch and events wait for the record, so that they come once.
+        // The screen hears of it first, and the record is written after its frame: the driver
+        // waits on the redraw. The step itself was kept before it was sent, so a step whose
+        // removal was not written (a kill in between) is found taken by the backend when it
+        // goes again. Its tracker switch and events wait for the record, so that they come once.
         this.replaceSteps(this.steps.filter((kept) => kept !== current));
         this.emit({ type: 'applied', step: current, update: result.update });
         firstTry?.resolve({ kind: 'applied' });
+        await this.dependencies.afterPaint?.();
         await this.save();
         // Its answer came after a sign-out: the person who left starts no tracker, raises nothing.
         if (!this.isStopped) this.afterwards(current);

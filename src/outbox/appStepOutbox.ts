@@ -4,6 +4,7 @@ import { KeptStepsKey } from '@/src/constants';
 import { LoadRepository } from '@/src/loads';
 import { StepOutbox, type OutboxStore } from '@/src/outbox/StepOutbox';
 import { platform } from '@/src/platform';
+import { afterNextPaint } from '@/src/platform/afterNextPaint';
 import { recordStoreEntry, signedInPerson } from '@/src/outbox/outboxRecords';
 import { LocationTracker } from '@/src/tracking/LocationTracker';
 
@@ -25,4 +26,5 @@ export const stepOutbox = new StepOutbox({
       new Error(`Discarded ${count} kept steps of a person no longer signed in`),
     ),
   now: () => Date.now(),
+  afterPaint: afterNextPaint,
 });

@@ -60,6 +60,33 @@ describe('TimelineItem', () => {
     expect(progress()).toEqual({ top: filled, marker: filled, bottom: filled });
   });
 
+  it.each([
+    ['ahead', false],
+    ['done', true],
+  ])(
+    'keeps the guidance of a step %s built but hidden from sight and screen readers, and shows it when current',
+    (_, isCompleted) => {
+      const row = (isActive: boolean) => (
+        <TimelineItem
+          title="Port Gate Out"
+          isActive={isActive}
+          isCompleted={isActive ? false : isCompleted}
+          instructions="Tap here after you exited the port"
+          body={<Text>gate out body</Text>}
+          keepsBody
+        />
+      );
+      render(row(false));
+      expect(screen.queryByText('Tap here after you exited the port')).toBeNull();
+      expect(screen.queryByText('gate out body')).toBeNull();
+      const hidden = screen.getByText('gate out body', { includeHiddenElements: true });
+      screen.rerender(row(true));
+      expect(screen.getByText('Tap here after you exited the port')).toBeTruthy();
+      // The same element, shown: nothing was built again.
+      expect(screen.getByText('gate out body')).toBe(hidden);
+    },
+  );
+
   it('as a step ahead shows only its title, with empty progress, and the last hides its bottom line', () => {
     render(
       <TimelineItem

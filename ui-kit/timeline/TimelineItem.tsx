@@ -17,6 +17,11 @@ export interface TimelineItemProps {
   body?: ReactNode;
   /** A line under the title whatever the row's state (a done step not yet sent, say). */
   note?: string;
+  /**
+   * The instructions and the body stay built, hidden, while the row is not current: the row
+   * about to become current, or the one that just was, changes only what is shown.
+   */
+  keepsBody?: boolean;
   testID?: string;
 }
 
@@ -29,15 +34,13 @@ export function TimelineItem({
   instructions,
   body,
   note,
+  keepsBody = false,
   testID,
 }: TimelineItemProps) {
   const reached = isActive || isCompleted ? LineStyle.Filled : LineStyle.Empty;
   return (
-    <View
-      testID={testID}
-      style={[styles.row, { backgroundColor: isActive ? Colors.White : Colors.VeryLightGray }]}
-    >
-      <View style={styles.rule} />
+    <View testID={testID} style={[styles.row, isActive ? styles.rowCurrent : styles.rowOther]}>
+      {rule}
       <TimelineProgress
         style={styles.progress}
         topPartVisible={!isFirst}
@@ -54,8 +57,16 @@ export function TimelineItem({
           ) : null}
         </View>
         {note ? <Text style={styles.note}>{note}</Text> : null}
-        {isActive && instructions ? <Text style={styles.instructions}>{instructions}</Text> : null}
-        {isActive && body ? <View style={styles.body}>{body}</View> : null}
+        {(isActive || keepsBody) && (instructions || body) ? (
+          <View
+            style={isActive ? null : styles.hidden}
+            // Not there for the eye, nor for a screen reader, until the row is current.
+            aria-hidden={!isActive}
+          >
+            {instructions ? <Text style={styles.instructions}>{instructions}</Text> : null}
+            {body ? <View style={styles.body}>{body}</View> : null}
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -65,6 +76,13 @@ const styles = StyleSheet.create({
   row: {
     minHeight: 50,
     flexDirection: 'row',
+  },
+  // Styles made once rather than colours given on each draw: a row that changes only swaps them.
+  rowCurrent: {
+    backgroundColor: Colors.White,
+  },
+  rowOther: {
+    backgroundColor: Colors.VeryLightGray,
   },
   rule: {
     position: 'absolute',
@@ -117,4 +135,10 @@ const styles = StyleSheet.create({
   body: {
     marginTop: 8,
   },
+  hidden: {
+    display: 'none',
+  },
 });
+
+// The same element in every row and on every draw: a row that changes leaves it as it is.
+const rule = <View style={styles.rule} />;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/ui-kit/theme/Colors';
@@ -13,7 +14,8 @@ export interface TimelineProgressProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function TimelineProgress({
+// A row drawn again for its title or body leaves its line as it is.
+export const TimelineProgress = memo(function TimelineProgress({
   topPartVisible = true,
   topPartStyle = LineStyle.Filled,
   markerStyle = LineStyle.Filled,
@@ -23,12 +25,14 @@ export function TimelineProgress({
 }: TimelineProgressProps) {
   const { primaryColor } = useTheme();
   const colorOf = (lineStyle: LineStyle, visible = true) =>
-    // A hidden part keeps its place so that rows stacked together join into one line.
-    !visible
-      ? Colors.Transparent
-      : lineStyle === LineStyle.Filled
-        ? primaryColor
-        : Colors.LightGray;
+    fillOf(
+      // A hidden part keeps its place so that rows stacked together join into one line.
+      !visible
+        ? Colors.Transparent
+        : lineStyle === LineStyle.Filled
+          ? primaryColor
+          : Colors.LightGray,
+    );
 
   return (
     <View style={[styles.column, style]}>
@@ -37,21 +41,28 @@ export function TimelineProgress({
         accessibilityLabel="progress top line"
         // A label needs a role on the web; a bare one is an ARIA fault.
         accessibilityRole="image"
-        style={[styles.topLine, { backgroundColor: colorOf(topPartStyle, topPartVisible) }]}
+        style={[styles.topLine, colorOf(topPartStyle, topPartVisible)]}
       />
-      <View
-        testID="timeline-progress-marker"
-        style={[styles.marker, { backgroundColor: colorOf(markerStyle) }]}
-      />
+      <View testID="timeline-progress-marker" style={[styles.marker, colorOf(markerStyle)]} />
       <View
         testID="timeline-progress-bottom"
-        style={[
-          styles.bottomLine,
-          { backgroundColor: colorOf(bottomPartStyle, bottomPartVisible) },
-        ]}
+        style={[styles.bottomLine, colorOf(bottomPartStyle, bottomPartVisible)]}
       />
     </View>
   );
+});
+
+// One style per colour, made once: a line that changes colour swaps styles rather than have
+// its colour worked out again on each draw.
+const fills = new Map<string, { backgroundColor: string }>();
+
+function fillOf(color: string): { backgroundColor: string } {
+  let fill = fills.get(color);
+  if (!fill) {
+    fill = StyleSheet.create({ fill: { backgroundColor: color } }).fill;
+    fills.set(color, fill);
+  }
+  return fill;
 }
 
 const styles = StyleSheet.create({

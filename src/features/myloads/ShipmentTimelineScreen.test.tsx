@@ -9,6 +9,7 @@ import {
   type TimelineBackend,
 } from '@/src/features/myloads/timeline/testing/timelineBackend';
 import { renderTimeline, shownRoute } from '@/src/features/myloads/timeline/testing/renderTimeline';
+import { afterNextPaint } from '@/src/platform/afterNextPaint';
 import { fakes } from '@/src/platform/fakes';
 
 let backend: TimelineBackend;
@@ -653,6 +654,12 @@ describe('the tracking line', () => {
 });
 
 describe('the offer of a proof of delivery', () => {
+  // The offer comes a frame after the step: a frame asked for after the step comes after it.
+  async function checkOut(button: string) {
+    await confirmStep(button);
+    await act(() => afterNextPaint());
+  }
+
   it.each([
     [
       'after the delivery check-out',
@@ -664,7 +671,7 @@ describe('the offer of a proof of delivery', () => {
     ['not after other steps', 101, undefined, 'Port Gate In', false],
   ])('%s', async (_case, id, state, button, isOffered) => {
     await open(id, state);
-    await confirmStep(button);
+    await checkOut(button);
     const offers = fakes.alerts.shown.filter(
       (alert) => alert.title === 'Add the proof of delivery?',
     );
@@ -673,7 +680,7 @@ describe('the offer of a proof of delivery', () => {
 
   it('lets the driver go on without a document', async () => {
     await open(102, 'delivery_facility_checked_in');
-    await confirmStep('Delivery Check Out');
+    await checkOut('Delivery Check Out');
     await act(async () => fakes.alerts.press('Not now'));
     expect(shownRoute().name).toBe('ShipmentTimeline');
   });
@@ -682,7 +689,7 @@ describe('the offer of a proof of delivery', () => {
   it('opens the add-document screen for the facility, also for a step kept without signal', async () => {
     await open(107, 'delivery_facility_checked_in');
     backend.fetch.isOffline = true;
-    await confirmStep('Delivery Check Out');
+    await checkOut('Delivery Check Out');
     const shipment = backend.backendContainer(107).shipment;
     await act(async () => fakes.alerts.press('Add document'));
     await waitFor(() => expect(shownRoute().name).toBe('Documents'));

@@ -21,6 +21,7 @@ import { sameFields, useTimelinePart } from '@/src/features/myloads/timeline/use
 import { useIsMounted } from '@/src/hooks/useIsMounted';
 import { ScreenState, containerFromParam, isInTrackableState, stopParam } from '@/src/loads';
 import { mayAddDocuments } from '@/src/loads/documentRules';
+import { afterNextPaint } from '@/src/platform/afterNextPaint';
 import { openIfPossible } from '@/src/platform/openIfPossible';
 import { AppColors } from '@/src/resources/AppColors';
 import { Strings } from '@/src/resources/Strings';
@@ -57,33 +58,36 @@ export function ShipmentTimelineScreen({ navigation, route }: Props) {
         tracker: services.tracker,
         permissionManager: services.permissionManager,
         outbox: services.stepOutbox,
-        // Right after the facility check-out, while the driver still holds the papers.
+        // Right after the facility check-out, while the driver still holds the papers: a frame
+        // after the step, so that the timeline is not kept waiting while the offer is drawn.
         onStepTaken: (transition) => {
-          if (transition !== ContainerStateTransition.DeliveryFacilityCheckOut || !isMounted()) {
-            return;
-          }
-          const { container: load } = timeline.snapshot();
-          if (load.facility.id === null) return;
-          const offer = Strings.ProofOfDeliveryOffer;
-          const target = {
-            containerId: load.id,
-            shipmentId: load.shipmentFTL.id,
-            stopId: load.facility.id,
-          };
-          services.platform().alerts.alert(offer.Title, offer.Message, [
-            { text: offer.NotNow },
-            {
-              text: offer.Add,
-              onPress: () =>
-                navigation.navigate(NavigatorKeys.Documents, {
-                  screen: Routes.AddDocument,
-                  params: target,
-                }),
-            },
-          ]);
+          if (transition !== ContainerStateTransition.DeliveryFacilityCheckOut) return;
+          void afterNextPaint().then(() => offerProofOfDelivery());
         },
       },
     );
+    const offerProofOfDelivery = () => {
+      if (!isMounted()) return;
+      const { container: load } = timeline.snapshot();
+      if (load.facility.id === null) return;
+      const offer = Strings.ProofOfDeliveryOffer;
+      const target = {
+        containerId: load.id,
+        shipmentId: load.shipmentFTL.id,
+        stopId: load.facility.id,
+      };
+      services.platform().alerts.alert(offer.Title, offer.Message, [
+        { text: offer.NotNow },
+        {
+          text: offer.Add,
+          onPress: () =>
+            navigation.navigate(NavigatorKeys.Documents, {
+              screen: Routes.AddDocument,
+              params: target,
+            }),
+        },
+      ]);
+    };
     return timeline;
   });
   const { container, screenState, isLoadUnderWay } = useTimelinePart(

@@ -63,6 +63,8 @@ export interface OutboxBackend {
   events: string[];
   discarded: number[];
   person: { current: string | null };
+  /** The screen's next frame: drawn at once unless a test holds it. */
+  frame: { next(): Promise<void> };
   foreground(): void;
   /** A new outbox on the same store, as after a restart. */
   makeOutbox(): StepOutbox;
@@ -84,6 +86,7 @@ export function outboxBackend(): OutboxBackend {
   const discarded: number[] = [];
   const person = { current: 'driver-31' as string | null };
   const foregroundListeners = new Set<() => void>();
+  const frame = { next: () => Promise.resolve() };
   return {
     state,
     network,
@@ -93,6 +96,7 @@ export function outboxBackend(): OutboxBackend {
     events,
     discarded,
     person,
+    frame,
     foreground: () => foregroundListeners.forEach((listener) => listener()),
     makeOutbox: () =>
       new StepOutbox({
@@ -117,6 +121,7 @@ export function outboxBackend(): OutboxBackend {
         },
         reportDiscarded: (count) => discarded.push(count),
         now: () => 1_700_000_000_000 + events.length,
+        afterPaint: () => frame.next(),
       }),
     container(id) {
       const found = state.containers.find((candidate) => candidate.id === id);

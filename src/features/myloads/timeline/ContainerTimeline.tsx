@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { ContainerStateTransition, type ShippingDirection } from '@/ostrel/types';
@@ -10,6 +10,7 @@ import { ContainerTicket } from '@/src/features/myloads/timeline/panels/Containe
 import { StreetTurnInfoTicket } from '@/src/features/myloads/timeline/panels/StreetTurnInfoTicket';
 import { StreetTurnTicket } from '@/src/features/myloads/timeline/panels/StreetTurnTicket';
 import { TimelineStopInfo } from '@/src/features/myloads/timeline/panels/TimelineStopInfo';
+import { stopWindowText } from '@/src/features/myloads/timeline/stopWindowText';
 import { TimelineDialogs } from '@/src/features/myloads/timeline/TimelineDialogs';
 import { TimelineFrame } from '@/src/features/myloads/timeline/TimelineFrame';
 import {
@@ -29,6 +30,7 @@ import { useTimelinePart } from '@/src/features/myloads/timeline/useTimelinePart
 import { ContainerStop } from '@/ostrel/intermodal';
 import type { Container, Stop } from '@/src/loads';
 import type { WaitingStep } from '@/src/outbox/WaitingStep';
+import { afterNextPaint } from '@/src/platform/afterNextPaint';
 import { Strings } from '@/src/resources/Strings';
 import { PrimaryButton, TimelineItem } from '@/ui-kit';
 
@@ -40,24 +42,23 @@ function stopOf(container: Container, ref: TimelineStopRef): Stop | undefined {
 type StepProps = Pick<
   TimelineActions,
   'onRequestTransition' | 'onPressCallVantorel' | 'onPressDetailsOfStop'
-> & { container: Container; step: TimelineStep; isWaiting?: boolean };
+> & { container: Container; step: TimelineStep; isWaiting?: boolean; keepsBody?: boolean };
+
+type BodyPartProps = Omit<StepProps, 'step' | 'isWaiting' | 'keepsBody'> &
+  Pick<TimelineStep, 'buttonTitle' | 'transition'> & { part: StepBodyPart };
 
 function BodyPart({
   part,
-  step,
+  buttonTitle,
+  transition,
   container,
   onRequestTransition,
   onPressCallVantorel,
   onPressDetailsOfStop,
-}: StepProps & { part: StepBodyPart }) {
+}: BodyPartProps) {
   switch (part.type) {
     case 'button':
-      return (
-        <PrimaryButton
-          title={step.buttonTitle}
-          onPress={() => onRequestTransition(step.transition)}
-        />
-      );
+      return <PrimaryButton title={buttonTitle} onPress={() => onRequestTransition(transition)} />;
     case 'bookingTicket':
       return <BookingTicket container={container} />;
     case 'containerTicket':
@@ -113,7 +114,38 @@ function sameRow(before: StepProps, after: StepProps): boolean {
 }
 
 const TimelineStepRow = memo(function TimelineStepRow(props: StepProps) {
-  const { step, isWaiting } = props;
+  const { step, isWaiting, keepsBody, container } = props;
+  const { onRequestTransition, onPressCallVantorel, onPressDetailsOfStop } = props;
+  const { body: parts, buttonTitle, transition } = step;
+  // The same element while the step's parts stay the same: a row that becomes current or done
+  // shows or hides its body without drawing it again.
+  const body = useMemo(
+    () => (
+      <View>
+        {parts.map((part) => (
+          <BodyPart
+            key={part.type}
+            part={part}
+            buttonTitle={buttonTitle}
+            transition={transition}
+            container={container}
+            onRequestTransition={onRequestTransition}
+            onPressCallVantorel={onPressCallVantorel}
+            onPressDetailsOfStop={onPressDetailsOfStop}
+          />
+        ))}
+      </View>
+    ),
+    [
+      parts,
+      buttonTitle,
+      transition,
+      container,
+      onRequestTransition,
+      onPressCallVantorel,
+      onPressDetailsOfStop,
+    ],
+  );
   return (
     <TimelineItem
       title={step.title}
@@ -123,13 +155,8 @@ const TimelineStepRow = memo(function TimelineStepRow(props: StepProps) {
       isCompleted={step.isCompleted}
       isFirst={step.isFirst}
       isLast={step.isLast}
-      body={
-        <View>
-          {step.body.map((part) => (
-            <BodyPart key={part.type} part={part} {...props} />
-          ))}
-        </View>
-      }
+      keepsBody={keepsBody}
+      body={body}
     />
   );
 }, sameRow);
@@ -161,8 +188,8 @@ function sameStepsPart(a: StepsPart, b: StepsPart): boolean {
   );
 }
 
-/** One of the six timelines of a direction, drawn from the step model, with its dialogs. */
-export function ContainerTimeline({
+/** The rows of the timeline shown: they follow the memory inside the frame, which stays. */
+function TimelineRows({
   direction,
   source,
   actions,
@@ -184,27 +211,75 @@ export function ContainerTimeline({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the table is read inside
     [timeline, containerState, strings],
   );
+  // The step that was current when the screen last settled: its row and the next keep their
+  // bodies built, so that the next step only shows one and hides the other. The rows move on
+  // after that step's frame.
+  const currentKind = steps.find((step) => step.isActive)?.kind;
+  const [settledKind, setSettledKind] = useState(currentKind);
+  useEffect(() => {
+    if (settledKind === currentKind) return;
+    let isShown = true;
+    void afterNextPaint().then(() => {
+      if (isShown) setSettledKind(currentKind);
+    });
+    return () => {
+      isShown = false;
+    };
+  }, [currentKind, settledKind]);
+  const settledAt = steps.findIndex((step) => step.kind === settledKind);
+  // A stop's window is written in the stop's own zone, and the first text of a zone costs
+  // milliseconds: it is made while the driver reads the screen, not in the step's redraw.
+  useEffect(() => {
+    let isShown = true;
+    void afterNextPaint().then(() => {
+      if (!isShown) return;
+      for (const ref of [TimelineStopRef.Facility, TimelineStopRef.ReturnPickup]) {
+        const stop = stopOf(container, ref);
+        if (stop) stopWindowText(stop);
+      }
+    });
+    return () => {
+      isShown = false;
+    };
+  }, [container, strings]);
   return (
     <>
-      <TimelineFrame vantorelRefNumber={container.vantorelRefNumber}>
-        {notSent.length > 0 ? (
-          <NotSentPanel
-            steps={notSent}
-            onRetry={actions.onRetryNotSent}
-            onDiscard={actions.onDiscardNotSent}
-          />
-        ) : null}
-        {steps.map((step) => (
-          <TimelineStepRow
-            key={step.kind}
-            step={step}
-            isWaiting={step.isCompleted && isKept(step, waiting)}
-            container={container}
-            onRequestTransition={actions.onRequestTransition}
-            onPressCallVantorel={actions.onPressCallVantorel}
-            onPressDetailsOfStop={actions.onPressDetailsOfStop}
-          />
-        ))}
+      {notSent.length > 0 ? (
+        <NotSentPanel
+          steps={notSent}
+          onRetry={actions.onRetryNotSent}
+          onDiscard={actions.onDiscardNotSent}
+        />
+      ) : null}
+      {steps.map((step, index) => (
+        <TimelineStepRow
+          key={step.kind}
+          step={step}
+          isWaiting={step.isCompleted && isKept(step, waiting)}
+          keepsBody={settledAt >= 0 && (index === settledAt || index === settledAt + 1)}
+          container={container}
+          onRequestTransition={actions.onRequestTransition}
+          onPressCallVantorel={actions.onPressCallVantorel}
+          onPressDetailsOfStop={actions.onPressDetailsOfStop}
+        />
+      ))}
+    </>
+  );
+}
+
+const referenceOf = (memory: TransitionMemory) => memory.container.vantorelRefNumber;
+
+/** One of the six timelines of a direction, drawn from the step model, with its dialogs. */
+export function ContainerTimeline({
+  direction,
+  source,
+  actions,
+}: TimelineProps & { direction: ShippingDirection }) {
+  const vantorelRefNumber = useTimelinePart(source, referenceOf, Object.is);
+  return (
+    <>
+      <TimelineFrame vantorelRefNumber={vantorelRefNumber}>
+        <TimelineRows direction={direction} source={source} actions={actions} />
       </TimelineFrame>
       <TimelineDialogs
         source={source}

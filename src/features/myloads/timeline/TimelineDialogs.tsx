@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 
 import { AllContainerStateTransition, type ContainerStateTransition } from '@/ostrel/types';
 import { confirmationDialogFor } from '@/src/features/myloads/timeline/confirmationDialogs';
@@ -21,58 +21,80 @@ export interface TimelineDialogsProps {
   onCancelTransition(): void;
 }
 
-/** What the dialogs are drawn from: which one is open, and how its step is going. */
-interface DialogsPart {
-  isLive: boolean;
-  isRequestingTransitionTo: ContainerStateTransition | undefined;
-  isTransitioningTo: ContainerStateTransition | undefined;
+/** What one dialog is drawn from: whether it is open, and how its step is going. */
+interface DialogPart {
+  isOpen: boolean;
+  isConfirming: boolean;
   /** Why the backend refused the step of the open dialog. */
   refusal: string | undefined;
 }
 
-function dialogsPartOf(memory: TransitionMemory): DialogsPart {
-  return {
-    isLive: memory.container.isLive,
-    isRequestingTransitionTo: memory.isRequestingTransitionTo,
-    isTransitioningTo: memory.isTransitioningTo,
-    refusal: memory.refusal,
+function partOfDialog(transition: ContainerStateTransition) {
+  return (memory: TransitionMemory): DialogPart => {
+    const isOpen = memory.isRequestingTransitionTo === transition;
+    return {
+      isOpen,
+      // Only the open dialog shows it: the others are left as they are, undrawn again.
+      isConfirming: isOpen && memory.isTransitioningTo !== undefined,
+      refusal: isOpen ? memory.refusal : undefined,
+    };
   };
 }
 
+type DialogOfTransitionProps = TimelineDialogsProps & {
+  transition: ContainerStateTransition;
+  isLive: boolean;
+};
+
+/** One dialog, following its own part of the memory: a step draws only the dialog it closes. */
+const DialogOfTransition = memo(function DialogOfTransition({
+  source,
+  transition,
+  isLive,
+  onConfirmTransition,
+  onCancelTransition,
+}: DialogOfTransitionProps) {
+  const select = useMemo(() => partOfDialog(transition), [transition]);
+  const { isOpen, isConfirming, refusal } = useTimelinePart(source, select, sameFields);
+  // The question comes from the active table: a change of language draws it again.
+  useStrings();
+  const dialog = confirmationDialogFor(transition, isLive);
+  if (!dialog) return null;
+  return (
+    <TimelineConfirmationDialog
+      image={AppImages[dialog.image]}
+      title={dialog.question}
+      transition={transition}
+      visible={isOpen}
+      isConfirming={isConfirming}
+      hasInputField={dialog.hasInputField}
+      refusal={refusal}
+      onConfirm={onConfirmTransition}
+      onCancel={onCancelTransition}
+    />
+  );
+});
+
+const isLiveOf = (memory: TransitionMemory) => memory.container.isLive;
+
 /**
- * One confirmation dialog per transition. They follow the memory on their own: confirming
- * draws the open dialog's busy button and nothing of the steps.
+ * One confirmation dialog per transition. Each follows the memory on its own: confirming
+ * draws the open dialog's busy button, and nothing of the steps nor of the other dialogs.
  */
 export const TimelineDialogs = memo(function TimelineDialogs({
   source,
   onConfirmTransition,
   onCancelTransition,
 }: TimelineDialogsProps) {
-  const { isLive, isRequestingTransitionTo, isTransitioningTo, refusal } = useTimelinePart(
-    source,
-    dialogsPartOf,
-    sameFields,
-  );
-  // The questions come from the active table: a change of language draws them again.
-  useStrings();
-  return AllContainerStateTransition().map((transition) => {
-    const dialog = confirmationDialogFor(transition, isLive);
-    if (!dialog) return null;
-    const isOpen = isRequestingTransitionTo === transition;
-    return (
-      <TimelineConfirmationDialog
-        key={transition}
-        image={AppImages[dialog.image]}
-        title={dialog.question}
-        transition={transition}
-        visible={isOpen}
-        // Only the open dialog shows it: the others are left as they are, undrawn again.
-        isConfirming={isOpen && isTransitioningTo !== undefined}
-        hasInputField={dialog.hasInputField}
-        refusal={isOpen ? refusal : undefined}
-        onConfirm={onConfirmTransition}
-        onCancel={onCancelTransition}
-      />
-    );
-  });
+  const isLive = useTimelinePart(source, isLiveOf, Object.is);
+  return AllContainerStateTransition().map((transition) => (
+    <DialogOfTransition
+      key={transition}
+      source={source}
+      transition={transition}
+      isLive={isLive}
+      onConfirmTransition={onConfirmTransition}
+      onCancelTransition={onCancelTransition}
+    />
+  ));
 });
