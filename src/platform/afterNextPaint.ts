@@ -25,19 +25,3 @@ export function afterNextPaint(): Promise<void> {
     }
   });
 }
-
-/**
- * Resolves after the frame that follows `work` (settled either way), or after `longestWaitMs`
- * if `work` takes longer: what waits on it is not held back by a request that hangs.
- */
-export function paintedAfter(work: PromiseLike<unknown>, longestWaitMs: number): Promise<void> {
-  return new Promise((resolve) => {
-    const late = setTimeout(resolve, longestWaitMs);
-    const painted = () =>
-      afterNextPaint().then(() => {
-        clearTimeout(late);
-        resolve();
-      });
-    Promise.resolve(work).then(painted, painted);
-  });
-}

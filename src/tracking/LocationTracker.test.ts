@@ -376,46 +376,6 @@ describe('LocationTracker.sendTransitionLocation', () => {
     expect(trackingAPI.points.map((point) => point.timestamp)).toEqual([T0]);
   });
 
-  it.each([
-    ['drawn', true],
-    ['refused', false],
-  ])(
-    'asks for the fix only once the step is %s, and stamps it with the time of the tap',
-    async (_, isDrawn) => {
-      await signIn();
-      const { tracker, trackingAPI } = makeTracker();
-      let end: (isDrawn: boolean) => void = () => undefined;
-      const step = new Promise<void>((resolve, reject) => {
-        end = (drawn) => (drawn ? resolve() : reject(new Error('refused')));
-      });
-      tracker.sendTransitionLocation(step);
-      await settle();
-      expect(fakes.position.currentPositionRequests).toHaveLength(0);
-      jest.setSystemTime(T0 + 3000);
-      fakes.position.currentPositionAnswer = { fix: makeFix(T0 + 3000) };
-      end(isDrawn);
-      await settle();
-      expect(trackingAPI.points.map((point) => point.timestamp)).toEqual([T0]);
-    },
-  );
-
-  it('sends nothing of a step whose person signed out before its fix was asked for', async () => {
-    await signIn({ app_tracker_id: 'trk-first' });
-    const { tracker, trackingAPI } = makeTracker();
-    let drawn: () => void = () => undefined;
-    tracker.sendTransitionLocation(
-      new Promise<void>((resolve) => {
-        drawn = resolve;
-      }),
-    );
-    await Session.getInstance().destroy();
-    await signIn({ app_tracker_id: 'trk-next' });
-    fakes.position.currentPositionAnswer = { fix: makeFix(T0 + 5000) };
-    drawn();
-    await settle();
-    expect(trackingAPI.points).toEqual([]);
-  });
-
   it('sends nothing when the fix of a step comes after a sign-out', async () => {
     await signIn({ app_tracker_id: 'trk-first' });
     const { tracker, trackingAPI } = makeTracker();

@@ -107,22 +107,15 @@ export class LocationTracker {
    * Sends one current fix at once: no throttle, no calibration, whatever the tracker's state.
    * The point carries the time of the step, not of the fix, which may come a while later
    * (or be one the service cached): the backend learns when the step happened.
-   *
-   * With `until`, the fix is asked for once it has settled (the step drawn on the screen), so
-   * that sending it does not stand between the step's answer and its frame; the time and the
-   * session are still those of the step.
    */
-  sendTransitionLocation(until?: PromiseLike<unknown>): void {
+  sendTransitionLocation(): void {
     const stepAt = Date.now();
     const wipeCount = this.session.wipeCount();
-    const ask = () =>
-      platform.position.getCurrentPosition(
-        (fix) => void this.sendAtOnce({ ...fix, timestamp: stepAt }, wipeCount),
-        (error) => void this.trackingRepository.reportWatchPositionFailed(error.message),
-        this.positionOptions(),
-      );
-    if (until === undefined) ask();
-    else void Promise.resolve(until).then(ask, ask);
+    platform.position.getCurrentPosition(
+      (fix) => void this.sendAtOnce({ ...fix, timestamp: stepAt }, wipeCount),
+      (error) => void this.trackingRepository.reportWatchPositionFailed(error.message),
+      this.positionOptions(),
+    );
   }
 
   /** The positions not yet sent, for the driver to see. */

@@ -54,39 +54,4 @@ describe('a confirmed step, as the screen is told of it', () => {
       { state: ContainerState.DeliveryFacilityCheckedIn, dialog: undefined, busy: undefined },
     ]);
   });
-
-  it("holds the step's position sample until the step's answer is drawn", async () => {
-    const { controller, seen, detach } = await openedController(102);
-    const release = backend.fetch.holdAnswerOfNext('PUT', /\/containers\/102\/state$/);
-    controller.onRequestTransition(T.DeliveryFacilityCheckIn);
-    controller.onConfirmTransition(T.DeliveryFacilityCheckIn);
-    let isSampled = false;
-    void Promise.resolve(backend.tracker.sampleWaits[0]).then(() => {
-      isSampled = true;
-    });
-    await settle();
-    expect(backend.tracker.calls).toEqual(['sendTransitionLocation']);
-    expect(isSampled).toBe(false);
-
-    release();
-    await backend.tracker.sampleWaits[0];
-    detach();
-    expect(seen.at(-1)?.containerState).toBe(ContainerState.DeliveryFacilityCheckedIn);
-    expect(isSampled).toBe(true);
-  });
-
-  it('takes the sample of a step the backend refused, once the dialog shows it', async () => {
-    const { controller, seen, detach } = await openedController(102);
-    backend.fetch.refuseNext('PUT', /\/containers\/102\/state$/);
-    controller.onRequestTransition(T.DeliveryFacilityCheckIn);
-    controller.onConfirmTransition(T.DeliveryFacilityCheckIn);
-    await backend.tracker.sampleWaits[0];
-    detach();
-    const last = seen.at(-1);
-    expect([last?.isRequestingTransitionTo, last?.isTransitioningTo]).toEqual([
-      T.DeliveryFacilityCheckIn,
-      undefined,
-    ]);
-    expect(backend.tracker.calls).toEqual(['sendTransitionLocation']);
-  });
 });

@@ -14,7 +14,6 @@ import type { Container } from '@/src/loads';
 import type { OutboxChange } from '@/src/outbox/StepOutbox';
 import type { StepRepository } from '@/src/outbox/sendStep';
 import type { ConfirmedStep } from '@/src/outbox/WaitingStep';
-import { paintedAfter } from '@/src/platform/afterNextPaint';
 import type { PermissionCalls, StepOutboxCalls, TrackerCalls } from '@/src/services';
 
 /** What one timeline screen uses: its own repository, and the shared others. */
@@ -26,9 +25,6 @@ export interface TimelineServices {
   /** A confirmed step was taken by the backend or kept to be sent: never after a refusal. */
   onStepTaken?(transition: ContainerStateTransition): void;
 }
-
-/** The longest a step's position sample waits for the step's answer to be drawn. */
-export const SampleWaitMs = 2_000;
 
 /** Location work is never awaited, and its failures never reach the driver or the steps. */
 function locationWork(work: () => unknown): void {
@@ -155,6 +151,7 @@ export class TimelineController {
     const attempt = attemptOf(this.memory, transition);
     const { container } = this.memory;
     this.dispatch({ type: 'confirmed', transition });
+    locationWork(() => this.services.tracker().sendTransitionLocation());
     const step: ConfirmedStep = {
       containerId: container.id,
       vantorelRefNumber: container.vantorelRefNumber,
@@ -163,12 +160,7 @@ export class TimelineController {
     };
     if (input) step.number = input.value;
     if (attempt.alreadyMovedTo !== undefined) step.movedTo = attempt.alreadyMovedTo;
-    const submitted = this.outbox.submit(step);
-    // The step's sample goes once its answer is drawn: the driver waits on the step, not on it.
-    locationWork(() =>
-      this.services.tracker().sendTransitionLocation(paintedAfter(submitted, SampleWaitMs)),
-    );
-    void submitted.then((outcome) => {
+    void this.outbox.submit(step).then((outcome) => {
       const { confirmation } = attempt;
       if (outcome.kind !== 'refused') {
         this.dispatch({ type: 'settled', confirmation });

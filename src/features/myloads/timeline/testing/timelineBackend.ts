@@ -107,11 +107,7 @@ export class RecordingTracker implements TrackerCalls {
   /** Every call throws (start rejects) after it is recorded, as a broken position service. */
   isBroken = false;
 
-  /** What each sample was told to wait for before its fix is asked for. */
-  readonly sampleWaits: (PromiseLike<unknown> | undefined)[] = [];
-
-  sendTransitionLocation(until?: PromiseLike<unknown>): void {
-    this.sampleWaits.push(until);
+  sendTransitionLocation(): void {
     this.record('sendTransitionLocation');
   }
 
