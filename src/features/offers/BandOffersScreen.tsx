@@ -12,7 +12,7 @@ import { useComingBackIntoView, useRequest, useSignedInAccount } from '@/src/hoo
 import { useServices } from '@/src/services';
 import { ListReadView } from '@/src/features/offers/components/ListReadView';
 import { needsOnboarding } from '@/src/features/offers/needsOnboarding';
-import { bucketRow, type BucketRow } from '@/src/features/offers/offerRows';
+import { bucketEntry, type BucketEntry, type BucketRow } from '@/src/features/offers/offerRows';
 import { useListRead } from '@/src/features/offers/useListRead';
 import type { LoadBoardScreenProps } from '@/src/navigation/navigationTypes';
 import { NavigatorKeys, Routes } from '@/src/navigation/Routes';
@@ -34,7 +34,7 @@ export function BandOffersScreen({ navigation, route }: Props) {
   const [filter, setFilter] = useState<MileageBandFilter>({});
   const offers = useListRead(
     useCallback(
-      async () => (await services.offerRepository().offers(bandID, filter)).map(bucketRow),
+      async () => (await services.offerRepository().offers(bandID, filter)).map(bucketEntry),
       [services, bandID, filter],
     ),
   );
@@ -79,8 +79,8 @@ export function BandOffersScreen({ navigation, route }: Props) {
   };
 
   const renderItem = useCallback(
-    ({ item }: { item: BucketRow }) => (
-      <BucketItem bucket={item} isEnabled={!reserving.isBusy} onReserve={onReserve} />
+    ({ item }: { item: BucketEntry }) => (
+      <BucketItem entry={item} isEnabled={!reserving.isBusy} onReserve={onReserve} />
     ),
     [onReserve, reserving.isBusy],
   );
