@@ -257,7 +257,9 @@ async function measure(app: AppHarness): Promise<InPage> {
 }
 
 /** Scrolls the bucket list to its end a screen at a time; the rows the page then holds. */
-async function scrollToEnd(app: AppHarness): Promise<{ rows: number; nodes: number }> {
+async function scrollToEnd(
+  app: AppHarness,
+): Promise<{ rows: number; nodes: number; lastRow: string }> {
   for (let step = 0; step < 400; step += 1) {
     const atEnd = await app.page.evaluate(() => {
       const list = Array.from(document.querySelectorAll('[data-testid="bucket-list"]')).find(
@@ -271,13 +273,14 @@ async function scrollToEnd(app: AppHarness): Promise<{ rows: number; nodes: numb
     if (atEnd) break;
   }
   await sleep(1000);
-  return app.page.evaluate(
-    (selector) => ({
-      rows: document.querySelectorAll(selector).length,
+  return app.page.evaluate((selector) => {
+    const rows = document.querySelectorAll(selector);
+    return {
+      rows: rows.length,
       nodes: document.getElementsByTagName('*').length,
-    }),
-    rowSelector,
-  );
+      lastRow: rows[rows.length - 1]?.getAttribute('data-testid') ?? '',
+    };
+  }, rowSelector);
 }
 
 interface LongFrame {
@@ -377,7 +380,7 @@ async function main(): Promise<void> {
       samples.push({ ...figures, ...counts });
       await back(app);
     }
-    let scrolled = { rows: 0, nodes: 0 };
+    let scrolled = { rows: 0, nodes: 0, lastRow: '' };
     {
       await measure(app);
       await settledCounts(app);
@@ -423,7 +426,8 @@ async function main(): Promise<void> {
         `(press -> answer ${pick('pressToAnswer').toFixed(0)} ms), ` +
         `DOM nodes ${pick('nodes')}, rows built ${pick('rows')} ` +
         `(median of ${runs}, 4x CPU slowdown); ` +
-        `scrolled to the end: rows built ${scrolled.rows}, DOM nodes ${scrolled.nodes}`,
+        `scrolled to the end: rows built ${scrolled.rows}, DOM nodes ${scrolled.nodes}, ` +
+        `last row ${scrolled.lastRow}`,
     );
     console.log(`Machine: ${loadLine()}`);
   } finally {

@@ -15,6 +15,8 @@ export const boardTraceCategories = [
   'loading',
   'v8.execute',
   'disabled-by-default-v8.cpu_profiler',
+  // Samples every 0.1 ms instead of 1 ms: a frame's work is tens of milliseconds.
+  'disabled-by-default-v8.cpu_profiler.hires',
 ];
 
 interface TraceEvent {

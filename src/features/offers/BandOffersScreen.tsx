@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { MileageBandFilter } from '@/ostrel/intermodal';
 import { ReservationBookedEvent } from '@/src/analytics/events/ReservationEvents';
@@ -78,6 +78,9 @@ export function BandOffersScreen({ navigation, route }: Props) {
     );
   };
 
+  const { height } = useWindowDimensions();
+  const windowing = useMemo(() => firstWindow(height), [height]);
+
   const renderItem = useCallback(
     ({ item }: { item: BucketEntry }) => (
       <BucketItem entry={item} isEnabled={!reserving.isBusy} onReserve={onReserve} />
@@ -100,7 +103,7 @@ export function BandOffersScreen({ navigation, route }: Props) {
         errorTitle={texts.ErrorTitle}
         gap={8}
         testID="bucket-list"
-        windowing={{ initialNumToRender: 6, maxToRenderPerBatch: 10, windowSize: 7 }}
+        windowing={windowing}
       />
       <ReserveDialog
         bucket={chosen}
@@ -110,6 +113,20 @@ export function BandOffersScreen({ navigation, route }: Props) {
       />
     </View>
   );
+}
+
+// Above and below the list on the smallest layout: the header, the filter form and the tabs.
+const ChromeHeight = 240;
+// A bucket with a one-line lane and no dates, and the gap after it.
+const LeastRowHeight = 133;
+
+/**
+ * The first draw builds the rows that can show on a screen of this height, no more; the next
+ * batches build the others, as while scrolling.
+ */
+function firstWindow(height: number) {
+  const shown = Math.ceil(Math.max(0, height - ChromeHeight) / LeastRowHeight);
+  return { initialNumToRender: Math.max(3, shown), maxToRenderPerBatch: 10, windowSize: 7 };
 }
 
 const styles = StyleSheet.create({
