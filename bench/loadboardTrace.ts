@@ -60,18 +60,22 @@ export interface BoardWork {
 
 /** Phases named by a function on the stack, the innermost match deciding. */
 const phaseByFunction: [RegExp, string][] = [
-  [/^(readCapped|decode)$/, 'reading the answer: its body'],
-  [/^(parseJson|jsonFrom|parseBody|readJson)$/, 'reading the answer: JSON.parse'],
   [
-    /^(bucketRow|laneText|priceText|countText|pickupDateText|needByDateText|dayText|dayAndTimeText|dollarsText|pluralText)$/,
+    /^(readCapped|decode|TextDecoder|read|ReadableStreamDefaultReader\.read|exchange)$/,
+    'reading the answer: its body',
+  ],
+  // The HTTP frame parses the text inside its `request`; JSON.parse itself is not sampled apart.
+  [/^(request|parse)$/, 'reading the answer: JSON.parse'],
+  [
+    /^(bucketRow|bucketEntry|row|laneText|priceText|countText|pickupDateText|needByDateText|dayText|dayAndTimeText|partsOf|formatIn|dateFormat|dollarsText|pluralText|fillIn)$/,
     "mapping: the rows' texts",
   ],
   [
-    /^(offerAvailability|parseOfferAvailability|listOf|records?Of|.*Reader|read[A-Z].*)$/,
+    /^(parse[A-Z]\w*|optionalList|utcInstant|isoInstant|availabilityOfOffers|offers)$/,
     'reading the answer: the records',
   ],
   [
-    /^(commitRoot|commitRootImpl|commitMutationEffects|commitLayoutEffects|flushPassiveEffects)$/,
+    /^(commitRoot\w*|commit\w*Effects\w*|commit\w*OnFiber|flushPassiveEffects|flushPendingEffects|flushLayoutEffects)$/,
     "React's commit",
   ],
   [
