@@ -21,14 +21,26 @@ export function fillIn(
   );
 }
 
+// Made once per language: building an Intl object costs far more than using one, and a list
+// of counts (the load board's buckets) asks for hundreds at a time.
+const pluralFormats = new Map<Language, { rules: Intl.PluralRules; number: Intl.NumberFormat }>();
+
 /** The form of a count that the language's plural rules pick, with "{count}" filled in. */
 export function pluralText(
   count: number,
   forms: { readonly one: string; readonly other: string },
   language: Language = getLanguage(),
 ): string {
-  const form = new Intl.PluralRules(localeOf(language)).select(count) === 'one' ? 'one' : 'other';
-  return fillIn(forms[form], { count: new Intl.NumberFormat(localeOf(language)).format(count) });
+  let formats = pluralFormats.get(language);
+  if (!formats) {
+    formats = {
+      rules: new Intl.PluralRules(localeOf(language)),
+      number: new Intl.NumberFormat(localeOf(language)),
+    };
+    pluralFormats.set(language, formats);
+  }
+  const form = formats.rules.select(count) === 'one' ? 'one' : 'other';
+  return fillIn(forms[form], { count: formats.number.format(count) });
 }
 
 const moneyFormats = new Map<Language, Intl.NumberFormat>();

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { MileageBandFilter } from '@/ostrel/intermodal';
 import { ReservationBookedEvent } from '@/src/analytics/events/ReservationEvents';
@@ -12,7 +12,7 @@ import { useComingBackIntoView, useRequest, useSignedInAccount } from '@/src/hoo
 import { useServices } from '@/src/services';
 import { ListReadView } from '@/src/features/offers/components/ListReadView';
 import { needsOnboarding } from '@/src/features/offers/needsOnboarding';
-import { bucketRow, type BucketRow } from '@/src/features/offers/offerRows';
+import { bucketEntry, type BucketEntry, type BucketRow } from '@/src/features/offers/offerRows';
 import { useListRead } from '@/src/features/offers/useListRead';
 import type { LoadBoardScreenProps } from '@/src/navigation/navigationTypes';
 import { NavigatorKeys, Routes } from '@/src/navigation/Routes';
@@ -34,7 +34,7 @@ export function BandOffersScreen({ navigation, route }: Props) {
   const [filter, setFilter] = useState<MileageBandFilter>({});
   const offers = useListRead(
     useCallback(
-      async () => (await services.offerRepository().offers(bandID, filter)).map(bucketRow),
+      async () => (await services.offerRepository().offers(bandID, filter)).map(bucketEntry),
       [services, bandID, filter],
     ),
   );
@@ -78,9 +78,12 @@ export function BandOffersScreen({ navigation, route }: Props) {
     );
   };
 
+  const { height } = useWindowDimensions();
+  const windowing = useMemo(() => firstWindow(height), [height]);
+
   const renderItem = useCallback(
-    ({ item }: { item: BucketRow }) => (
-      <BucketItem bucket={item} isEnabled={!reserving.isBusy} onReserve={onReserve} />
+    ({ item }: { item: BucketEntry }) => (
+      <BucketItem entry={item} isEnabled={!reserving.isBusy} onReserve={onReserve} />
     ),
     [onReserve, reserving.isBusy],
   );
@@ -100,7 +103,7 @@ export function BandOffersScreen({ navigation, route }: Props) {
         errorTitle={texts.ErrorTitle}
         gap={8}
         testID="bucket-list"
-        windowing={{ initialNumToRender: 6, maxToRenderPerBatch: 10, windowSize: 7 }}
+        windowing={windowing}
       />
       <ReserveDialog
         bucket={chosen}
@@ -110,6 +113,20 @@ export function BandOffersScreen({ navigation, route }: Props) {
       />
     </View>
   );
+}
+
+// Above and below the list on the smallest layout: the header, the filter form and the tabs.
+const ChromeHeight = 240;
+// A bucket with a one-line lane and no dates, and the gap after it.
+const LeastRowHeight = 133;
+
+/**
+ * The first draw builds the rows that can show on a screen of this height, no more; the next
+ * batches build the others, as while scrolling.
+ */
+function firstWindow(height: number) {
+  const shown = Math.ceil(Math.max(0, height - ChromeHeight) / LeastRowHeight);
+  return { initialNumToRender: Math.max(3, shown), maxToRenderPerBatch: 10, windowSize: 7 };
 }
 
 const styles = StyleSheet.create({

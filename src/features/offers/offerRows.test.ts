@@ -1,7 +1,9 @@
 import type { OfferAvailability, Reservation } from '@/ostrel/intermodal';
 import { LoadType } from '@/ostrel/types';
 
-import { bandRow, bucketRow, reservationRow } from './offerRows';
+import { setLanguage } from '@/src/i18n/language';
+
+import { bandRow, bucketEntry, bucketRow, reservationRow } from './offerRows';
 
 function bucket(changes: Partial<OfferAvailability> = {}): OfferAvailability {
   return {
@@ -55,6 +57,22 @@ describe('load board rows', () => {
     expect(bucketRow(bucket({ id: null }), 3).key).toBe('#3');
     expect(bucketRow(bucket({ id: 'r-9' }), 3)).toMatchObject({ key: 'r-9', id: 'r-9' });
     expect(bucketRow(bucket({ id: Number.NaN }), 3)).toMatchObject({ key: '#3', id: null });
+  });
+
+  it('builds a listed bucket row once, and again in another language', () => {
+    const entry = bucketEntry(bucket({ count: 3 }), 0);
+    expect(entry.key).toBe('12');
+    const english = entry.row();
+    expect(english).toEqual(bucketRow(bucket({ count: 3 }), 0));
+    expect(entry.row()).toBe(english);
+    try {
+      setLanguage('es');
+      expect(entry.row()).toMatchObject({ key: '12', count: '3 cargas disponibles' });
+      expect(entry.row().box).not.toBe(english.box);
+    } finally {
+      setLanguage('en');
+    }
+    expect(entry.row()).toEqual(english);
   });
 
   it('gives a band row with its range and a summary per lane', () => {

@@ -1,5 +1,6 @@
 import type { Id, JsonValue } from '@/ostrel/core';
 import type { MileageBand, OfferAvailability, Reservation } from '@/ostrel/intermodal';
+import { getLanguage, type Language } from '@/src/i18n/language';
 import { usableId } from '@/src/offers/usableId';
 import { Strings } from '@/src/resources/Strings';
 
@@ -20,7 +21,8 @@ import {
   priceText,
 } from './offerTexts';
 
-// What the load board's rows show, built once per answer so the lists only draw texts.
+// What the load board's rows show, built once (per answer, or a bucket's when first drawn) so
+// the lists only draw texts.
 
 const keyOf = (value: JsonValue, index: number) => {
   const id = usableId(value);
@@ -92,6 +94,28 @@ export function bucketRow(bucket: OfferAvailability, index: number): BucketRow {
     count: countText(bucket.count),
     // A count the backend did not send leaves the decision to the backend.
     isReservable: id !== null && (count === null || count > 0),
+  };
+}
+
+/**
+ * A bucket of a band's list, its row built when first drawn: a long band draws only its first
+ * rows at once, and the texts of the others wait for the list to reach them. The row is built
+ * again in another language.
+ */
+export interface BucketEntry {
+  key: string;
+  row(): BucketRow;
+}
+
+export function bucketEntry(bucket: OfferAvailability, index: number): BucketEntry {
+  let built: { language: Language; row: BucketRow } | null = null;
+  return {
+    key: keyOf(bucket.id, index),
+    row() {
+      const language = getLanguage();
+      if (built?.language !== language) built = { language, row: bucketRow(bucket, index) };
+      return built.row;
+    },
   };
 }
 

@@ -12,10 +12,14 @@ export interface ListRead<T> {
   load(isRefresh: boolean): Promise<void>;
 }
 
-/** A list a screen reads from the backend, with the loading, empty and error states of My Loads. */
+/**
+ * A list a screen reads from the backend, with the loading, empty and error states of My Loads.
+ * Each screen reads its list as it opens, so the first draw already shows the loading view: the
+ * read's start then draws nothing again while the answer is on its way.
+ */
 export function useListRead<T>(read: () => Promise<T[]>): ListRead<T> {
   const [state, setState] = useState<Omit<ListRead<T>, 'load'>>({
-    screenState: ScreenState.Initial,
+    screenState: ScreenState.Loading,
     items: [],
     errorMessage: null,
   });
@@ -28,11 +32,12 @@ export function useListRead<T>(read: () => Promise<T[]>): ListRead<T> {
 
   const load = useCallback(
     (isRefresh: boolean) => {
-      setState((previous) => ({
-        ...previous,
-        screenState: isRefresh ? ScreenState.Refreshing : ScreenState.Loading,
-        errorMessage: null,
-      }));
+      const screenState = isRefresh ? ScreenState.Refreshing : ScreenState.Loading;
+      setState((previous) =>
+        previous.screenState === screenState && previous.errorMessage === null
+          ? previous
+          : { ...previous, screenState, errorMessage: null },
+      );
       return latestRead(
         () => readRef.current(),
         (items) =>

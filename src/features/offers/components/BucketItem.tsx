@@ -6,7 +6,7 @@ import {
   OfferLaneAndPrice,
   offerText,
 } from '@/src/features/offers/components/OfferRowParts';
-import type { BucketRow } from '@/src/features/offers/offerRows';
+import type { BucketEntry, BucketRow } from '@/src/features/offers/offerRows';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
 import { FontSizes } from '@/src/resources/FontSizes';
@@ -14,16 +14,17 @@ import { useStrings } from '@/src/i18n/useStrings';
 import { ButtonDisplayState, SecondaryButton } from '@/ui-kit';
 
 export interface BucketItemProps {
-  bucket: BucketRow;
+  entry: BucketEntry;
   /** False while a reservation is under way. */
   isEnabled: boolean;
   onReserve: (bucket: BucketRow) => void;
 }
 
 /** One bucket of like offers: where, what box, when, how much, how many, and Reserve. */
-function BucketItemView({ bucket, isEnabled, onReserve }: BucketItemProps) {
-  // Kept (memo): the row draws again by itself when the language changes.
+function BucketItemView({ entry, isEnabled, onReserve }: BucketItemProps) {
+  // Kept (memo): the row draws again by itself when the language changes, its texts with it.
   const texts = useStrings().BandOffersScreen;
+  const bucket = entry.row();
   const details = [bucket.box, bucket.loading, bucket.length, bucket.direction].filter(Boolean);
   return (
     <View style={styles.item} testID={`bucket-${bucket.key}`}>

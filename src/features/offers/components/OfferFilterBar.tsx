@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -19,7 +19,7 @@ export interface OfferFilterBarProps {
 }
 
 /** Origin, destination and need-by date; each may be left empty. */
-export function OfferFilterBar({ onApply }: OfferFilterBarProps) {
+function OfferFilterBarView({ onApply }: OfferFilterBarProps) {
   const texts = Strings.OfferFilter;
   const [form, setForm] = useState<OfferFilterForm>(EmptyOfferFilterForm);
   const [error, setError] = useState<string | null>(null);
@@ -74,6 +74,9 @@ export function OfferFilterBar({ onApply }: OfferFilterBarProps) {
     </View>
   );
 }
+
+// Kept (memo): the list beneath draws again with each answer, the form only as it is typed in.
+export const OfferFilterBar = memo(OfferFilterBarView);
 
 const styles = StyleSheet.create({
   bar: { padding: 12, gap: 8, backgroundColor: AppColors.White },
