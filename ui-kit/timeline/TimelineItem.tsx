@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/ui-kit/theme/Colors';
 import { Fonts } from '@/ui-kit/theme/Fonts';
@@ -69,7 +69,7 @@ export function TimelineItem({
         {noteText}
         {(isActive || keepsBody) && (instructionsText || bodyView) ? (
           <View
-            style={isActive ? null : styles.hidden}
+            style={isActive ? null : styles.kept}
             // Not there for the eye, nor for a screen reader, until the row is current.
             aria-hidden={!isActive}
           >
@@ -81,6 +81,11 @@ export function TimelineItem({
     </View>
   );
 }
+
+// A browser lets the keyboard reach controls that take no room unless they are not visible; the
+// phones' views have no such property (and no keyboard focus to keep away).
+const notReachable: ViewStyle =
+  Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : {};
 
 const styles = StyleSheet.create({
   // Styles made once rather than colours given on each draw: a row that changes only swaps them.
@@ -149,6 +154,13 @@ const styles = StyleSheet.create({
   },
   hidden: {
     display: 'none',
+  },
+  // Laid out at the row's width but taking no room, not drawn, not focusable: a row that
+  // becomes current only lets it take its height.
+  kept: {
+    height: 0,
+    overflow: 'hidden',
+    ...notReachable,
   },
 });
 
