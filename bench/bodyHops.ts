@@ -7,39 +7,39 @@ import { loadLine } from './lib';
 
 const tries = Number(process.env.BENCH_BODY_TRIES ?? 30);
 
+// A text, not a function, so that the runner's compiler adds nothing to it. A small answer with
+// its length declared, as the backend sends a step's, read each way in turn.
+const pageScript = (count: number) => `(async () => {
+  const ways = {
+    'as a stream': async (response) => {
+      const reader = response.body.getReader();
+      for (;;) {
+        const { done } = await reader.read();
+        if (done) break;
+      }
+    },
+    'whole at once': (response) => response.text(),
+  };
+  const times = {};
+  for (let index = 0; index < ${count}; index += 1) {
+    for (const [way, read] of Object.entries(ways)) {
+      const response = await fetch('/metadata.json?try=' + index, { cache: 'no-store' });
+      const headersAt = performance.now();
+      await read(response);
+      (times[way] ??= []).push(performance.now() - headersAt);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+  return times;
+})()`;
+
 export async function bodyHops(): Promise<void> {
   const app = await startApp();
   try {
     await app.open('/');
     const cdp = await app.page.context().newCDPSession(app.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const figures = await app.page.evaluate(async (count) => {
-      const ways = {
-        'as a stream': async (response: Response) => {
-          const reader = response.body?.getReader();
-          if (!reader) return;
-          for (;;) {
-            const { done } = await reader.read();
-            if (done) break;
-          }
-        },
-        'whole at once': async (response: Response) => {
-          await response.text();
-        },
-      };
-      const times: Record<string, number[]> = {};
-      for (let index = 0; index < count; index += 1) {
-        for (const [way, read] of Object.entries(ways)) {
-          // A small answer with its length declared, as the backend sends a step's.
-          const response = await fetch(`/metadata.json?try=${index}`, { cache: 'no-store' });
-          const headersAt = performance.now();
-          await read(response);
-          (times[way] ??= []).push(performance.now() - headersAt);
-          await new Promise((resolve) => setTimeout(resolve, 20));
-        }
-      }
-      return times;
-    }, tries);
+    const figures = (await app.page.evaluate(pageScript(tries))) as Record<string, number[]>;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     console.log(
       `An answer's body after its headers (${tries} small answers each way, CPU slowed 4x; ${loadLine()})`,
