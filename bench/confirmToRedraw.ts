@@ -2,9 +2,17 @@
 // in its new state, and the part of it that lies beyond the backend's last answer, over whole
 // trips of an export live load (seven steps, one of them with a typed container number), in
 // headless Chromium with the CPU slowed four times.
+//
+// Each trip is driven twice over, on pages of their own: with the mouse, as earlier rounds
+// measured it, and with touches, as a phone is used (a touch leaves no pointer over the page
+// for the browser to hit-test after each change). BENCH_TIMELINE_INPUT=mouse or touch keeps
+// one; BENCH_BASELINE_DIR=dir measures another export (main's, say) beside this one, trip by
+// trip in turn, so that both see the same machine.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+
+import type { Locator } from 'playwright-core';
 
 import { startApp, type AppHarness } from '../e2e/harness';
 import { grantGeolocation, signInAsDriver } from '../e2e/journeys';
@@ -18,6 +26,14 @@ const isTraced = process.env.BENCH_TIMELINE_TRACE === '1';
 // With BENCH_TIMELINE_TRACE_DIR=dir, each traced step's whole trace is kept there (for Chrome's
 // performance panel).
 const traceDir = process.env.BENCH_TIMELINE_TRACE_DIR;
+type Input = 'mouse' | 'touch';
+const inputs: Input[] =
+  process.env.BENCH_TIMELINE_INPUT === 'mouse'
+    ? ['mouse']
+    : process.env.BENCH_TIMELINE_INPUT === 'touch'
+      ? ['touch']
+      : ['mouse', 'touch'];
+const baselineDir = process.env.BENCH_BASELINE_DIR;
 const cpuSlowdown = 4;
 // Carl Ortiz (driver 3) and his export live load.
 const driver = { phone: '2015550103', id: 3 };
@@ -114,6 +130,11 @@ export function timeBeyondAnswer(result: ProbeResult): number {
   return result.drawnAt - Math.min(from, result.drawnAt);
 }
 
+/** A press as the page's input gets it: a mouse click, or a tap of a finger. */
+function press(locator: Locator, input: Input): Promise<void> {
+  return input === 'touch' ? locator.tap() : locator.click();
+}
+
 async function openTimeline(app: AppHarness): Promise<void> {
   await app.waitForRoute('ShipmentTimeline');
   await app.page.getByText('Submit your documents', { exact: true }).waitFor();
@@ -121,13 +142,13 @@ async function openTimeline(app: AppHarness): Promise<void> {
   await sleep(1500);
 }
 
-async function tripRound(app: AppHarness): Promise<Sample[]> {
+async function tripRound(app: AppHarness, input: Input, label: string): Promise<Sample[]> {
   const samples: Sample[] = [];
   for (const [index, step] of steps.entries()) {
-    await app.page
-      .getByRole('button', { name: step.button, exact: true })
-      .filter({ visible: true })
-      .click();
+    await press(
+      app.page.getByRole('button', { name: step.button, exact: true }).filter({ visible: true }),
+      input,
+    );
     if (step.number !== undefined) {
       await app.page
         .getByPlaceholder('XXXXXXXXXXXXXX', { exact: true })
@@ -150,7 +171,7 @@ async function tripRound(app: AppHarness): Promise<Sample[]> {
           ? [...traceCategories, 'disabled-by-default-v8.cpu_profiler']
           : traceCategories,
       });
-    await confirm.filter({ visible: true }).click();
+    await press(confirm.filter({ visible: true }), input);
     const result = await measured;
     const sample: Sample = {
       step: step.button,
@@ -160,7 +181,7 @@ async function tripRound(app: AppHarness): Promise<Sample[]> {
     };
     if (isTraced && browser) {
       const raw = (await browser.stopTracing()).toString();
-      if (traceDir) writeFileSync(path.join(traceDir, `step-${samples.length + 1}.json`), raw);
+      if (traceDir) writeFileSync(path.join(traceDir, `${label}-step-${index + 1}.json`), raw);
       const trace = JSON.parse(raw) as {
         traceEvents: Parameters<typeof workInWindow>[0];
       };
@@ -171,10 +192,10 @@ async function tripRound(app: AppHarness): Promise<Sample[]> {
     samples.push(sample);
     if (step.button === 'Delivery Check Out') {
       // The offer of the proof of delivery follows the check-out: the bench declines it.
-      await app.page
-        .getByRole('button', { name: 'Not now', exact: true })
-        .filter({ visible: true })
-        .click();
+      await press(
+        app.page.getByRole('button', { name: 'Not now', exact: true }).filter({ visible: true }),
+        input,
+      );
     }
     // The dialog's fade-out and the tracker's work are not part of the next figure.
     await sleep(600);
@@ -188,71 +209,105 @@ const percentile = (values: number[], p: number) => {
 };
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
+interface Variant {
+  label: string;
+  input: Input;
+  app: AppHarness;
+  samples: Sample[];
+}
+
+/** Signs the driver in on a page of its own, with the load's timeline open and the CPU slowed. */
+async function openVariant(label: string, input: Input, staticDir?: string): Promise<Variant> {
+  const app = await startApp(staticDir ? { staticDir } : {});
+  await grantGeolocation(app, { latitude: 40.6681, longitude: -74.1522, accuracy: 12 });
+  await app.page.addInitScript({ content: pageProbe });
+  makeOnlyLoadOfTheDay(app.server.state(), containerId, driver.id);
+  await app.open('/');
+  await signInAsDriver(app, driver.phone);
+  await openTimeline(app);
+  const cdp = await app.page.context().newCDPSession(app.page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { label, input, app, samples: [] };
+}
+
+/** Puts the load back at its first step and opens its timeline afresh. */
+async function restartTrip({ app }: Variant): Promise<void> {
+  const load = app.server.state().containers.find((c) => c.id === containerId);
+  if (!load) throw new Error('The load is gone');
+  load.state = 'en_route_port';
+  load.equipmentNumber = null;
+  // A fresh page also forgets where the sign-in's clicks left the mouse: a touch trip has
+  // no pointer over the page.
+  await app.page.reload();
+  await openTimeline(app);
+}
+
 export async function confirmToRedraw(): Promise<void> {
   if (traceDir) mkdirSync(traceDir, { recursive: true });
-  const app = await startApp();
+  const exports = [
+    { name: 'this export', dir: undefined as string | undefined },
+    ...(baselineDir
+      ? [{ name: path.basename(path.resolve(baselineDir)), dir: path.resolve(baselineDir) }]
+      : []),
+  ];
+  const variants: Variant[] = [];
   try {
-    const context = app.page.context();
-    await grantGeolocation(app, { latitude: 40.6681, longitude: -74.1522, accuracy: 12 });
-    await app.page.addInitScript({ content: pageProbe });
-    makeOnlyLoadOfTheDay(app.server.state(), containerId, driver.id);
-    await app.open('/');
-    await signInAsDriver(app, driver.phone);
-    await openTimeline(app);
-    const cdp = await context.newCDPSession(app.page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-
-    const samples: Sample[] = [];
-    for (let round = 0; round < rounds; round += 1) {
-      if (round > 0) {
-        const load = app.server.state().containers.find((c) => c.id === containerId);
-        if (!load) throw new Error('The load is gone');
-        load.state = 'en_route_port';
-        load.equipmentNumber = null;
-        await app.page.reload();
-        await openTimeline(app);
+    for (const { name, dir } of exports) {
+      for (const input of inputs) {
+        variants.push(await openVariant(`${name}, ${input}`, input, dir));
       }
-      samples.push(...(await tripRound(app)));
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-
-    const beyond = samples.map((sample) => sample.beyondAnswerMs);
-    const total = samples.map((sample) => sample.totalMs);
-    console.log(
-      `Confirm to the redrawn timeline (${rounds} trips of ${steps.length} steps, CPU slowed ${cpuSlowdown}x; aim beyond the backend's answer: median 50 ms, p90 100 ms; ${loadLine()})`,
-    );
-    console.log(
-      `  beyond the backend's last answer: median ${ms(percentile(beyond, 50))}, p90 ${ms(percentile(beyond, 90))}, max ${ms(Math.max(...beyond))}`,
-    );
-    const unanswered = samples.filter((sample) => !sample.answered).length;
-    if (unanswered > 0) {
-      console.log(
-        `  drawn before any answer ended: ${unanswered} of ${samples.length} (counted whole, from the tap)`,
-      );
+    for (let round = 0; round < rounds; round += 1) {
+      // Each round in another order, so that none is always the first after a pause.
+      for (let turn = 0; turn < variants.length; turn += 1) {
+        const variant = variants[(round + turn) % variants.length];
+        await restartTrip(variant);
+        const label = `${variant.label.replace(/[^\w]+/g, '-')}-trip-${round + 1}`;
+        variant.samples.push(...(await tripRound(variant.app, variant.input, label)));
+      }
     }
     console.log(
-      `  whole, from the tap (requests to the local backend included): median ${ms(percentile(total, 50))}, p90 ${ms(percentile(total, 90))}, max ${ms(Math.max(...total))}`,
+      `Confirm to the redrawn timeline (${rounds} trips of ${steps.length} steps each, CPU slowed ${cpuSlowdown}x; aim beyond the backend's answer: median 50 ms, p90 100 ms, read on the touch trips; ${loadLine()})`,
     );
-    for (const [index, step] of steps.entries()) {
-      const ofStep = samples.filter((_, at) => at % steps.length === index);
-      console.log(
-        `  step ${index + 1} "${step.button}": beyond the answer median ${ms(
-          percentile(
-            ofStep.map((s) => s.beyondAnswerMs),
-            50,
-          ),
-        )}, whole median ${ms(
-          percentile(
-            ofStep.map((s) => s.totalMs),
-            50,
-          ),
-        )}`,
-      );
-    }
-    if (isTraced) printWork(samples);
+    for (const variant of variants) printVariant(variant);
   } finally {
-    await app.close();
+    for (const variant of variants) await variant.app.close();
   }
+}
+
+function printVariant({ label, samples }: Variant): void {
+  const beyond = samples.map((sample) => sample.beyondAnswerMs);
+  const total = samples.map((sample) => sample.totalMs);
+  console.log(`  ${label}:`);
+  console.log(
+    `    beyond the backend's last answer: median ${ms(percentile(beyond, 50))}, p90 ${ms(percentile(beyond, 90))}, max ${ms(Math.max(...beyond))}`,
+  );
+  const unanswered = samples.filter((sample) => !sample.answered).length;
+  if (unanswered > 0) {
+    console.log(
+      `    drawn before any answer ended: ${unanswered} of ${samples.length} (counted whole, from the tap)`,
+    );
+  }
+  console.log(
+    `    whole, from the tap (requests to the local backend included): median ${ms(percentile(total, 50))}, p90 ${ms(percentile(total, 90))}, max ${ms(Math.max(...total))}`,
+  );
+  for (const [index, step] of steps.entries()) {
+    const ofStep = samples.filter((_, at) => at % steps.length === index);
+    console.log(
+      `    step ${index + 1} "${step.button}": beyond the answer median ${ms(
+        percentile(
+          ofStep.map((s) => s.beyondAnswerMs),
+          50,
+        ),
+      )}, whole median ${ms(
+        percentile(
+          ofStep.map((s) => s.totalMs),
+          50,
+        ),
+      )}`,
+    );
+  }
+  if (isTraced) printWork(samples);
 }
 
 /** The median milliseconds of each kind of work beyond the answer, over the traced steps. */
@@ -260,7 +315,7 @@ function printWork(samples: readonly Sample[]): void {
   const traced = samples.flatMap((sample) => (sample.work ? [sample.work] : []));
   const kinds = [...new Set(traced.flatMap((work) => Object.keys(work)))];
   console.log(
-    `  where the time beyond the answer went (traced, ${traced.length} steps; medians of the page's main thread):`,
+    `    where the time beyond the answer went (traced, ${traced.length} steps; medians of the page's main thread):`,
   );
   const rows = kinds
     .map((kind) => ({
@@ -271,5 +326,5 @@ function printWork(samples: readonly Sample[]): void {
       ),
     }))
     .sort((a, b) => b.ms - a.ms);
-  for (const { kind, ms: value } of rows) console.log(`    ${kind}: ${ms(value)}`);
+  for (const { kind, ms: value } of rows) console.log(`      ${kind}: ${ms(value)}`);
 }

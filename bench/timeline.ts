@@ -5,12 +5,14 @@
 // - Confirm to the redrawn timeline (bench/confirmToRedraw.ts): the time from "Confirm" in a
 //   step's dialog to the timeline drawn in its new state, beyond the backend's answer (aims,
 //   with the CPU slowed four times: median 50 ms, p90 100 ms).
+// - An answer's body after its headers (bench/bodyHops.ts): read as a stream and read whole.
 // - Tracker while idle between fixes: the timers and listeners the app holds once a fix has
 //   been kept and sent, beyond those it holds with the tracker off (aim: none but the watch).
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { closeBrowser, startApp, type AppHarness } from '../e2e/harness';
 import { grantGeolocation, signInAsDriver } from '../e2e/journeys';
+import { bodyHops } from './bodyHops';
 import { confirmToRedraw } from './confirmToRedraw';
 import { buildWeb } from '../scripts/buildWeb';
 
@@ -219,7 +221,7 @@ async function trackerWhileIdle(): Promise<void> {
   }
 }
 
-const sections: (() => Promise<void>)[] = [confirmToRedraw, trackerWhileIdle];
+const sections: (() => Promise<void>)[] = [confirmToRedraw, bodyHops, trackerWhileIdle];
 
 async function main(): Promise<void> {
   buildWeb();

@@ -116,12 +116,14 @@ export interface StartAppOptions {
   locale?: string;
   /** The page's size; a 390 x 844 phone when absent. */
   viewport?: { width: number; height: number };
+  /** Another web export to serve (a benchmark measures one beside the other); dist/ when absent. */
+  staticDir?: string;
 }
 
 export async function startApp(options: StartAppOptions = {}): Promise<AppHarness> {
   const server = await startDevServer({
     port: 0,
-    staticDir: distDir,
+    staticDir: options.staticDir ?? distDir,
     testControl: true,
     chaos: options.chaos,
   });

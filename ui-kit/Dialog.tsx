@@ -35,22 +35,40 @@ export function Dialog({
   buttons,
   testID,
 }: DialogProps) {
-  // The card stays the same element while only `visible` changes, so that showing or hiding
-  // the dialog does not draw its content again.
+  // The card and each of its parts stay the same elements while what they show stays the same,
+  // so that showing or hiding the dialog, or a change of its buttons, draws nothing else again.
+  const picture = useMemo(
+    () => (image ? <Image source={image} style={styles.image} resizeMode="contain" /> : null),
+    [image],
+  );
+  const heading = useMemo(
+    () => (
+      <Text accessibilityRole="header" style={[styles.title, titleStyle]}>
+        {title}
+      </Text>
+    ),
+    [title, titleStyle],
+  );
+  const input = useMemo(
+    () => (inputField ? <View style={styles.input}>{inputField}</View> : null),
+    [inputField],
+  );
+  const buttonRow = useMemo(
+    () => (buttons ? <View style={styles.buttons}>{buttons}</View> : null),
+    [buttons],
+  );
   const card = useMemo(
     () => (
       <View style={styles.backdrop}>
         <View testID={testID} accessibilityViewIsModal style={styles.card}>
-          {image ? <Image source={image} style={styles.image} resizeMode="contain" /> : null}
-          <Text accessibilityRole="header" style={[styles.title, titleStyle]}>
-            {title}
-          </Text>
-          {inputField ? <View style={styles.input}>{inputField}</View> : null}
-          {buttons ? <View style={styles.buttons}>{buttons}</View> : null}
+          {picture}
+          {heading}
+          {input}
+          {buttonRow}
         </View>
       </View>
     ),
-    [image, title, titleStyle, inputField, buttons, testID],
+    [picture, heading, input, buttonRow, testID],
   );
   return (
     <Modal

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import { Image, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/ui-kit/theme/Colors';
 import { Fonts } from '@/ui-kit/theme/Fonts';
@@ -38,8 +38,20 @@ export function TimelineItem({
   testID,
 }: TimelineItemProps) {
   const reached = isActive || isCompleted ? LineStyle.Filled : LineStyle.Empty;
+  // Each part is the same element while what it shows stays the same: a step changes two rows,
+  // and of those only the parts that look different are drawn again.
+  const titleText = useMemo(
+    () => <Text style={isActive ? styles.titleActive : styles.title}>{title}</Text>,
+    [title, isActive],
+  );
+  const noteText = useMemo(() => (note ? <Text style={styles.note}>{note}</Text> : null), [note]);
+  const instructionsText = useMemo(
+    () => (instructions ? <Text style={styles.instructions}>{instructions}</Text> : null),
+    [instructions],
+  );
+  const bodyView = useMemo(() => (body ? <View style={styles.body}>{body}</View> : null), [body]);
   return (
-    <View testID={testID} style={[styles.row, isActive ? styles.rowCurrent : styles.rowOther]}>
+    <View testID={testID} style={isActive ? styles.rowCurrent : styles.rowOther}>
       {rule}
       <TimelineProgress
         style={styles.progress}
@@ -51,20 +63,18 @@ export function TimelineItem({
       />
       <View style={styles.content}>
         <View style={styles.titleLine}>
-          <Text style={[styles.title, isActive ? styles.titleActive : null]}>{title}</Text>
-          {isCompleted ? (
-            <Image testID="timeline-item-check" source={Images.SmallCheck} style={styles.check} />
-          ) : null}
+          {titleText}
+          {isCompleted ? check : hiddenCheck}
         </View>
-        {note ? <Text style={styles.note}>{note}</Text> : null}
-        {(isActive || keepsBody) && (instructions || body) ? (
+        {noteText}
+        {(isActive || keepsBody) && (instructionsText || bodyView) ? (
           <View
-            style={isActive ? null : styles.hidden}
+            style={isActive ? null : styles.kept}
             // Not there for the eye, nor for a screen reader, until the row is current.
             aria-hidden={!isActive}
           >
-            {instructions ? <Text style={styles.instructions}>{instructions}</Text> : null}
-            {body ? <View style={styles.body}>{body}</View> : null}
+            {instructionsText}
+            {bodyView}
           </View>
         ) : null}
       </View>
@@ -72,16 +82,21 @@ export function TimelineItem({
   );
 }
 
+// A browser lets the keyboard reach controls that take no room unless they are not visible; the
+// phones' views have no such property (and no keyboard focus to keep away).
+const notReachable: ViewStyle =
+  Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : {};
+
 const styles = StyleSheet.create({
-  row: {
-    minHeight: 50,
-    flexDirection: 'row',
-  },
   // Styles made once rather than colours given on each draw: a row that changes only swaps them.
   rowCurrent: {
+    minHeight: 50,
+    flexDirection: 'row',
     backgroundColor: Colors.White,
   },
   rowOther: {
+    minHeight: 50,
+    flexDirection: 'row',
     backgroundColor: Colors.VeryLightGray,
   },
   rule: {
@@ -114,6 +129,8 @@ const styles = StyleSheet.create({
   },
   titleActive: {
     fontFamily: Fonts.SharpSansBold,
+    fontSize: 15,
+    color: Colors.Charcoal,
   },
   check: {
     width: 14,
@@ -138,7 +155,20 @@ const styles = StyleSheet.create({
   hidden: {
     display: 'none',
   },
+  // Laid out at the row's width but taking no room, not drawn, not focusable: a row that
+  // becomes current only lets it take its height.
+  kept: {
+    height: 0,
+    overflow: 'hidden',
+    ...notReachable,
+  },
 });
 
-// The same element in every row and on every draw: a row that changes leaves it as it is.
+// The same elements in every row and on every draw: a row that changes leaves them as they are.
 const rule = <View style={styles.rule} />;
+// Every row holds its check mark, shown once the step is done: a picture put up anew would be
+// loaded and drawn again in the step's own frame.
+const check = (
+  <Image testID="timeline-item-check" source={Images.SmallCheck} style={styles.check} />
+);
+const hiddenCheck = <Image source={Images.SmallCheck} style={[styles.check, styles.hidden]} />;

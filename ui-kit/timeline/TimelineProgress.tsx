@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/ui-kit/theme/Colors';
@@ -33,21 +33,37 @@ export const TimelineProgress = memo(function TimelineProgress({
           ? primaryColor
           : Colors.LightGray,
     );
-
-  return (
-    <View style={[styles.column, style]}>
+  const topFill = colorOf(topPartStyle, topPartVisible);
+  const markerFill = colorOf(markerStyle);
+  const bottomFill = colorOf(bottomPartStyle, bottomPartVisible);
+  // Each part stays the same element while its colour does: a step that fills one part of a
+  // row's line draws only that part again.
+  const top = useMemo(
+    () => (
       <View
         testID="timeline-progress-top"
         accessibilityLabel="progress top line"
         // A label needs a role on the web; a bare one is an ARIA fault.
         accessibilityRole="image"
-        style={[styles.topLine, colorOf(topPartStyle, topPartVisible)]}
+        style={[styles.topLine, topFill]}
       />
-      <View testID="timeline-progress-marker" style={[styles.marker, colorOf(markerStyle)]} />
-      <View
-        testID="timeline-progress-bottom"
-        style={[styles.bottomLine, colorOf(bottomPartStyle, bottomPartVisible)]}
-      />
+    ),
+    [topFill],
+  );
+  const marker = useMemo(
+    () => <View testID="timeline-progress-marker" style={[styles.marker, markerFill]} />,
+    [markerFill],
+  );
+  const bottom = useMemo(
+    () => <View testID="timeline-progress-bottom" style={[styles.bottomLine, bottomFill]} />,
+    [bottomFill],
+  );
+
+  return (
+    <View style={[styles.column, style]}>
+      {top}
+      {marker}
+      {bottom}
     </View>
   );
 });

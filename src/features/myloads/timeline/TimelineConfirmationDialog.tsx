@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { ContainerStateTransition } from '@/ostrel/types';
@@ -45,6 +45,22 @@ function hintFor(text: string): string | undefined {
     default:
       return undefined;
   }
+}
+
+// Whether the dialog's step is under way, read by its "Confirm" alone: the busy button is drawn
+// again without the dialog's card, its modal frame and its other parts.
+const IsConfirmingContext = createContext(false);
+
+function ConfirmButton({ onPress }: { onPress(): void }) {
+  const isConfirming = useContext(IsConfirmingContext);
+  return (
+    <PrimaryButton
+      title={Texts.Confirm}
+      displayState={isConfirming ? ButtonDisplayState.Loading : ButtonDisplayState.Normal}
+      onPress={onPress}
+      style={styles.button}
+    />
+  );
 }
 
 // Thirteen of these sit in every timeline; a redraw of the steps need not draw them again.
@@ -123,30 +139,32 @@ export const TimelineConfirmationDialog = memo(function TimelineConfirmationDial
   const buttons = useMemo(
     () => (
       <>
-        <PrimaryButton
-          title={Texts.Confirm}
-          displayState={shown.isConfirming ? ButtonDisplayState.Loading : ButtonDisplayState.Normal}
-          onPress={confirm}
-          style={styles.button}
-        />
+        <ConfirmButton onPress={confirm} />
         <SecondaryButton title={Texts.Cancel} onPress={onCancel} style={styles.button} />
       </>
     ),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the table is read inside
-    [shown.isConfirming, confirm, onCancel, strings],
+    [confirm, onCancel, strings],
+  );
+
+  // Drawn whole while hidden too: a closing dialog fades out as it was, and is taken down
+  // after its fade rather than in the redraw of the step that closed it.
+  const dialog = useMemo(
+    () => (
+      <Dialog
+        visible={visible}
+        image={image}
+        title={title}
+        titleStyle={styles.title}
+        inputField={inputField}
+        buttons={buttons}
+      />
+    ),
+    [visible, image, title, inputField, buttons],
   );
 
   return (
-    // Drawn whole while hidden too: a closing dialog fades out as it was, and is taken down
-    // after its fade rather than in the redraw of the step that closed it.
-    <Dialog
-      visible={visible}
-      image={image}
-      title={title}
-      titleStyle={styles.title}
-      inputField={inputField}
-      buttons={buttons}
-    />
+    <IsConfirmingContext.Provider value={shown.isConfirming}>{dialog}</IsConfirmingContext.Provider>
   );
 });
 

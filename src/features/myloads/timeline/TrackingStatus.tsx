@@ -74,7 +74,7 @@ export const TrackingStatus = memo(function TrackingStatus({
   const [title, detail] = linesOf(status);
   return (
     <View style={styles.row} testID="tracking-status">
-      <View style={[styles.mark, { backgroundColor: markColors[status.kind] }]} />
+      <View style={[styles.mark, marks[status.kind]]} />
       {/* Said again by a screen reader when it changes, as the signal comes and goes. */}
       <View style={styles.texts} accessible accessibilityLiveRegion="polite">
         <Text style={styles.title}>{title}</Text>
@@ -85,6 +85,13 @@ export const TrackingStatus = memo(function TrackingStatus({
       ) : null}
     </View>
   );
+});
+
+// Made once: the line is drawn again with each position sent, its mark's colour seldom changes.
+const marks = StyleSheet.create({
+  shared: { backgroundColor: markColors.shared },
+  waitingForSignal: { backgroundColor: markColors.waitingForSignal },
+  locationOff: { backgroundColor: markColors.locationOff },
 });
 
 const styles = StyleSheet.create({
