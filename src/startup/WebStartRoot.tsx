@@ -1,0 +1,119 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthLoadingView } from '@/src/AuthLoadingView';
+import { WelcomeView, type WelcomeChoice } from '@/src/features/auth/WelcomeView';
+import { platform } from '@/src/platform';
+import { showFontsAfterFirstScreen } from '@/src/platform/fonts';
+import type { FirstScreen } from '@/src/startup/firstScreenGuess';
+import type { StartHandOver } from '@/src/startup/handOver';
+import { StartFailedView } from '@/src/startup/StartFailedView';
+
+/** What the chunk with the rest of the app gives the first script. */
+export interface RestOfApp {
+  AppRoot: ComponentType<{ handOver?: StartHandOver }>;
+}
+
+export interface WebStartRootProps {
+  first: FirstScreen;
+  /** The rest of the app; already requested when this first draws, asked again after a failure. */
+  load: () => Promise<RestOfApp>;
+}
+
+/**
+ * The web's first screen: drawn by the first script at once, while the rest of the app is
+ * fetched. The app, once here, draws hidden beneath it, then takes its place in one frame.
+ */
+export function WebStartRoot({ first, load }: WebStartRootProps) {
+  const [app, setApp] = useState<RestOfApp | null>(null);
+  const [hasFailed, setHasFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const [isHandedOver, setHandedOver] = useState(false);
+  const onShown = useRef<(() => void) | null>(null);
+  const earlyChoice = useRef<WelcomeChoice | null>(null);
+
+  useEffect(() => {
+    let isMounted = true;
+    load().then(
+      (loaded) => {
+        if (isMounted) setApp(loaded);
+      },
+      (error: unknown) => {
+        platform.crashReporter.captureException(error);
+        if (isMounted) setHasFailed(true);
+      },
+    );
+    return () => {
+      isMounted = false;
+    };
+  }, [load, attempt]);
+
+  useEffect(() => {
+    // The app's faces take the system face's place once this screen is on the page.
+    showFontsAfterFirstScreen();
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!isHandedOver) return;
+    const shown = onShown.current;
+    onShown.current = null;
+    shown?.();
+  }, [isHandedOver]);
+
+  const handOver = useMemo<StartHandOver>(
+    () => ({
+      onFirstScreen: (shown) => {
+        onShown.current = shown;
+        setHandedOver(true);
+      },
+      takeEarlyChoice: () => {
+        const choice = earlyChoice.current;
+        earlyChoice.current = null;
+        return choice;
+      },
+    }),
+    [],
+  );
+
+  let cover = null;
+  if (!isHandedOver) {
+    if (hasFailed) {
+      cover = (
+        <StartFailedView
+          onRestart={() => {
+            setHasFailed(false);
+            setAttempt((value) => value + 1);
+          }}
+        />
+      );
+    } else if (first === 'welcome') {
+      // A press is kept and carried out by the app once it has taken over.
+      cover = <WelcomeView onChoose={(choice) => (earlyChoice.current = choice)} />;
+    } else {
+      cover = <AuthLoadingView />;
+    }
+  }
+
+  return (
+    <View style={styles.page}>
+      {app ? (
+        <View style={[styles.layer, !isHandedOver && styles.hidden]}>
+          <app.AppRoot handOver={handOver} />
+        </View>
+      ) : null}
+      {cover ? (
+        <View style={styles.layer}>
+          <SafeAreaProvider>{cover}</SafeAreaProvider>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  // Laid out and drawn, but neither seen, pressed nor read out until it takes over.
+  hidden: { visibility: 'hidden' } as object,
+});
