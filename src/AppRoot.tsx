@@ -193,6 +193,9 @@ function AppShell({ handOver }: AppRootProps) {
         navigationRef.navigate(Routes.Auth, { screen: Routes[choice] });
       }
       mirrorRoute();
+      // Not before: the faces would share the line with the rest of the app, and a screen drawn
+      // afresh in them would count as a new, later largest paint.
+      showFontsAfterFirstScreen();
     });
   };
   // A failure that the recovery screen shows must not stay hidden beneath the first screen.

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthLoadingView } from '@/src/AuthLoadingView';
 import { WelcomeView, type WelcomeChoice } from '@/src/features/auth/WelcomeView';
 import { platform } from '@/src/platform';
-import { showFontsAfterFirstScreen } from '@/src/platform/fonts';
+import { afterNextPaint } from '@/src/platform/afterNextPaint';
 import type { FirstScreen } from '@/src/startup/firstScreenGuess';
 import type { StartHandOver } from '@/src/startup/handOver';
 import { StartFailedView } from '@/src/startup/StartFailedView';
@@ -17,15 +17,17 @@ export interface RestOfApp {
 
 export interface WebStartRootProps {
   first: FirstScreen;
-  /** The rest of the app; already requested when this first draws, asked again after a failure. */
+  /** The rest of the app: asked for once this screen is drawn, and again after a failure. */
   load: () => Promise<RestOfApp>;
+  /** Resolves once the first frame has been drawn. */
+  whenDrawn?: () => Promise<void>;
 }
 
 /**
  * The web's first screen: drawn by the first script at once, while the rest of the app is
  * fetched. The app, once here, draws hidden beneath it, then takes its place in one frame.
  */
-export function WebStartRoot({ first, load }: WebStartRootProps) {
+export function WebStartRoot({ first, load, whenDrawn = afterNextPaint }: WebStartRootProps) {
   const [app, setApp] = useState<RestOfApp | null>(null);
   const [hasFailed, setHasFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -33,9 +35,12 @@ export function WebStartRoot({ first, load }: WebStartRootProps) {
   const onShown = useRef<(() => void) | null>(null);
   const earlyChoice = useRef<WelcomeChoice | null>(null);
 
+  // Asked for as soon as the first frame is drawn: nothing of it is needed for that frame, which
+  // it must not hold up by sharing the line or the main thread with it. A retry asks at once.
   useEffect(() => {
     let isMounted = true;
-    load().then(
+    const asked = attempt === 0 ? whenDrawn().then(load) : load();
+    asked.then(
       (loaded) => {
         if (isMounted) setApp(loaded);
       },
@@ -47,12 +52,7 @@ export function WebStartRoot({ first, load }: WebStartRootProps) {
     return () => {
       isMounted = false;
     };
-  }, [load, attempt]);
-
-  useEffect(() => {
-    // The app's faces take the system face's place once this screen is on the page.
-    showFontsAfterFirstScreen();
-  }, []);
+  }, [load, whenDrawn, attempt]);
 
   useLayoutEffect(() => {
     if (!isHandedOver) return;

@@ -1,5 +1,6 @@
 // The web's start: a first script that draws the first screen (the welcome screen, or
-// AuthLoading's busy view) and fetches the rest of the app at once, as a chunk of its own.
+// AuthLoading's busy view) and, as soon as that is drawn, fetches the rest of the app, a chunk of
+// its own.
 import { AppRegistry } from 'react-native';
 
 import { AppName } from '@/src/constants';
@@ -16,9 +17,6 @@ function loadRestOfApp(): Promise<RestOfApp> {
   });
   return request;
 }
-
-// Asked for before anything is drawn; the first screen's failure view reports a failure.
-loadRestOfApp().catch(() => undefined);
 
 AppRegistry.registerComponent(AppName, () => WebStartRoot);
 if (typeof document !== 'undefined') {
