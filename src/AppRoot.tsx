@@ -4,6 +4,7 @@ import '@/src/OstrelConfig';
 import { NavigationContainer } from '@react-navigation/native';
 import {
   lazy,
+  startTransition,
   Suspense,
   useCallback,
   useEffect,
@@ -118,22 +119,26 @@ function GalleryRoot({ handOver }: AppRootProps) {
  * graph is built once it is made and opens at the decided route, so a start draws AuthLoading's
  * busy indicator and then the right screen, without building the graph twice.
  */
-function useStartupDecision(): StartupRoute | null {
+function useStartupDecision(isBeneathFirstScreen: boolean): StartupRoute | null {
   const [route, setRoute] = useState<StartupRoute | null>(null);
   useLayoutEffect(() => {
     let isMounted = true;
     void bootstrapAsync().then((decided) => {
-      if (isMounted) setRoute(decided);
+      if (!isMounted) return;
+      // Beneath the web's first screen the graph is built in slices, which let that screen
+      // take taps meanwhile; elsewhere it is what the person waits for.
+      if (isBeneathFirstScreen) startTransition(() => setRoute(decided));
+      else setRoute(decided);
     });
     return () => {
       isMounted = false;
     };
-  }, []);
+  }, [isBeneathFirstScreen]);
   return route;
 }
 
 function AppShell({ handOver }: AppRootProps) {
-  const startupRoute = useStartupDecision();
+  const startupRoute = useStartupDecision(handOver !== undefined);
   // A launch link may come before the decision (a storage read that is slow or never
   // settles): the graph is then built at the link's route.
   const isLinkWaiting = useSyncExternalStore(subscribePendingSwitch, hasPendingSwitch);

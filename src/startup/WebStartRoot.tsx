@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -27,7 +35,19 @@ export interface WebStartRootProps {
  * The web's first screen: drawn by the first script at once, while the rest of the app is
  * fetched. The app, once here, draws hidden beneath it, then takes its place in one frame.
  */
-export function WebStartRoot({ first, load, whenDrawn = afterNextPaint }: WebStartRootProps) {
+/**
+ * Once the first frame is on the screen: the frame after it has been drawn (a frame's own end
+ * comes before the screen shows it).
+ */
+function whenFirstFrameIsShown(): Promise<void> {
+  return afterNextPaint().then(afterNextPaint);
+}
+
+export function WebStartRoot({
+  first,
+  load,
+  whenDrawn = whenFirstFrameIsShown,
+}: WebStartRootProps) {
   const [app, setApp] = useState<RestOfApp | null>(null);
   const [hasFailed, setHasFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -35,14 +55,15 @@ export function WebStartRoot({ first, load, whenDrawn = afterNextPaint }: WebSta
   const onShown = useRef<(() => void) | null>(null);
   const earlyChoice = useRef<WelcomeChoice | null>(null);
 
-  // Asked for as soon as the first frame is drawn: nothing of it is needed for that frame, which
-  // it must not hold up by sharing the line or the main thread with it. A retry asks at once.
+  // Asked for as soon as the first frame is on the screen: nothing of it is needed for that
+  // frame, which it must not hold up by sharing the line or the main thread. A retry asks at once.
   useEffect(() => {
     let isMounted = true;
     const asked = attempt === 0 ? whenDrawn().then(load) : load();
     asked.then(
       (loaded) => {
-        if (isMounted) setApp(loaded);
+        // Drawn beneath the first screen in slices that let it take taps meanwhile.
+        if (isMounted) startTransition(() => setApp(loaded));
       },
       (error: unknown) => {
         platform.crashReporter.captureException(error);

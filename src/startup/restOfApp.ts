@@ -1,6 +1,24 @@
-// Everything the web's first script does not hold, fetched as one chunk as soon as that script
-// runs. The background fixes' path is in place before the root view's modules load, as on the
-// phones.
-import '@/src/tracking/backgroundTracking';
+// Everything the web's first script does not hold, fetched as one chunk once that script has
+// drawn. Its modules are evaluated in steps, each a task of its own, so that the first screen
+// takes taps between them rather than behind one long task. The background fixes' path is in
+// place before the root view's modules load, as on the phones.
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluated step by step */
+import type { RestOfApp } from '@/src/startup/WebStartRoot';
 
-export { AppRoot } from '@/src/AppRoot';
+const steps: (() => unknown)[] = [
+  () => require('@/src/tracking/backgroundTracking'),
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/native-stack'),
+  () => require('@/src/OstrelConfig'),
+  () => require('@/src/AppNavigator'),
+];
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export async function evaluateRestOfApp(): Promise<RestOfApp> {
+  for (const step of steps) {
+    step();
+    await nextTask();
+  }
+  return { AppRoot: (require('@/src/AppRoot') as typeof import('@/src/AppRoot')).AppRoot };
+}

@@ -10,11 +10,13 @@ import { WebStartRoot, type RestOfApp } from '@/src/startup/WebStartRoot';
 let request: Promise<RestOfApp> | null = null;
 
 function loadRestOfApp(): Promise<RestOfApp> {
-  request ??= import('@/src/startup/restOfApp').catch((error: unknown) => {
-    // A later attempt fetches it again (the network may be back).
-    request = null;
-    throw error;
-  });
+  request ??= import('@/src/startup/restOfApp')
+    .then((chunk) => chunk.evaluateRestOfApp())
+    .catch((error: unknown) => {
+      // A later attempt fetches it again (the network may be back).
+      request = null;
+      throw error;
+    });
   return request;
 }
 
