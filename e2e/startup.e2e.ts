@@ -85,6 +85,29 @@ describe('start-up', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
+  test('a press under way when the rest of the app arrives is not lost', async () => {
+    const rest = await holdRestOfApp(app);
+    await app.open('/');
+    await waitForFirstScreen(app);
+    const box = await app.visible('button', 'as dispatcher').boundingBox();
+    assert.ok(box);
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await app.page.mouse.down();
+    await rest.release();
+    // The app has drawn its welcome screen beneath the first one (each button is in the page
+    // twice), or has taken over.
+    await app.page.waitForFunction(
+      () =>
+        document.body.dataset.route === 'Welcome' ||
+        [...document.querySelectorAll('[role="button"]')].filter(
+          (button) => button.textContent?.toLowerCase() === 'as dispatcher',
+        ).length === 2,
+    );
+    await app.page.mouse.up();
+    await app.waitForRoute('SignInAsDispatcher');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
   test('the rest of the app failing to arrive shows a recovery screen whose button fetches it again', async () => {
     let failures = 0;
     await app.page.route(restOfApp, (route) => {

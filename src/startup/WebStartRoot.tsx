@@ -82,11 +82,41 @@ export function WebStartRoot({
     shown?.();
   }, [isHandedOver]);
 
+  // A press under way on the first screen (a finger down) would be lost if that screen went
+  // away beneath it: the hand-over waits for the finger to lift, and the press to be kept.
+  const isPressing = useRef(false);
+  const handOverWhenLifted = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    const onDown = () => {
+      isPressing.current = true;
+    };
+    const onUp = () => {
+      isPressing.current = false;
+      const waiting = handOverWhenLifted.current;
+      handOverWhenLifted.current = null;
+      // After the press itself, which the same lift completes.
+      if (waiting) setTimeout(waiting, 0);
+    };
+    document.addEventListener('pointerdown', onDown, true);
+    document.addEventListener('pointerup', onUp, true);
+    document.addEventListener('pointercancel', onUp, true);
+    return () => {
+      document.removeEventListener('pointerdown', onDown, true);
+      document.removeEventListener('pointerup', onUp, true);
+      document.removeEventListener('pointercancel', onUp, true);
+    };
+  }, []);
+
   const handOver = useMemo<StartHandOver>(
     () => ({
       onFirstScreen: (shown) => {
-        onShown.current = shown;
-        setHandedOver(true);
+        const takeOver = () => {
+          onShown.current = shown;
+          setHandedOver(true);
+        };
+        if (isPressing.current) handOverWhenLifted.current = takeOver;
+        else takeOver();
       },
       takeEarlyChoice: () => {
         const choice = earlyChoice.current;
