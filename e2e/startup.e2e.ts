@@ -99,7 +99,7 @@ describe('start-up', () => {
     await app.page.waitForFunction(
       () =>
         document.body.dataset.route === 'Welcome' ||
-        [...document.querySelectorAll('[role="button"]')].filter(
+        Array.from(document.querySelectorAll('[role="button"]')).filter(
           (button) => button.textContent?.toLowerCase() === 'as dispatcher',
         ).length === 2,
     );
