@@ -6,10 +6,14 @@
 import type { RestOfApp } from '@/src/startup/WebStartRoot';
 
 const steps: (() => unknown)[] = [
-  () => require('@/src/tracking/backgroundTracking'),
+  // One step: what these start (kept positions sent again) runs on once both have loaded, with
+  // the API library set up, as when the phones' entry loads them in a row.
+  () => {
+    require('@/src/tracking/backgroundTracking');
+    require('@/src/OstrelConfig');
+  },
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),
-  () => require('@/src/OstrelConfig'),
   () => require('@/src/AppNavigator'),
 ];
 
