@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Analytics } from '@/src/analytics/Analytics';
 import { AppRoot } from '@/src/AppRoot';
@@ -7,6 +7,7 @@ import { fakes } from '@/src/platform/fakes';
 import { Session } from '@/src/session/Session';
 import { snakeCaseKeys } from '@/src/session/snakeCaseKeys';
 import { makeCarrierAccount } from '@/src/session/testCarrierAccount';
+import type { StartHandOver } from '@/src/startup/handOver';
 import { WebStartRoot, type RestOfApp } from '@/src/startup/WebStartRoot';
 
 /** The rest of the app's fetch, settled by the test. */
@@ -86,6 +87,25 @@ describe('the web start', () => {
     rest.fetches[0].resolve({ AppRoot });
     await waitFor(() => expect(shownRoute()).toBe('Welcome'));
     expect(screen.queryAllByLabelText('Loading', { includeHiddenElements: true })).toEqual([]);
+  });
+
+  it('tells the app its screen is in view each time it says it drew one (a restart)', async () => {
+    const rest = heldRest();
+    const shown = jest.fn();
+    let handOver: StartHandOver | undefined;
+    const StandIn = (props: { handOver?: StartHandOver }) => {
+      handOver = props.handOver;
+      return null;
+    };
+    render(<WebStartRoot first="busy" load={rest.load} whenDrawn={drawn} />);
+    await waitFor(() => expect(rest.fetches).toHaveLength(1));
+    rest.fetches[0].resolve({ AppRoot: StandIn });
+    await waitFor(() => expect(handOver).toBeDefined());
+    act(() => handOver?.onFirstScreen(shown));
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    act(() => handOver?.onFirstScreen(shown));
+    expect(shown).toHaveBeenCalledTimes(2);
   });
 
   it('offers to fetch the rest of the app again when it could not, and reports the failure', async () => {

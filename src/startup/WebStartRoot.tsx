@@ -27,14 +27,10 @@ export interface WebStartRootProps {
   first: FirstScreen;
   /** The rest of the app: asked for once this screen is drawn, and again after a failure. */
   load: () => Promise<RestOfApp>;
-  /** Resolves once the first frame has been drawn. */
+  /** Resolves once the first frame is on the screen. */
   whenDrawn?: () => Promise<void>;
 }
 
-/**
- * The web's first screen: drawn by the first script at once, while the rest of the app is
- * fetched. The app, once here, draws hidden beneath it, then takes its place in one frame.
- */
 /**
  * Once the first frame is on the screen: the frame after it has been drawn (a frame's own end
  * comes before the screen shows it).
@@ -43,6 +39,10 @@ function whenFirstFrameIsShown(): Promise<void> {
   return afterNextPaint().then(afterNextPaint);
 }
 
+/**
+ * The web's first screen: drawn by the first script at once, while the rest of the app is
+ * fetched. The app, once here, draws hidden beneath it, then takes its place in one frame.
+ */
 export function WebStartRoot({
   first,
   load,
@@ -53,6 +53,7 @@ export function WebStartRoot({
   const [attempt, setAttempt] = useState(0);
   const [isHandedOver, setHandedOver] = useState(false);
   const onShown = useRef<(() => void) | null>(null);
+  const hasHandedOver = useRef(false);
   const earlyChoice = useRef<WelcomeChoice | null>(null);
 
   // Asked for as soon as the first frame is on the screen: nothing of it is needed for that
@@ -111,7 +112,10 @@ export function WebStartRoot({
   const handOver = useMemo<StartHandOver>(
     () => ({
       onFirstScreen: (shown) => {
+        // Again after the app's recovery screen restarts it: it is already in view.
+        if (hasHandedOver.current) return shown();
         const takeOver = () => {
+          hasHandedOver.current = true;
           onShown.current = shown;
           setHandedOver(true);
         };
