@@ -193,9 +193,18 @@ function AppShell({ handOver }: AppRootProps) {
     }
     handOver.onFirstScreen(() => {
       // A press on the first script's welcome screen, carried out on the screen it stood for.
+      // The sign-in stack's own state may not be there yet: the switch showing it is enough,
+      // and the welcome screen stays beneath the screen pressed for.
       const choice = handOver.takeEarlyChoice();
-      if (choice && navigationRef.getCurrentRoute()?.name === Routes.Welcome) {
-        navigationRef.navigate(Routes.Auth, { screen: Routes[choice] });
+      const root = navigationRef.getRootState();
+      const shownRoute = root?.routes[root.index ?? 0];
+      const authRoute = shownRoute?.state?.routes[shownRoute.state.index ?? 0];
+      if (
+        choice &&
+        shownRoute?.name === Routes.Auth &&
+        (authRoute === undefined || authRoute.name === Routes.Welcome)
+      ) {
+        navigationRef.navigate(Routes.Auth, { screen: Routes[choice], initial: false });
       }
       mirrorRoute();
       // Not before: the faces would share the line with the rest of the app, and a screen drawn
