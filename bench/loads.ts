@@ -39,6 +39,8 @@ interface Sample {
   answerToRowsInPage: number;
   /** Rows in the page at the frame that first holds one. */
   rowsAtFirst: number;
+  /** From My Loads shown to the network's end of each of the four lists, in order. */
+  answersAt: number[];
   nodes: number;
   rows: number;
   listed: number;
@@ -219,10 +221,28 @@ async function reseed(app: AppHarness, bulkContainers: number): Promise<void> {
   if (!response.ok) throw new Error(`reset answered ${response.status}`);
 }
 
+/** Waits until the page's number of nodes has not changed for a second (15 s at most). */
+async function settled(page: AppHarness['page']): Promise<void> {
+  let last = -1;
+  let heldSince = Date.now();
+  for (const started = Date.now(); Date.now() - started < 15_000;) {
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    if (nodes !== last) {
+      last = nodes;
+      heldSince = Date.now();
+    } else if (Date.now() - heldSince >= 1000) {
+      return;
+    }
+    await sleep(200);
+  }
+}
+
 type Cdp = Awaited<ReturnType<ReturnType<AppHarness['page']['context']>['newCDPSession']>>;
 
 // Traces one more load per size and prints where the time from the answer went.
 const isTraced = process.env.BENCH_LOADS_TRACE === '1';
+// A phone's network: the round trip each request adds (0, the local backend as it is, by default).
+const latencyMs = Number(process.env.BENCH_LOADS_LATENCY_MS ?? 0);
 
 async function measure(app: AppHarness, cdp: Cdp, traced = false): Promise<Sample> {
   const page = app.page;
@@ -251,6 +271,7 @@ async function measure(app: AppHarness, cdp: Cdp, traced = false): Promise<Sampl
       .getEntriesByType('resource')
       .filter((entry) => entry.name.includes(path))
       .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+    const answersAt = answers.slice(-4).map((end) => end - marks.myLoadsAt);
     // No answer filed (never expected): the figure shows as NaN, not as Infinity.
     const lastAnswer = answers.length > 0 ? Math.max(...answers) : NaN;
     const lastRead = marks.readAt.length > 0 ? Math.max(...marks.readAt) : NaN;
@@ -260,6 +281,7 @@ async function measure(app: AppHarness, cdp: Cdp, traced = false): Promise<Sampl
       answerToRead: lastRead - lastAnswer,
       answerToRowsInPage: marks.firstRowAt - lastAnswer,
       rowsAtFirst: marks.rowsAtFirst,
+      answersAt,
       notedAfterPaint: marks.paintNotedAt - marks.paintedAt,
       listed: answers.length,
     };
@@ -277,8 +299,10 @@ async function measure(app: AppHarness, cdp: Cdp, traced = false): Promise<Sampl
       ),
     );
   }
-  // Let the list finish its first batches before counting.
+  // Let the lists finish their first batches (the hidden leg's too) before counting: settled
+  // once the page's node count has held for a second, and never counted before 1.5 s.
   await sleep(1500);
+  await settled(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const counted = await page.evaluate(() => ({
@@ -326,16 +350,26 @@ async function main(): Promise<void> {
         password: seedPasswords().dispatcher,
       });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      if (latencyMs > 0) {
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: latencyMs,
+          downloadThroughput: -1,
+          uploadThroughput: -1,
+        });
+      }
       const samples: Sample[] = [];
       for (let run = 0; run < runs; run += 1) samples.push(await measure(app, cdp));
       if (isTraced) await measure(app, cdp, true);
-      const pick = (key: keyof Sample) => median(samples.map((sample) => sample[key]));
+      const pick = (key: Exclude<keyof Sample, 'answersAt'>) =>
+        median(samples.map((sample) => sample[key]));
       figures[size] = {
         openToRows: pick('openToRows'),
         answerToRows: pick('answerToRows'),
         answerToRead: pick('answerToRead'),
         answerToRowsInPage: pick('answerToRowsInPage'),
         rowsAtFirst: pick('rowsAtFirst'),
+        answersAt: [0, 1, 2, 3].map((at) => median(samples.map((sample) => sample.answersAt[at]))),
         nodes: pick('nodes'),
         rows: pick('rows'),
         listed: pick('listed'),
@@ -353,6 +387,8 @@ async function main(): Promise<void> {
           `${f.answerToRowsInPage.toFixed(0)} ms, with ${f.rowsAtFirst} rows), ` +
           `DOM nodes ${f.nodes}, JS heap ${f.heapMb.toFixed(1)} MB, rows built ${f.rows} ` +
           `(median of ${runs}, 4x CPU slowdown); ` +
+          `the four lists' answers at ${f.answersAt.map((at) => at.toFixed(0)).join(' / ')} ms ` +
+          `after My Loads was shown; ` +
           `scrolled to the end: rows built ${scrolled.rows}, DOM nodes ${scrolled.nodes}`,
       );
       if (switches.length > 0) {
