@@ -102,7 +102,8 @@ describe('the web start', () => {
     rest.fetches[0].resolve({ AppRoot: StandIn });
     await waitFor(() => expect(handOver).toBeDefined());
     act(() => handOver?.onFirstScreen(shown));
-    expect(shown).toHaveBeenCalledTimes(1);
+    // In a task of its own, after any press under way.
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
     expect(screen.queryByLabelText('Loading')).toBeNull();
     act(() => handOver?.onFirstScreen(shown));
     expect(shown).toHaveBeenCalledTimes(2);

@@ -7,6 +7,7 @@ import {
   useState,
   type ComponentType,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -96,8 +97,7 @@ export function WebStartRoot({
       isPressing.current = false;
       const waiting = handOverWhenLifted.current;
       handOverWhenLifted.current = null;
-      // After the press itself, which the same lift completes.
-      if (waiting) setTimeout(waiting, 0);
+      waiting?.();
     };
     document.addEventListener('pointerdown', onDown, true);
     document.addEventListener('pointerup', onUp, true);
@@ -114,13 +114,20 @@ export function WebStartRoot({
       onFirstScreen: (shown) => {
         // Again after the app's recovery screen restarts it: it is already in view.
         if (hasHandedOver.current) return shown();
-        const takeOver = () => {
-          hasHandedOver.current = true;
-          onShown.current = shown;
-          setHandedOver(true);
-        };
-        if (isPressing.current) handOverWhenLifted.current = takeOver;
-        else takeOver();
+        // In a task of its own (after the press that a lift completes), and drawn within it: a
+        // finger put down between a check and a later frame would land on a screen taken away.
+        const takeOver = () =>
+          setTimeout(() => {
+            if (hasHandedOver.current) return;
+            if (isPressing.current) {
+              handOverWhenLifted.current = takeOver;
+              return;
+            }
+            hasHandedOver.current = true;
+            onShown.current = shown;
+            flushSync(() => setHandedOver(true));
+          }, 0);
+        takeOver();
       },
       takeEarlyChoice: () => {
         const choice = earlyChoice.current;
