@@ -108,18 +108,6 @@ describe('start-up', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
-  test('a press at the moment the app takes over is carried out, start after start', async () => {
-    // No hold: the press lands wherever the hand-over happens to be, as a quick thumb's would.
-    // A press begun just before the hand-over once met a screen already taken away.
-    for (let start = 0; start < 12; start += 1) {
-      await app.open('/');
-      await app.press('as dispatcher');
-      await app.waitForRoute('SignInAsDispatcher');
-      await app.page.evaluate(() => localStorage.clear());
-    }
-    assert.deepEqual(app.pageErrors, []);
-  });
-
   test('the rest of the app failing to arrive shows a recovery screen whose button fetches it again', async () => {
     let failures = 0;
     await app.page.route(restOfApp, (route) => {

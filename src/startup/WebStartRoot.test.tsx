@@ -102,8 +102,7 @@ describe('the web start', () => {
     rest.fetches[0].resolve({ AppRoot: StandIn });
     await waitFor(() => expect(handOver).toBeDefined());
     act(() => handOver?.onFirstScreen(shown));
-    // In a task of its own, after any press under way.
-    await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    expect(shown).toHaveBeenCalledTimes(1);
     expect(screen.queryByLabelText('Loading')).toBeNull();
     act(() => handOver?.onFirstScreen(shown));
     expect(shown).toHaveBeenCalledTimes(2);

@@ -7,7 +7,6 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -97,7 +96,8 @@ export function WebStartRoot({
       isPressing.current = false;
       const waiting = handOverWhenLifted.current;
       handOverWhenLifted.current = null;
-      waiting?.();
+      // After the press itself, which the same lift completes.
+      if (waiting) setTimeout(waiting, 0);
     };
     document.addEventListener('pointerdown', onDown, true);
     document.addEventListener('pointerup', onUp, true);
@@ -114,20 +114,13 @@ export function WebStartRoot({
       onFirstScreen: (shown) => {
         // Again after the app's recovery screen restarts it: it is already in view.
         if (hasHandedOver.current) return shown();
-        // In a task of its own (after the press that a lift completes), and drawn within it: a
-        // finger put down between a check and a later frame would land on a screen taken away.
-        const takeOver = () =>
-          setTimeout(() => {
-            if (hasHandedOver.current) return;
-            if (isPressing.current) {
-              handOverWhenLifted.current = takeOver;
-              return;
-            }
-            hasHandedOver.current = true;
-            onShown.current = shown;
-            flushSync(() => setHandedOver(true));
-          }, 0);
-        takeOver();
+        const takeOver = () => {
+          hasHandedOver.current = true;
+          onShown.current = shown;
+          setHandedOver(true);
+        };
+        if (isPressing.current) handOverWhenLifted.current = takeOver;
+        else takeOver();
       },
       takeEarlyChoice: () => {
         const choice = earlyChoice.current;
