@@ -14,8 +14,6 @@ interface Props {
   children: ReactNode;
   /** Starts the app's views afresh (at AuthLoading) before the boundary shows them again. */
   onRestart: () => void;
-  /** Told when the recovery screen is shown. */
-  onFailure?: () => void;
 }
 
 interface State {
@@ -35,7 +33,6 @@ export class RootErrorBoundary extends Component<Props, State> {
 
   override componentDidCatch(error: Error, _info: ErrorInfo): void {
     platform.crashReporter.captureException(error);
-    this.props.onFailure?.();
   }
 
   private readonly restart = () => {
