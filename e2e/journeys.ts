@@ -6,11 +6,8 @@ import type { AppHarness } from './harness';
 /** A fresh seed and an empty store, on the first screen, with no page errors counted yet. */
 export async function startOver(app: AppHarness): Promise<void> {
   await app.control.reset();
-  // The store is emptied from a page of the app's origin that runs no app: an app still running
-  // would go on writing into it (a position kept by the last test's tracker, say).
-  await app.page.goto(`${app.origin}/favicon.ico`);
-  await app.page.evaluate(() => localStorage.clear());
   await app.open('/');
+  await app.page.evaluate(() => localStorage.clear());
   app.pageErrors.length = 0;
 }
 
