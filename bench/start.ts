@@ -71,7 +71,14 @@ const watchFirstText = `(() => {
       window.__buttons = performance.now();
       console.debug('buttons-drawn ' + window.__buttons);
     }
-    if (window.__firstText !== undefined && window.__buttons !== undefined) observer.disconnect();
+    // The app's own graph is live (its focused route mirrored on <body>): on the web the first
+    // script draws the welcome screen before it, and a press on it waits for this.
+    if (window.__live === undefined && document.body && document.body.dataset.route) {
+      window.__live = performance.now();
+      console.debug('app-live ' + window.__live);
+    }
+    if (window.__firstText !== undefined && window.__buttons !== undefined && window.__live !== undefined)
+      observer.disconnect();
   };
   const schedule = () => {
     if (isScheduled) return;
@@ -79,7 +86,13 @@ const watchFirstText = `(() => {
     requestAnimationFrame(check);
   };
   const observer = new MutationObserver(schedule);
-  observer.observe(document, { subtree: true, childList: true, characterData: true });
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['data-route'],
+  });
   document.fonts.addEventListener('loadingdone', schedule);
 })();`;
 
@@ -87,6 +100,8 @@ interface Times {
   firstText: number;
   /** The welcome screen's buttons; the bare app has none. */
   buttons: number | null;
+  /** The app's navigation graph live, its buttons its own. */
+  live: number | null;
 }
 
 async function timeFirstText(browser: Browser, url: string, hasButtons: boolean): Promise<Times> {
@@ -113,8 +128,9 @@ async function timeFirstText(browser: Browser, url: string, hasButtons: boolean)
         .then((message) => Number(message.text().split(' ')[1]));
     const firstText = told('first-visible-text');
     const buttons = hasButtons ? told('buttons-drawn') : Promise.resolve(null);
+    const live = hasButtons ? told('app-live') : Promise.resolve(null);
     await page.goto(url, { waitUntil: 'commit' });
-    return { firstText: await firstText, buttons: await buttons };
+    return { firstText: await firstText, buttons: await buttons, live: await live };
   } finally {
     await context.close();
   }
@@ -126,6 +142,7 @@ interface Subject {
   hasButtons: boolean;
   times: number[];
   buttonTimes: number[];
+  liveTimes: number[];
 }
 
 function row(name: string, times: readonly number[]): string {
@@ -135,9 +152,14 @@ function row(name: string, times: readonly number[]): string {
 }
 
 async function measure(browser: Browser, subject: Subject): Promise<void> {
-  const { firstText, buttons } = await timeFirstText(browser, subject.url, subject.hasButtons);
+  const { firstText, buttons, live } = await timeFirstText(
+    browser,
+    subject.url,
+    subject.hasButtons,
+  );
   subject.times.push(firstText);
   if (buttons !== null) subject.buttonTimes.push(buttons);
+  if (live !== null) subject.liveTimes.push(live);
 }
 
 async function main(): Promise<void> {
@@ -165,6 +187,7 @@ async function main(): Promise<void> {
     hasButtons,
     times: [],
     buttonTimes: [],
+    liveTimes: [],
   });
   const bare = subject('bare app', bareServer.url, false);
   const dorvane = subject('Dorvane', dorvaneServer.url, true);
@@ -195,6 +218,9 @@ async function main(): Promise<void> {
   for (const each of subjects) console.log(row(each.name, each.times));
   for (const each of subjects) {
     if (each.hasButtons) console.log(row(`${each.name}, welcome buttons`, each.buttonTimes));
+  }
+  for (const each of subjects) {
+    if (each.hasButtons) console.log(row(`${each.name}, app live`, each.liveTimes));
   }
   for (const each of subjects.filter((candidate) => candidate !== bare)) {
     console.log(
