@@ -108,6 +108,24 @@ describe('start-up', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
+  test('the keyboard stays on its button when the app takes the first screen over', async () => {
+    const rest = await holdRestOfApp(app);
+    await app.open('/');
+    await waitForFirstScreen(app);
+    const focusedName = () =>
+      app.page.evaluate(() => document.activeElement?.textContent?.toLowerCase() ?? '');
+    for (let presses = 0; presses < 10 && (await focusedName()) !== 'as dispatcher'; presses += 1) {
+      await app.page.keyboard.press('Tab');
+    }
+    assert.equal(await focusedName(), 'as dispatcher');
+    await rest.release();
+    await app.waitForRoute('Welcome');
+    assert.equal(await focusedName(), 'as dispatcher');
+    await app.page.keyboard.press('Enter');
+    await app.waitForRoute('SignInAsDispatcher');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
   test('a press at the moment the app takes over is carried out, start after start', async () => {
     // No hold: the press lands wherever the hand-over happens to be, as a quick thumb's would.
     // A press begun just before the hand-over once met a screen already taken away.

@@ -14,7 +14,8 @@ import { WebStartRoot, type RestOfApp } from '@/src/startup/WebStartRoot';
 function heldRest() {
   const fetches: { resolve(app: RestOfApp): void; reject(error: Error): void }[] = [];
   const load = jest.fn(
-    () => new Promise<RestOfApp>((resolve, reject) => fetches.push({ resolve, reject })),
+    (_inSteps: boolean) =>
+      new Promise<RestOfApp>((resolve, reject) => fetches.push({ resolve, reject })),
   );
   return { load, fetches };
 }
@@ -87,6 +88,20 @@ describe('the web start', () => {
     rest.fetches[0].resolve({ AppRoot });
     await waitFor(() => expect(shownRoute()).toBe('Welcome'));
     expect(screen.queryAllByLabelText('Loading', { includeHiddenElements: true })).toEqual([]);
+  });
+
+  it.each([
+    ['welcome', 'once the first frame is on the screen, in steps', true],
+    ['busy', 'at once, in one go: the busy view takes no taps', false],
+  ] as const)('behind the %s screen asks for the rest %s', async (first, _how, inSteps) => {
+    const rest = heldRest();
+    let frameShown = () => undefined as void;
+    const whenDrawn = () => new Promise<void>((resolve) => (frameShown = resolve));
+    render(<WebStartRoot first={first} load={rest.load} whenDrawn={whenDrawn} />);
+    await act(async () => undefined);
+    expect(rest.fetches).toHaveLength(first === 'busy' ? 1 : 0);
+    await act(async () => frameShown());
+    expect(rest.load.mock.calls).toEqual([[inSteps]]);
   });
 
   it('tells the app its screen is in view each time it says it drew one (a restart)', async () => {

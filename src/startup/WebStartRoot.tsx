@@ -15,6 +15,7 @@ import { AuthLoadingView } from '@/src/AuthLoadingView';
 import { WelcomeView, type WelcomeChoice } from '@/src/features/auth/WelcomeView';
 import { platform } from '@/src/platform';
 import { afterNextPaint } from '@/src/platform/afterNextPaint';
+import { focusCarrier } from '@/src/startup/carryFocus';
 import type { FirstScreen } from '@/src/startup/firstScreenGuess';
 import type { StartHandOver } from '@/src/startup/handOver';
 import { StartFailedView } from '@/src/startup/StartFailedView';
@@ -26,8 +27,11 @@ export interface RestOfApp {
 
 export interface WebStartRootProps {
   first: FirstScreen;
-  /** The rest of the app: asked for once this screen is drawn, and again after a failure. */
-  load: () => Promise<RestOfApp>;
+  /**
+   * The rest of the app: asked for once this screen is drawn, and again after a failure. In
+   * steps while the welcome screen takes taps; at once behind the busy view, which takes none.
+   */
+  load: (inSteps: boolean) => Promise<RestOfApp>;
   /** Resolves once the first frame is on the screen. */
   whenDrawn?: () => Promise<void>;
 }
@@ -56,16 +60,23 @@ export function WebStartRoot({
   const onShown = useRef<(() => void) | null>(null);
   const hasHandedOver = useRef(false);
   const earlyChoice = useRef<WelcomeChoice | null>(null);
+  const coverLayer = useRef<View>(null);
+  const appLayer = useRef<View>(null);
 
-  // Asked for as soon as the first frame is on the screen: nothing of it is needed for that
-  // frame, which it must not hold up by sharing the line or the main thread. A retry asks at once.
+  // The welcome screen's first frame must not be held up by the rest sharing the line or the
+  // main thread: the rest is asked for once that frame is on the screen. The busy view (a
+  // returning user, a link) has nothing to read or press, so the rest is asked for at once, as is
+  // a retry.
+  const isWelcome = first === 'welcome';
   useEffect(() => {
     let isMounted = true;
-    const asked = attempt === 0 ? whenDrawn().then(load) : load();
+    const asked = attempt === 0 && isWelcome ? whenDrawn().then(() => load(true)) : load(isWelcome);
     asked.then(
       (loaded) => {
-        // Drawn beneath the first screen in slices that let it take taps meanwhile.
-        if (isMounted) startTransition(() => setApp(loaded));
+        if (!isMounted) return;
+        // Beneath the welcome screen it is drawn in slices that let that screen take taps.
+        if (isWelcome) startTransition(() => setApp(loaded));
+        else setApp(loaded);
       },
       (error: unknown) => {
         platform.crashReporter.captureException(error);
@@ -75,7 +86,7 @@ export function WebStartRoot({
     return () => {
       isMounted = false;
     };
-  }, [load, whenDrawn, attempt]);
+  }, [load, whenDrawn, attempt, isWelcome]);
 
   useLayoutEffect(() => {
     if (!isHandedOver) return;
@@ -125,7 +136,9 @@ export function WebStartRoot({
             }
             hasHandedOver.current = true;
             onShown.current = shown;
+            const carryFocus = focusCarrier(coverLayer.current, appLayer.current);
             flushSync(() => setHandedOver(true));
+            carryFocus?.();
           }, 0);
         takeOver();
       },
@@ -160,12 +173,12 @@ export function WebStartRoot({
   return (
     <View style={styles.page}>
       {app ? (
-        <View style={[styles.layer, !isHandedOver && styles.hidden]}>
+        <View ref={appLayer} style={[styles.layer, !isHandedOver && styles.hidden]}>
           <app.AppRoot handOver={handOver} />
         </View>
       ) : null}
       {cover ? (
-        <View style={styles.layer}>
+        <View ref={coverLayer} style={styles.layer}>
           <SafeAreaProvider>{cover}</SafeAreaProvider>
         </View>
       ) : null}

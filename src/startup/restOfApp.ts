@@ -1,6 +1,6 @@
-// Everything the web's first script does not hold, fetched as one chunk once that script has
-// drawn. Its modules are evaluated in steps, each a task of its own, so that the first screen
-// takes taps between them rather than behind one long task. The background fixes' path is in
+// Everything the web's first script does not hold, fetched as one chunk. Beneath the welcome
+// screen its modules are evaluated in steps, each a task of its own, so that the screen takes
+// taps between them rather than behind one long task. The background fixes' path is in
 // place before the root view's modules load, as on the phones.
 /* eslint-disable @typescript-eslint/no-require-imports -- evaluated step by step */
 import type { RestOfApp } from '@/src/startup/WebStartRoot';
@@ -19,10 +19,10 @@ const steps: (() => unknown)[] = [
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-export async function evaluateRestOfApp(): Promise<RestOfApp> {
+export async function evaluateRestOfApp(inSteps: boolean): Promise<RestOfApp> {
   for (const step of steps) {
     step();
-    await nextTask();
+    if (inSteps) await nextTask();
   }
   return { AppRoot: (require('@/src/AppRoot') as typeof import('@/src/AppRoot')).AppRoot };
 }

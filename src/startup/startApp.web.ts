@@ -1,6 +1,5 @@
 // The web's start: a first script that draws the first screen (the welcome screen, or
-// AuthLoading's busy view) and, as soon as that is drawn, fetches the rest of the app, a chunk of
-// its own.
+// AuthLoading's busy view) and fetches the rest of the app, a chunk of its own.
 import { AppRegistry } from 'react-native';
 
 import { AppName } from '@/src/constants';
@@ -9,9 +8,9 @@ import { WebStartRoot, type RestOfApp } from '@/src/startup/WebStartRoot';
 
 let request: Promise<RestOfApp> | null = null;
 
-function loadRestOfApp(): Promise<RestOfApp> {
+function loadRestOfApp(inSteps: boolean): Promise<RestOfApp> {
   request ??= import('@/src/startup/restOfApp')
-    .then((chunk) => chunk.evaluateRestOfApp())
+    .then((chunk) => chunk.evaluateRestOfApp(inSteps))
     .catch((error: unknown) => {
       // A later attempt fetches it again (the network may be back).
       request = null;
