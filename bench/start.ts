@@ -1,10 +1,13 @@
 // `npm run bench:start`: time to the first visible text of Dorvane's web export against a bare
 // Expo + React Navigation app of the same packages, in headless Chromium at 4x CPU slowdown,
-// runs interleaved; then the bundle sizes (web, and Hermes for the phones).
+// runs interleaved; then the bundle sizes (web, and Hermes for the phones). With
+// BENCH_START_SIGNED_IN=1 it also starts the app with a dispatcher's session stored, as a returning
+// user does, and times My Loads drawn.
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { seedPasswords } from '../devserver/api/config';
 import { startDevServer } from '../devserver/server';
 import {
   bareExportDir,
@@ -71,7 +74,18 @@ const watchFirstText = `(() => {
       window.__buttons = performance.now();
       console.debug('buttons-drawn ' + window.__buttons);
     }
-    if (window.__firstText !== undefined && window.__buttons !== undefined) observer.disconnect();
+    // The app's own graph is live (its focused route mirrored on <body>): on the web the first
+    // script draws the welcome screen before it, and a press on it waits for this.
+    if (window.__live === undefined && document.body && document.body.dataset.route) {
+      window.__live = performance.now();
+      console.debug('app-live ' + window.__live);
+    }
+    if (window.__signedIn === undefined && document.body && document.body.dataset.route === 'MyLoads') {
+      window.__signedIn = performance.now();
+      console.debug('signed-in-screen ' + window.__signedIn);
+    }
+    if (window.__firstText !== undefined && window.__buttons !== undefined && window.__live !== undefined)
+      observer.disconnect();
   };
   const schedule = () => {
     if (isScheduled) return;
@@ -79,7 +93,13 @@ const watchFirstText = `(() => {
     requestAnimationFrame(check);
   };
   const observer = new MutationObserver(schedule);
-  observer.observe(document, { subtree: true, childList: true, characterData: true });
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['data-route'],
+  });
   document.fonts.addEventListener('loadingdone', schedule);
 })();`;
 
@@ -87,21 +107,78 @@ interface Times {
   firstText: number;
   /** The welcome screen's buttons; the bare app has none. */
   buttons: number | null;
+  /** The app's navigation graph live, its buttons its own. */
+  live: number | null;
+}
+
+const phone = {
+  viewport: { width: 412, height: 823 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
+
+type StoredEntries = readonly (readonly [string, string])[];
+
+async function throttled(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/** Signs the seeded dispatcher in through the app's own screens; returns what the app stored. */
+async function signedInStore(browser: Browser, url: string): Promise<StoredEntries> {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByRole('button', { name: 'as dispatcher' }).click();
+    await page.getByPlaceholder('Email', { exact: true }).fill('dispatcher@dorvane.test');
+    await page.getByPlaceholder('Password', { exact: true }).fill(seedPasswords().dispatcher);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.waitForFunction(() => document.body.dataset.route === 'MyLoads');
+    return await page.evaluate(() =>
+      Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) ?? ''] as const),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** A returning user's start: the session stored before the page's scripts, up to My Loads. */
+async function timeSignedInStart(
+  browser: Browser,
+  url: string,
+  stored: StoredEntries,
+): Promise<number> {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({
+      content: `(() => {
+        if (localStorage.length > 0) return;
+        for (const [key, value] of ${JSON.stringify(stored)}) localStorage.setItem(key, value);
+      })();`,
+    });
+    await page.addInitScript({ content: watchFirstText });
+    await throttled(context, page);
+    const shown = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith('signed-in-screen '),
+      timeout: 60_000,
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    return Number((await shown).text().split(' ')[1]);
+  } finally {
+    await context.close();
+  }
 }
 
 async function timeFirstText(browser: Browser, url: string, hasButtons: boolean): Promise<Times> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 823 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: watchFirstText });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttled(context, page);
     // Told by console lines: polling the page from here would run the driver's own script in
     // it while the app starts, slowing the slower app the most.
     const told = (mark: string) =>
@@ -113,8 +190,9 @@ async function timeFirstText(browser: Browser, url: string, hasButtons: boolean)
         .then((message) => Number(message.text().split(' ')[1]));
     const firstText = told('first-visible-text');
     const buttons = hasButtons ? told('buttons-drawn') : Promise.resolve(null);
+    const live = hasButtons ? told('app-live') : Promise.resolve(null);
     await page.goto(url, { waitUntil: 'commit' });
-    return { firstText: await firstText, buttons: await buttons };
+    return { firstText: await firstText, buttons: await buttons, live: await live };
   } finally {
     await context.close();
   }
@@ -126,6 +204,10 @@ interface Subject {
   hasButtons: boolean;
   times: number[];
   buttonTimes: number[];
+  liveTimes: number[];
+  /** A returning user's start, with BENCH_START_SIGNED_IN=1. */
+  signedInTimes: number[];
+  stored: StoredEntries | null;
 }
 
 function row(name: string, times: readonly number[]): string {
@@ -135,9 +217,17 @@ function row(name: string, times: readonly number[]): string {
 }
 
 async function measure(browser: Browser, subject: Subject): Promise<void> {
-  const { firstText, buttons } = await timeFirstText(browser, subject.url, subject.hasButtons);
+  const { firstText, buttons, live } = await timeFirstText(
+    browser,
+    subject.url,
+    subject.hasButtons,
+  );
   subject.times.push(firstText);
   if (buttons !== null) subject.buttonTimes.push(buttons);
+  if (live !== null) subject.liveTimes.push(live);
+  if (subject.stored) {
+    subject.signedInTimes.push(await timeSignedInStart(browser, subject.url, subject.stored));
+  }
 }
 
 async function main(): Promise<void> {
@@ -165,6 +255,9 @@ async function main(): Promise<void> {
     hasButtons,
     times: [],
     buttonTimes: [],
+    liveTimes: [],
+    signedInTimes: [],
+    stored: null,
   });
   const bare = subject('bare app', bareServer.url, false);
   const dorvane = subject('Dorvane', dorvaneServer.url, true);
@@ -174,6 +267,11 @@ async function main(): Promise<void> {
   try {
     // One warm-up each (the server's file cache, the browser's own start), not counted.
     for (const each of subjects) await timeFirstText(browser, each.url, false);
+    if (process.env.BENCH_START_SIGNED_IN === '1') {
+      for (const each of subjects) {
+        if (each.hasButtons) each.stored = await signedInStore(browser, each.url);
+      }
+    }
     for (let run = 0; run < runs; run += 1) {
       const order = run % 2 === 0 ? subjects : [...subjects].reverse();
       for (const each of order) await measure(browser, each);
@@ -195,6 +293,12 @@ async function main(): Promise<void> {
   for (const each of subjects) console.log(row(each.name, each.times));
   for (const each of subjects) {
     if (each.hasButtons) console.log(row(`${each.name}, welcome buttons`, each.buttonTimes));
+  }
+  for (const each of subjects) {
+    if (each.hasButtons) console.log(row(`${each.name}, app live`, each.liveTimes));
+  }
+  for (const each of subjects) {
+    if (each.stored) console.log(row(`${each.name}, signed in`, each.signedInTimes));
   }
   for (const each of subjects.filter((candidate) => candidate !== bare)) {
     console.log(

@@ -6,8 +6,16 @@ import type { AppHarness } from './harness';
 /** A fresh seed and an empty store, on the first screen, with no page errors counted yet. */
 export async function startOver(app: AppHarness): Promise<void> {
   await app.control.reset();
-  await app.open('/');
+  // The store is emptied from a page of the app's origin that runs no app: an app still running
+  // would go on writing into it (a position kept by the last test's tracker, say). That page then
+  // gives its place in the tab's history to the app, so stepping Back meets no page without one.
+  await app.page.goto(`${app.origin}/favicon.ico`);
   await app.page.evaluate(() => localStorage.clear());
+  await Promise.all([
+    app.page.waitForURL(`${app.origin}/`),
+    app.page.evaluate(() => window.location.replace('/')),
+  ]);
+  await app.page.waitForSelector('#root *', { timeout: 30_000 });
   app.pageErrors.length = 0;
 }
 

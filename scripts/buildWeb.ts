@@ -73,26 +73,91 @@ function preloadFirstScreenPictures(dir: string): void {
 const startScriptPattern =
   /<script src="(\/_expo\/static\/js\/web\/[\w.-]+\.js)" defer><\/script>/g;
 
+const webScriptsDir = '_expo/static/js/web';
+
+/** The ids of the modules a chunk defines, and of those its modules require. */
+export function chunkModules(code: string): { defined: Set<number>; required: Set<number> } {
+  const defined = new Set<number>();
+  const required = new Set<number>();
+  // Each module ends `},<id>,{"0":<id>,…,"paths":{…}});` (or `},<id>,[…]);` when it has none).
+  for (const match of code.matchAll(/\},(\d+),(\{(?:[^{}]|\{[^{}]*\})*\}|\[[\d,]*\])\);?/g)) {
+    defined.add(Number(match[1]));
+    const map = match[2].replace(/"paths":\{[^{}]*\}/, '');
+    for (const dep of map.matchAll(/"\d+":(\d+)|(\d+)/g)) required.add(Number(dep[1] ?? dep[2]));
+  }
+  return { defined, required };
+}
+
 /**
- * Joins the scripts the page runs at start (Expo's small runtime and common scripts, then the
- * main one) into one file, named by its content, that the page asks for before anything else.
- * Over HTTP/1.1 each request at the same moment opens a connection of its own and shares the
- * line with the others: the largest by far goes alone, first, on the page's own connection,
- * which is already open. Deferred scripts run in order in one scope, so the joined file runs
- * exactly as the three did; the chunks loaded later name none of them.
+ * Expo's export puts every module that two lazy chunks share into `__common`, a script the page
+ * runs at start, whether or not the first screen uses it: with the rest of the app a lazy chunk
+ * (src/startup/restOfApp), that would bring the session, the API library and the navigation
+ * graph back into the first script. The common modules go at the head of the rest's chunk
+ * instead (and of any other chunk the first script may fetch before the rest that needs them;
+ * Metro's runtime keeps the first definition of a module and ignores a second). Returns the
+ * scripts the page still runs at start.
+ */
+function moveCommonIntoRest(dir: string, scripts: string[]): string[] {
+  const common = scripts.find((script) => /\/__common-[0-9a-f]+\.js$/.test(script));
+  const main = scripts.find((script) => /\/index-[0-9a-f]+\.js$/.test(script));
+  if (!common || !main) return scripts;
+  const chunkDir = path.join(dir, webScriptsDir);
+  const rest = readdirSync(chunkDir).find((name) => /^restOfApp-[0-9a-f]+\.js$/.test(name));
+  if (!rest) throw new Error('No chunk with the rest of the app in the web export');
+  const commonCode = readFileSync(path.join(dir, common), 'utf8').replace(/\n?$/, '\n');
+  const commonIds = chunkModules(commonCode).defined;
+  const mainFile = path.join(dir, main);
+  let mainCode = readFileSync(mainFile, 'utf8');
+  const startIds = chunkModules(mainCode).defined;
+
+  // The chunks the first script itself may fetch (the Spanish table, the SDKs), the rest first.
+  const fetchedFirst = readdirSync(chunkDir).filter(
+    (name) => name.endsWith('.js') && mainCode.includes(`/${webScriptsDir}/${name}`),
+  );
+  if (!fetchedFirst.includes(rest)) throw new Error('The first script does not fetch the rest');
+  for (const name of fetchedFirst) {
+    const file = path.join(chunkDir, name);
+    const code = readFileSync(file, 'utf8');
+    const { defined, required } = chunkModules(code);
+    const needsCommon = [...required].some(
+      (id) => commonIds.has(id) && !defined.has(id) && !startIds.has(id),
+    );
+    if (name !== rest && !needsCommon) continue;
+    const joined = commonCode + code;
+    const renamed = name.replace(
+      /-[0-9a-f]+\.js$/,
+      `-${createHash('md5').update(joined).digest('hex')}.js`,
+    );
+    writeFileSync(path.join(chunkDir, renamed), joined);
+    rmSync(file);
+    mainCode = mainCode.split(`/${webScriptsDir}/${name}`).join(`/${webScriptsDir}/${renamed}`);
+  }
+  writeFileSync(mainFile, mainCode);
+  rmSync(path.join(dir, common));
+  return scripts.filter((script) => script !== common);
+}
+
+/**
+ * Joins the scripts the page runs at start (Expo's small runtime, then the main one) into one
+ * file, named by its content, that the page asks for before anything else. Over HTTP/1.1 each
+ * request at the same moment opens a connection of its own and shares the line with the
+ * others: the largest by far goes alone, first, on the page's own connection, which is already
+ * open. Deferred scripts run in order in one scope, so the joined file runs exactly as they
+ * did; the chunks loaded later name none of them.
  */
 function joinStartScripts(dir: string): void {
   const indexFile = path.join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  const scripts = [...html.matchAll(startScriptPattern)].map((match) => match[1]);
-  if (!scripts.some((script) => /\/index-[0-9a-f]+\.js$/.test(script))) {
+  const exported = [...html.matchAll(startScriptPattern)].map((match) => match[1]);
+  if (!exported.some((script) => /\/index-[0-9a-f]+\.js$/.test(script))) {
     throw new Error('No main script in the exported index.html');
   }
+  const scripts = moveCommonIntoRest(dir, exported);
   const joined = scripts
     .map((script) => readFileSync(path.join(dir, script), 'utf8').replace(/\n?$/, '\n'))
     .join('');
   const hash = createHash('md5').update(joined).digest('hex');
-  const url = `/_expo/static/js/web/start-${hash}.js`;
+  const url = `/${webScriptsDir}/start-${hash}.js`;
   writeFileSync(path.join(dir, url), joined);
   for (const script of scripts) rmSync(path.join(dir, script));
   const withoutScripts = html.replace(startScriptPattern, '');

@@ -4,6 +4,7 @@ import '@/src/OstrelConfig';
 import { NavigationContainer } from '@react-navigation/native';
 import {
   lazy,
+  startTransition,
   Suspense,
   useCallback,
   useEffect,
@@ -20,7 +21,8 @@ import { Analytics } from '@/src/analytics/Analytics';
 import { AppNavigator } from '@/src/AppNavigator';
 import { buildLinking } from '@/src/navigation/linking';
 import { routeAppLink } from '@/src/navigation/appLinks';
-import { AuthLoadingView, bootstrapAsync, type StartupRoute } from '@/src/AuthLoadingScreen';
+import { bootstrapAsync, type StartupRoute } from '@/src/AuthLoadingScreen';
+import { AuthLoadingView } from '@/src/AuthLoadingView';
 import { RootErrorBoundary } from '@/src/components/RootErrorBoundary';
 import { AppDisplayName, UriPrefix } from '@/src/constants';
 import { handleDynamicLink, setupDynamicLink } from '@/src/deepLinks';
@@ -41,6 +43,7 @@ import {
   reloadPagesRestoredFromCache,
 } from '@/src/navigation/switchHistory';
 import { Routes } from '@/src/navigation/Routes';
+import type { StartHandOver } from '@/src/startup/handOver';
 import { verifyUpdate } from '@/src/updateCheck';
 
 // Link routes, whose parameters already stand in the address that opened them.
@@ -83,15 +86,23 @@ if (Platform.OS === 'web' && typeof window !== 'undefined' && window.history) {
 const isGalleryPage =
   Platform.OS === 'web' && typeof location !== 'undefined' && location.pathname === '/gallery';
 
-export function AppRoot() {
-  return isGalleryPage ? <GalleryRoot /> : <AppShell />;
+export interface AppRootProps {
+  /** On the web, the first script's screen that this root takes over from. */
+  handOver?: StartHandOver;
+}
+
+export function AppRoot({ handOver }: AppRootProps = {}) {
+  return isGalleryPage ? <GalleryRoot handOver={handOver} /> : <AppShell handOver={handOver} />;
 }
 
 // The gallery (every picture and control) is fetched only on its own page, never at the start.
 const GalleryScreen = lazy(() => import('@/src/dev/GalleryScreen'));
 
-function GalleryRoot() {
+function GalleryRoot({ handOver }: AppRootProps) {
   const areFontsReady = useAppFonts(allFontFaces);
+  useEffect(() => {
+    if (areFontsReady) handOver?.onFirstScreen(() => undefined);
+  }, [areFontsReady, handOver]);
   return (
     <SafeAreaProvider>
       {areFontsReady ? (
@@ -108,22 +119,26 @@ function GalleryRoot() {
  * graph is built once it is made and opens at the decided route, so a start draws AuthLoading's
  * busy indicator and then the right screen, without building the graph twice.
  */
-function useStartupDecision(): StartupRoute | null {
+function useStartupDecision(isBeneathFirstScreen: boolean): StartupRoute | null {
   const [route, setRoute] = useState<StartupRoute | null>(null);
   useLayoutEffect(() => {
     let isMounted = true;
     void bootstrapAsync().then((decided) => {
-      if (isMounted) setRoute(decided);
+      if (!isMounted) return;
+      // Beneath the web's first screen the graph is built in slices, which let that screen
+      // take taps meanwhile; elsewhere it is what the person waits for.
+      if (isBeneathFirstScreen) startTransition(() => setRoute(decided));
+      else setRoute(decided);
     });
     return () => {
       isMounted = false;
     };
-  }, []);
+  }, [isBeneathFirstScreen]);
   return route;
 }
 
-function AppShell() {
-  const startupRoute = useStartupDecision();
+function AppShell({ handOver }: AppRootProps) {
+  const startupRoute = useStartupDecision(handOver !== undefined);
   // A launch link may come before the decision (a storage read that is slow or never
   // settles): the graph is then built at the link's route.
   const isLinkWaiting = useSyncExternalStore(subscribePendingSwitch, hasPendingSwitch);
@@ -169,17 +184,42 @@ function AppShell() {
     // An app link that launched the app opens its route in place of the decided one; start-up's
     // work (analytics, the crash reporter's user, the tracker) runs all the same.
     flushPendingSwitch();
-    mirrorRoute();
-    // The first screen draws in the system's face at once; the app's faces take its place as
-    // they arrive, rather than holding the screen back (on the web).
-    showFontsAfterFirstScreen();
+    if (!handOver) {
+      mirrorRoute();
+      // The first screen draws in the system's face at once; the app's faces take its place as
+      // they arrive, rather than holding the screen back (on the web).
+      showFontsAfterFirstScreen();
+      return;
+    }
+    handOver.onFirstScreen(() => {
+      // A press on the first script's welcome screen, carried out on the screen it stood for.
+      // The sign-in stack's own state may not be there yet: the switch showing it is enough,
+      // and the welcome screen stays beneath the screen pressed for.
+      const choice = handOver.takeEarlyChoice();
+      const root = navigationRef.getRootState();
+      const shownRoute = root?.routes[root.index ?? 0];
+      const authRoute = shownRoute?.state?.routes[shownRoute.state.index ?? 0];
+      if (
+        choice &&
+        shownRoute?.name === Routes.Auth &&
+        (authRoute === undefined || authRoute.name === Routes.Welcome)
+      ) {
+        navigationRef.navigate(Routes.Auth, { screen: Routes[choice], initial: false });
+      }
+      mirrorRoute();
+      // Not before: the faces would share the line with the rest of the app, and a screen drawn
+      // afresh in them would count as a new, later largest paint.
+      showFontsAfterFirstScreen();
+    });
   };
+  // A failure that the recovery screen shows must not stay hidden beneath the first screen.
+  const onRenderFailure = () => handOver?.onFirstScreen(mirrorRoute);
 
   const isGraphShown = startupRoute !== null || firstLink !== null || generation > 0;
   return (
     <SafeAreaProvider>
       {isGraphShown ? (
-        <RootErrorBoundary onRestart={restart}>
+        <RootErrorBoundary onRestart={restart} onFailure={onRenderFailure}>
           <NavigationContainer
             key={generation}
             ref={navigationRef}

@@ -1,10 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { restoreLanguageChoice } from '@/src/actions/languageChoice';
+import { AuthLoadingView } from '@/src/AuthLoadingView';
 import { platform } from '@/src/platform';
-import { Strings } from '@/src/resources/Strings';
 import { switchTo } from '@/src/navigation/routeSwitch';
 import { Routes } from '@/src/navigation/Routes';
 import { setUserContext } from '@/src/session/crashUserContext';
@@ -87,16 +85,4 @@ export function AuthLoadingScreen() {
   return <AuthLoadingView />;
 }
 
-/** What AuthLoading shows while it decides: a busy indicator and a default-style status bar. */
-export function AuthLoadingView() {
-  return (
-    <View style={styles.container}>
-      <ActivityIndicator size="large" accessibilityLabel={Strings.AuthLoadingScreen.Loading} />
-      <StatusBar style="auto" />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+export { AuthLoadingView };

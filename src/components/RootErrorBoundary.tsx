@@ -14,6 +14,8 @@ interface Props {
   children: ReactNode;
   /** Starts the app's views afresh (at AuthLoading) before the boundary shows them again. */
   onRestart: () => void;
+  /** Told when the recovery screen is shown. */
+  onFailure?: () => void;
 }
 
 interface State {
@@ -33,6 +35,7 @@ export class RootErrorBoundary extends Component<Props, State> {
 
   override componentDidCatch(error: Error, _info: ErrorInfo): void {
     platform.crashReporter.captureException(error);
+    this.props.onFailure?.();
   }
 
   private readonly restart = () => {
