@@ -196,7 +196,12 @@ async function tripRound(app: AppHarness, input: Input, label: string): Promise<
       const answerMs = result.drawnAt - result.clickAt - sample.beyondAnswerMs;
       const work = workInWindow(trace.traceEvents, 'bench-confirm', answerMs, 'bench-drawn');
       if (work) sample.work = work;
-      const phases = phasesOfStep(trace.traceEvents, 'bench-confirm', 'bench-drawn');
+      const phases = phasesOfStep(
+        trace.traceEvents,
+        'bench-confirm',
+        'bench-drawn',
+        sample.answered ? answerMs : undefined,
+      );
       if (phases) sample.phases = phases;
     }
     samples.push(sample);
@@ -340,7 +345,7 @@ function printWork(samples: readonly Sample[]): void {
   const split = samples.flatMap((sample) => (sample.phases ? [sample.phases] : []));
   const phases = [...new Set(split.flatMap((phase) => Object.keys(phase)))];
   console.log(
-    `    from the step answer's headers to the frame, by task (traced, ${split.length} steps; medians, a task counted 0 where absent):`,
+    `    beyond the answer, by task (traced, ${split.length} steps; medians, a task counted 0 where absent):`,
   );
   for (const phase of phases) {
     const values = split.map((step) => step[phase] ?? 0);

@@ -112,8 +112,9 @@ interface Request {
 }
 
 /**
- * Where the time from the step answer's headers (the last backend answer whose headers came
- * before the frame) to the mark `endMark` went, task by task: the position sample's answer
+ * Where the time from the backend's answer (or the step answer's headers: the last backend
+ * answer whose headers came before the frame) to the mark `endMark` went, task by task: the
+ * wait before those headers reach the script, the position sample's answer
  * (a tracking answer whose headers came in that window), the task that read the step answer's
  * body, the frame's task up to the mark, and everything else.
  */
@@ -121,6 +122,11 @@ export function phasesOfStep(
   events: readonly TraceEvent[],
   startMark: string,
   endMark: string,
+  /**
+   * The backend's answer (the network's end), ms after `startMark`: the wait before its
+   * headers reach the script is counted too.
+   */
+  answerMs?: number,
 ): StepPhases | null {
   const start = events.find((event) => event.name === startMark);
   const end = events.find((event) => event.name === endMark);
@@ -148,7 +154,8 @@ export function phasesOfStep(
     .filter((request) => request.url?.includes('/api/v2/intermodal/'))
     .sort((a, b) => (b.headersAt ?? 0) - (a.headersAt ?? 0))[0];
   if (step?.headersAt === undefined) return null;
-  const from = step.headersAt;
+  const headersAt = step.headersAt;
+  const from = answerMs === undefined ? headersAt : Math.min(headersAt, start.ts + answerMs * 1000);
   const tracking = [...requests.values()].filter(
     (request) =>
       request.url?.includes('/api/v2/tracking/') &&
@@ -173,16 +180,18 @@ export function phasesOfStep(
     busy += ms;
     const phase = holds(task, end.ts)
       ? "the frame's task, up to its callback"
-      : holds(task, step.bodyAt)
-        ? "the step answer's body read, the outbox, the redraw"
-        : tracking.some((sample) => holds(task, sample.headersAt))
-          ? "the position sample's answer"
-          : tracking.some((sample) => holds(task, sample.sentAt))
-            ? 'the position sample sent (its fix came after the headers)'
-            : 'other tasks (frames in between, timers, the network loader)';
+      : task.ts + (task.dur ?? 0) <= headersAt && !holds(task, headersAt)
+        ? "before the answer's headers reach the script (the tap's frames, the sample sent)"
+        : holds(task, step.bodyAt)
+          ? "the step answer's body read, the outbox, the redraw"
+          : tracking.some((sample) => holds(task, sample.headersAt))
+            ? "the position sample's answer"
+            : tracking.some((sample) => holds(task, sample.sentAt))
+              ? 'the position sample sent (its fix came after the headers)'
+              : 'other tasks (frames in between, timers, the network loader)';
     phases[phase] = (phases[phase] ?? 0) + ms;
   }
-  phases['from the headers to the frame, in all'] = (end.ts - from) / 1000;
+  phases["from the answer's headers to the frame"] = (end.ts - headersAt) / 1000;
   phases.idle = (end.ts - from) / 1000 - busy;
   return phases;
 }
