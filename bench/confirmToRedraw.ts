@@ -18,7 +18,13 @@ import { startApp, type AppHarness } from '../e2e/harness';
 import { grantGeolocation, signInAsDriver } from '../e2e/journeys';
 import { makeOnlyLoadOfTheDay } from '../e2e/loadOfTheDay';
 import { loadLine } from './lib';
-import { traceCategories, workInWindow, type StepWork } from './stepTrace';
+import {
+  phasesOfStep,
+  traceCategories,
+  workInWindow,
+  type StepPhases,
+  type StepWork,
+} from './stepTrace';
 
 const rounds = Number(process.env.BENCH_TIMELINE_ROUNDS ?? 5);
 // Traces each step and prints where its time beyond the answer went (tracing slows the page).
@@ -59,6 +65,8 @@ interface Sample {
   answered: boolean;
   /** Where the time beyond the answer went, when traced. */
   work?: StepWork;
+  /** The same from the step answer's headers, by task, when traced. */
+  phases?: StepPhases;
 }
 
 // Runs in the page before the app: notes the tap on "Confirm", then, from that tap, the first
@@ -188,6 +196,13 @@ async function tripRound(app: AppHarness, input: Input, label: string): Promise<
       const answerMs = result.drawnAt - result.clickAt - sample.beyondAnswerMs;
       const work = workInWindow(trace.traceEvents, 'bench-confirm', answerMs, 'bench-drawn');
       if (work) sample.work = work;
+      const phases = phasesOfStep(
+        trace.traceEvents,
+        'bench-confirm',
+        'bench-drawn',
+        sample.answered ? answerMs : undefined,
+      );
+      if (phases) sample.phases = phases;
     }
     samples.push(sample);
     if (step.button === 'Delivery Check Out') {
@@ -327,4 +342,15 @@ function printWork(samples: readonly Sample[]): void {
     }))
     .sort((a, b) => b.ms - a.ms);
   for (const { kind, ms: value } of rows) console.log(`      ${kind}: ${ms(value)}`);
+  const split = samples.flatMap((sample) => (sample.phases ? [sample.phases] : []));
+  const phases = [...new Set(split.flatMap((phase) => Object.keys(phase)))];
+  console.log(
+    `    beyond the answer, by task (traced, ${split.length} steps; medians, a task counted 0 where absent):`,
+  );
+  for (const phase of phases) {
+    const values = split.map((step) => step[phase] ?? 0);
+    console.log(
+      `      ${phase}: median ${ms(percentile(values, 50))}, p90 ${ms(percentile(values, 90))}`,
+    );
+  }
 }

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Image,
   Modal,
@@ -23,6 +23,43 @@ export interface DialogProps {
   /** The row of buttons; the dialog only lays them out. */
   buttons?: ReactNode;
   testID?: string;
+}
+
+// Where frames are not drawn (a hidden page, an app in the background), a close still happens.
+const LongestFrameWaitMs = 100;
+
+/** Calls back at the next frame (or after the longest wait); returns the cancel. */
+function atNextFrame(callback: () => void): () => void {
+  let isDone = false;
+  const run = () => {
+    if (isDone) return;
+    isDone = true;
+    clearTimeout(late);
+    callback();
+  };
+  const late = setTimeout(run, LongestFrameWaitMs);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
+  return () => {
+    isDone = true;
+    clearTimeout(late);
+  };
+}
+
+/**
+ * Whether the modal is shown: it opens at once, and starts to close a frame after it is told
+ * to. What closed it (a step confirmed, say) is drawn in a frame of its own; the modal's fade,
+ * its frame and its focus trap follow in the next, rather than adding to that frame.
+ */
+function useModalVisible(visible: boolean): boolean {
+  const [isHeldOpen, setHeldOpen] = useState(visible);
+  if (visible && !isHeldOpen) setHeldOpen(true);
+  // Asked for in the commit that closed it, so that the frame called back is that commit's.
+  useLayoutEffect(() => {
+    if (visible || !isHeldOpen) return undefined;
+    // Set from the frame's callback, the close is drawn after that frame.
+    return atNextFrame(() => setHeldOpen(false));
+  }, [visible, isHeldOpen]);
+  return visible || isHeldOpen;
 }
 
 /** A modal card over the screen; only its own buttons close it (through `visible`). */
@@ -70,19 +107,28 @@ export function Dialog({
     ),
     [picture, heading, input, buttonRow, testID],
   );
-  return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={() => undefined}
-      // The web draws the modal as a dialog, which needs a name: its title.
-      aria-label={title}
-    >
-      {card}
-    </Modal>
+  const isModalVisible = useModalVisible(visible);
+  // The same element while the modal's visibility and card stay: a close drawn a frame later
+  // draws nothing of the modal in the frame that asked for it.
+  return useMemo(
+    () => (
+      <Modal
+        visible={isModalVisible}
+        transparent
+        animationType="fade"
+        onRequestClose={ignoreRequestToClose}
+        // The web draws the modal as a dialog, which needs a name: its title.
+        aria-label={title}
+      >
+        {card}
+      </Modal>
+    ),
+    [isModalVisible, title, card],
   );
 }
+
+// Only the dialog's own buttons close it.
+const ignoreRequestToClose = () => undefined;
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+import type { KeptPositionsState } from '@/src/outbox/PositionsOutbox';
 import type { LocationPermissionStatus, PlatformServices } from '@/src/platform';
 
 import type { LocationPermissionManager } from './LocationPermissionManager';
@@ -21,10 +22,47 @@ export interface TrackingStatusView {
   turnOnLocation: () => void;
 }
 
+const MinuteMs = 60_000;
+
+/** The line tells the time of the last position to the minute. */
+function toTheMinute(at: number | null): number | null {
+  return at === null ? null : Math.floor(at / MinuteMs) * MinuteMs;
+}
+
+/**
+ * The kept positions as the line shows them: the same object while the count, the dropped and
+ * the minute of the last sent position stay the same, so that a step's position sample sent
+ * within the minute draws nothing again (its answer lands while the driver waits on the step).
+ */
+function useShownKeptPositions(
+  tracker: TrackingStatusSources['tracker'],
+  subscribe: (onStoreChange: () => void) => () => void,
+): KeptPositionsState {
+  const shown = useRef<KeptPositionsState | null>(null);
+  const read = useCallback(() => {
+    const kept = tracker.keptPositionsState();
+    const lastSentAt = toTheMinute(kept.lastSentAt);
+    const last = shown.current;
+    if (
+      last !== null &&
+      last.keptCount === kept.keptCount &&
+      last.droppedCount === kept.droppedCount &&
+      last.lastSentAt === lastSentAt
+    ) {
+      return last;
+    }
+    const next = { ...kept, lastSentAt };
+    shown.current = next;
+    return next;
+  }, [tracker]);
+  return useSyncExternalStore(subscribe, read);
+}
+
 /**
  * The tracking status, kept up to date: the tracker starting or stopping, positions kept or
- * sent, the network, and the permission (read again after a grant and whenever the app comes
- * back, as from the settings page).
+ * sent, the network, and the permission. The permission is read when it can have changed: on
+ * showing, when the tracker starts or stops (it read the permission itself), after a grant and
+ * whenever the app comes back, as from the settings page; not for each position sent.
  */
 export function useTrackingStatus(
   isLoadUnderWay: boolean,
@@ -38,7 +76,7 @@ export function useTrackingStatus(
     [tracker],
   );
   const isWatching = useSyncExternalStore(subscribeTracker, () => tracker.isWatching);
-  const kept = useSyncExternalStore(subscribeTracker, () => tracker.keptPositionsState());
+  const kept = useShownKeptPositions(tracker, subscribeTracker);
   const subscribeNetwork = useCallback(
     (onStoreChange: () => void) => platform.network.onChange(() => onStoreChange()),
     [platform],
@@ -57,8 +95,14 @@ export function useTrackingStatus(
       );
     };
     readPermission();
+    let wasWatching = tracker.isWatching;
     const unsubscribers = [
-      tracker.onChange(readPermission),
+      tracker.onChange(() => {
+        // Positions kept or sent say nothing of the permission.
+        if (tracker.isWatching === wasWatching) return;
+        wasWatching = tracker.isWatching;
+        readPermission();
+      }),
       permissions.onGranted(readPermission),
       platform.appActivity.onForeground(readPermission),
     ];

@@ -61,10 +61,13 @@ const stepButtons = [
 const currentButtons = () =>
   stepButtons.filter((name) => screen.queryByRole('button', { name }) !== null);
 
+/** A dialog goes a frame after the change that closed it. */
+const dialogClosed = () => waitFor(() => expect(openDialog()).toEqual([]));
+
 async function confirmStep(button: string) {
   await press(button);
   await press('Confirm');
-  await waitFor(() => expect(openDialog()).toEqual([]));
+  await dialogClosed();
 }
 
 describe('opening the timeline', () => {
@@ -329,7 +332,7 @@ describe('the dialog', () => {
     await press(/^If you are doing a street turn/);
     expect(openDialog()).toEqual(['Confirm gate in at the port?']);
     await press('Cancel');
-    expect(openDialog()).toEqual([]);
+    await dialogClosed();
     await press(/^If you are doing a street turn/);
     expect(openDialog()).toEqual(['What is the number of your container?']);
   });
@@ -355,7 +358,7 @@ describe('the dialog', () => {
     await press('Port Gate In');
     await press('Confirm');
     await press('Cancel');
-    expect(openDialog()).toEqual([]);
+    await dialogClosed();
     expect(backend.tracker.calls).toEqual(['sendTransitionLocation']);
 
     await act(async () => release());

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AllContainerStateTransition, ContainerStateTransition } from '@/ostrel/types';
 import { confirmationDialogFor } from '@/src/features/myloads/timeline/confirmationDialogs';
@@ -104,10 +104,13 @@ describe('TimelineConfirmationDialog', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
 
-  it('shows nothing while not visible', () => {
+  it('shows nothing while not visible', async () => {
     const { rerender, view } = renderDialog();
     rerender(view(false));
-    expect(screen.queryByText('What is the number of your container?')).toBeNull();
+    // It goes a frame after the change that closed it.
+    await waitFor(() =>
+      expect(screen.queryByText('What is the number of your container?')).toBeNull(),
+    );
     expect(screen.queryByRole('button')).toBeNull();
   });
 });

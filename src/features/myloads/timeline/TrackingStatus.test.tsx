@@ -24,8 +24,10 @@ async function shown(isLoadUnderWay = true) {
   return made;
 }
 
+type Made = ReturnType<typeof makeTracker>;
+
 /** A step's sample, sent (or kept) at once. */
-async function sendSample(made: ReturnType<typeof makeTracker>) {
+async function sendSample(made: Made) {
   fakes.position.currentPositionAnswer = { fix: makeFix(Date.now()) };
   made.tracker.sendTransitionLocation();
   await act(async () => {});
@@ -55,6 +57,55 @@ describe('TrackingStatus', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('tells the time of the last position again only when its minute changes', async () => {
+    jest.useFakeTimers({ now: T0, doNotFake: ['setImmediate', 'nextTick'] });
+    try {
+      const made = await shown();
+      await act(() => made.tracker.start());
+      const at = (time: number) =>
+        `Last position received at ${new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' }).format(time)}`;
+      await sendSample(made);
+      expect(screen.getByText(at(T0))).toBeTruthy();
+      jest.setSystemTime(T0 + 59_000);
+      await sendSample(made);
+      expect(screen.getByText(at(T0))).toBeTruthy();
+      jest.setSystemTime(T0 + 61_000);
+      await sendSample(made);
+      expect(screen.getByText(at(T0 + 61_000))).toBeTruthy();
+      expect(made.trackingAPI.points).toHaveLength(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  // Read when it can have changed, not for each position sent: a sample's answer lands while
+  // the driver waits on the step it was taken for.
+  it.each([
+    { change: 'a position sent', isRead: false, act: (made: Made) => sendSample(made) },
+    {
+      change: 'the app coming back',
+      isRead: true,
+      act: async () => act(async () => fakes.appActivity.comeToForeground()),
+    },
+    {
+      change: 'the tracker stopping',
+      isRead: true,
+      act: async (made: Made) => act(async () => made.tracker.stop()),
+    },
+  ])('reads the permission again after $change: $isRead', async ({ act: change, isRead }) => {
+    const made = await shown();
+    await act(() => made.tracker.start());
+    await sendSample(made);
+    expect(screen.getByText('Sharing your location')).toBeTruthy();
+    // Taken away in the settings, say, while the line is shown.
+    fakes.locationPermission.status = 'denied';
+    const reads = fakes.locationPermission.checkCount;
+    await change(made);
+    await act(async () => {});
+    expect(fakes.locationPermission.checkCount > reads).toBe(isRead);
+    expect(screen.queryByText('Location is off') !== null).toBe(isRead);
   });
 
   it('counts the positions kept without signal, and goes back to shared when it returns', async () => {
