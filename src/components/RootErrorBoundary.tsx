@@ -1,14 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
+import { RecoveryView } from '@/src/components/RecoveryView';
 import { platform } from '@/src/platform';
-import { AppColors } from '@/src/resources/AppColors';
-import { AppFonts } from '@/src/resources/AppFonts';
-import { FontSizes } from '@/src/resources/FontSizes';
-import { Strings } from '@/src/resources/Strings';
-import { PrimaryButton } from '@/ui-kit';
-
-const texts = Strings.RootErrorBoundary;
 
 interface Props {
   children: ReactNode;
@@ -45,31 +38,6 @@ export class RootErrorBoundary extends Component<Props, State> {
 
   override render() {
     if (!this.state.hasFailed) return this.props.children;
-    return (
-      <View style={styles.screen}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {texts.Title}
-        </Text>
-        <PrimaryButton title={texts.Restart} onPress={this.restart} style={styles.button} />
-      </View>
-    );
+    return <RecoveryView onRestart={this.restart} />;
   }
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: AppColors.White,
-  },
-  title: {
-    fontFamily: AppFonts.SharpSansBold,
-    fontSize: FontSizes.XLarge,
-    color: AppColors.Text,
-    textAlign: 'center',
-    marginBottom: 24,
-  },
-  button: { alignSelf: 'stretch' },
-});

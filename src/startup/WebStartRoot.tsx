@@ -12,13 +12,13 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthLoadingView } from '@/src/AuthLoadingView';
+import { RecoveryView } from '@/src/components/RecoveryView';
 import { WelcomeView, type WelcomeChoice } from '@/src/features/auth/WelcomeView';
 import { platform } from '@/src/platform';
 import { afterNextPaint } from '@/src/platform/afterNextPaint';
 import { focusCarrier } from '@/src/startup/carryFocus';
 import type { FirstScreen } from '@/src/startup/firstScreenGuess';
 import type { StartHandOver } from '@/src/startup/handOver';
-import { StartFailedView } from '@/src/startup/StartFailedView';
 
 /** What the chunk with the rest of the app gives the first script. */
 export interface RestOfApp {
@@ -155,7 +155,7 @@ export function WebStartRoot({
   if (!isHandedOver) {
     if (hasFailed) {
       cover = (
-        <StartFailedView
+        <RecoveryView
           onRestart={() => {
             setHasFailed(false);
             setAttempt((value) => value + 1);

@@ -7,10 +7,10 @@ import { Strings } from '@/src/resources/Strings';
 import { PrimaryButton } from '@/ui-kit/buttons/PrimaryButton';
 
 /**
- * Shown when the rest of the app could not be fetched (no network): the same words as the
- * recovery screen, whose button here fetches it again.
+ * The recovery screen: shown when a screen failed to draw, and on the web when the rest of the
+ * app could not be fetched (no network); its button starts again.
  */
-export function StartFailedView({ onRestart }: { onRestart: () => void }) {
+export function RecoveryView({ onRestart }: { onRestart: () => void }) {
   const texts = Strings.RootErrorBoundary;
   return (
     <View style={styles.screen}>
