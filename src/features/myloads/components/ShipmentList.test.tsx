@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { LegType } from '@/ostrel/types';
 import { ShipmentList } from '@/src/features/myloads/components/ShipmentList';
@@ -82,4 +82,24 @@ describe('the rows of a leg', () => {
     const sameKeys = duplicateKeys.mock.calls.filter(([text]) => String(text).includes('same key'));
     expect(sameKeys).toEqual([]);
   });
+});
+
+describe('the gaps between rows', () => {
+  it.each([
+    ['current and completed loads', [1, 2, 3], [4, 5], [1, 1, 0, 1, 0]],
+    ['current loads only', [1, 2], [], [1, 0]],
+    ['one completed load', [], [4], [0]],
+  ])(
+    'leaves one between the rows of a section, none after its last: %s',
+    async (_, currentIds, completedIds, gaps) => {
+      renderWithProviders(
+        <Leg initial={[loads(currentIds), loads(completedIds)]} next={[[], []]} />,
+      );
+      await buildAllRows(currentIds.length + completedIds.length);
+      const rowGaps = screen
+        .getAllByRole('button', { name: / to / })
+        .map((row) => StyleSheet.flatten(row.props.style).marginBottom ?? 0);
+      expect(rowGaps).toEqual(gaps);
+    },
+  );
 });

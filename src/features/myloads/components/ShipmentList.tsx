@@ -45,11 +45,20 @@ export const ShipmentList = memo(function ShipmentList({
   }, [current, completed]);
 
   const renderItem = useCallback(
-    ({ item, section }: { item: Container; section: SectionListData<Container, Section> }) => (
+    ({
+      item,
+      index,
+      section,
+    }: {
+      item: Container;
+      index: number;
+      section: SectionListData<Container, Section>;
+    }) => (
       <ContainerShipmentItem
         container={item}
         isCompleted={section.isCompleted}
         waitingSteps={waitingCount(item.id)}
+        hasGapBelow={index < section.data.length - 1}
         onPress={onItemPress}
       />
     ),
@@ -69,7 +78,6 @@ export const ShipmentList = memo(function ShipmentList({
       renderSectionHeader={({ section }) =>
         section.isCompleted ? <CompletedShipmentsHeader /> : null
       }
-      ItemSeparatorComponent={ItemGap}
       stickySectionHeadersEnabled={false}
       ListFooterComponent={Footer}
       refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
@@ -88,10 +96,6 @@ function rowKey(item: Container, index: number): string {
   return `${item.id}-${index}`;
 }
 
-function ItemGap() {
-  return <View style={styles.gap} />;
-}
-
 // Room under the last item, so that the ongoing-shipment balloon never hides it.
 function Footer() {
   return <View style={styles.footer} />;
@@ -99,6 +103,5 @@ function Footer() {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: AppColors.Background },
-  gap: { height: 1 },
   footer: { height: 100 },
 });
