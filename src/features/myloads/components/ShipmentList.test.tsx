@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
 import { LegType } from '@/ostrel/types';
 import { ShipmentList } from '@/src/features/myloads/components/ShipmentList';
@@ -100,6 +100,32 @@ describe('the gaps between rows', () => {
         .getAllByRole('button', { name: / to / })
         .map((row) => StyleSheet.flatten(row.props.style).marginBottom ?? 0);
       expect(rowGaps).toEqual(gaps);
+    },
+  );
+});
+
+describe('the first draw', () => {
+  const screenHeight = Dimensions.get('window').height;
+  afterEach(() =>
+    act(() => Dimensions.set({ window: { ...Dimensions.get('window'), height: screenHeight } })),
+  );
+
+  // Beneath the header and tabs and above the tab bar, a screen 844 points high leaves the list
+  // at most 674: 7 current rows of 101 points with their gaps, or 10 completed ones of 69.
+  it.each([
+    ['current loads only', 844, 30, 0, 7],
+    ['a few current loads, then completed ones', 844, 3, 30, 3 + 6],
+    ['completed loads only', 844, 0, 30, 10],
+    ['fewer loads than the screen holds', 844, 2, 1, 3],
+    ['a taller screen', 1334, 30, 0, 12],
+  ])(
+    'builds the rows a screen shows, no more: %s',
+    (_, height, currentCount, completedCount, rows) => {
+      Dimensions.set({ window: { ...Dimensions.get('window'), height } });
+      const current = loads(Array.from({ length: currentCount }, (_, at) => at + 1));
+      const completed = loads(Array.from({ length: completedCount }, (_, at) => at + 1000));
+      renderWithProviders(<Leg initial={[current, completed]} next={[[], []]} />);
+      expect(rowOrigins()).toHaveLength(rows);
     },
   );
 });

@@ -1,9 +1,20 @@
 import { memo, useCallback, useMemo } from 'react';
-import { RefreshControl, SectionList, StyleSheet, View, type SectionListData } from 'react-native';
+import {
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type SectionListData,
+} from 'react-native';
 
 import type { Id } from '@/ostrel/core';
 import { CompletedShipmentsHeader } from '@/src/features/myloads/components/CompletedShipmentsHeader';
-import { ContainerShipmentItem } from '@/src/features/myloads/components/ContainerShipmentItem';
+import {
+  CompletedItemHeight,
+  ContainerShipmentItem,
+  CurrentItemHeight,
+} from '@/src/features/myloads/components/ContainerShipmentItem';
 import { EmptyListView } from '@/src/features/myloads/components/EmptyListView';
 import type { Container } from '@/src/loads/Container';
 import type { LegLoads } from '@/src/loads/LegLoads';
@@ -43,6 +54,11 @@ export const ShipmentList = memo(function ShipmentList({
     if (completed.length > 0) list.push({ isCompleted: true, data: completed });
     return list;
   }, [current, completed]);
+  const { height } = useWindowDimensions();
+  const initialNumToRender = useMemo(
+    () => firstItems(height, current.length, completed.length),
+    [height, current.length, completed.length],
+  );
 
   const renderItem = useCallback(
     ({
@@ -81,7 +97,7 @@ export const ShipmentList = memo(function ShipmentList({
       stickySectionHeadersEnabled={false}
       ListFooterComponent={Footer}
       refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
-      initialNumToRender={10}
+      initialNumToRender={initialNumToRender}
       maxToRenderPerBatch={10}
       windowSize={7}
       style={styles.list}
@@ -89,6 +105,39 @@ export const ShipmentList = memo(function ShipmentList({
     />
   );
 });
+
+// Above and below the list on the smallest layout: the header, the tabs with the gap under
+// them, and the tab bar.
+const ChromeHeight = 170;
+// A row and the gap after it.
+const currentStep = CurrentItemHeight + 1;
+const completedStep = CompletedItemHeight + 1;
+
+/**
+ * The items of the first draw: the rows that can show on a screen of this height, and the
+ * cells that a sectioned list counts as items too (each section's header and footer), no more;
+ * the next batches build the others, as while scrolling.
+ */
+export function firstItems(height: number, currentCount: number, completedCount: number): number {
+  let room = Math.max(0, height - ChromeHeight);
+  let items = 0;
+  for (const [count, step] of [
+    [currentCount, currentStep],
+    [completedCount, completedStep],
+  ]) {
+    if (count === 0) continue;
+    const rows = Math.min(count, Math.ceil(room / step));
+    // The section's header, then its rows; its footer once the screen has room below them.
+    items += 1 + rows;
+    room -= rows * step;
+    if (room <= 0) break;
+    items += 1;
+  }
+  return Math.max(items, MinimumFirstItems);
+}
+
+// However small the window, the first draw shows a few rows.
+const MinimumFirstItems = 4;
 
 // The id, then the position: the dash keeps id 1 at 12 apart from id 11 at 2, and the
 // position keeps a load sent twice apart from itself.
