@@ -24,7 +24,8 @@ const masked = StyleSheet.create({
   } as ViewStyle,
 });
 
-// One style per tint, made once: an inline colour would be resolved again for every row.
+// One style per tint, made once: an inline colour would be resolved again for every row. The
+// usual one is made when the module loads rather than while the first rows are drawn.
 const tints = new Map<ColorValue, ViewStyle>();
 function tintStyle(tint: ColorValue): ViewStyle {
   let style = tints.get(tint);
@@ -34,6 +35,8 @@ function tintStyle(tint: ColorValue): ViewStyle {
   }
   return style;
 }
+
+tintStyle(AppColors.Silver);
 
 export function Chevron({ tint = AppColors.Silver }: ChevronProps) {
   if (uri === null) {

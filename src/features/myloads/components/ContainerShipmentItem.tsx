@@ -3,14 +3,13 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ContainerLength } from '@/ostrel/types';
 import { Chevron } from '@/src/components/Chevron';
-import { PlainPicture } from '@/src/features/myloads/components/PlainPicture';
+import { ContainerKindPicture } from '@/src/features/myloads/components/ContainerKindPicture';
 import { fillIn } from '@/src/i18n/formats';
 import { useStrings } from '@/src/i18n/useStrings';
 import { utcMonthAndDay } from '@/src/loads/clock';
 import type { Container } from '@/src/loads/Container';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
-import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
 
 export interface ContainerShipmentItemProps {
@@ -80,10 +79,7 @@ function ContainerShipmentItemView({
       </View>
       {isCompleted ? null : (
         <View style={styles.details}>
-          <PlainPicture
-            source={container.isReefer ? AppImages.Reefer : AppImages.DryBox}
-            style={styles.icon}
-          />
+          <ContainerKindPicture isReefer={container.isReefer} style={styles.icon} />
           <Text style={styles.detail}>{container.isReefer ? texts.Reefer : texts.DryBox}</Text>
           <Text style={styles.detail}>{container.isLive ? texts.LiveLoad : texts.DropLoad}</Text>
           <Text style={styles.detail}>
