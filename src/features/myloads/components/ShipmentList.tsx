@@ -118,7 +118,7 @@ const completedStep = CompletedItemHeight + 1;
  * cells that a sectioned list counts as items too (each section's header and footer), no more;
  * the next batches build the others, as while scrolling.
  */
-export function firstItems(height: number, currentCount: number, completedCount: number): number {
+function firstItems(height: number, currentCount: number, completedCount: number): number {
   let room = Math.max(0, height - ChromeHeight);
   let items = 0;
   for (const [count, step] of [
