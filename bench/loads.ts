@@ -12,6 +12,8 @@
 // BENCH_LOADS_SIZES the Ns. BENCH_LOADS_TRACE=1 traces one more load per N and prints where
 // the time from the answer went (see loadsTrace.ts); BENCH_LOADS_TRACE_UNDER=<function> adds
 // what that function's time went to.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { seedPasswords } from '../devserver/api/config';
@@ -287,7 +289,14 @@ async function measure(app: AppHarness, cdp: Cdp, traced = false): Promise<Sampl
     };
   }, containersPath);
   if (traced && browser) {
-    const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+    const traced = (await browser.stopTracing()).toString();
+    // BENCH_LOADS_TRACE_DIR=dir keeps each traced load for DevTools' performance panel.
+    const traceDir = process.env.BENCH_LOADS_TRACE_DIR;
+    if (traceDir) {
+      mkdirSync(traceDir, { recursive: true });
+      writeFileSync(path.join(traceDir, `loads-${Date.now()}.json`), traced);
+    }
+    const trace = JSON.parse(traced) as {
       traceEvents: Parameters<typeof loadsWorkBefore>[0];
     };
     printWork(

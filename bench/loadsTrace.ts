@@ -12,6 +12,10 @@ export const loadsTraceCategories = [
   'loading',
   'v8.execute',
   'disabled-by-default-v8.cpu_profiler',
+  // Garbage collection and compiling, named in each task.
+  'v8',
+  'disabled-by-default-v8.gc',
+  'v8.compile',
 ];
 
 interface TraceEvent {
@@ -218,11 +222,23 @@ export function loadsWorkBefore(
       const heaviest = sorted(inTask, 4)
         .map(([name, ms]) => `${name} ${ms.toFixed(0)}`)
         .join(', ');
+      // The trace's own events inside the task other than script: collection, compiling, style.
+      const traced = new Map<string, number>();
+      for (const event of onThread) {
+        if (event === task || event.ts < task.ts || event.ts > task.ts + (task.dur ?? 0)) continue;
+        if (!/GC|Scaveng|Mark|Compile|Layout|Style|Paint/i.test(event.name)) continue;
+        add(traced, event.name, (event.dur ?? 0) / 1000);
+      }
+      const tracedLine = sorted(traced, 4)
+        .filter(([, ms]) => ms >= 1)
+        .map(([name, ms]) => `${name} ${ms.toFixed(0)}`)
+        .join(', ');
       const paths = sorted(app, 3)
         .map(([name, ms]) => `      ${ms.toFixed(0)} ms ${name}`)
         .join('\n');
       return (
         `    +${((task.ts - from) / 1000).toFixed(0)} ms, ${clip(task).toFixed(1)} ms: ${heaviest}` +
+        (tracedLine ? `\n      traced: ${tracedLine}` : '') +
         (paths ? `\n${paths}` : '')
       );
     });

@@ -1,16 +1,15 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ContainerLength } from '@/ostrel/types';
 import { Chevron } from '@/src/components/Chevron';
-import { Separator } from '@/src/components/Separator';
+import { ContainerKindPicture } from '@/src/features/myloads/components/ContainerKindPicture';
 import { fillIn } from '@/src/i18n/formats';
 import { useStrings } from '@/src/i18n/useStrings';
 import { utcMonthAndDay } from '@/src/loads/clock';
 import type { Container } from '@/src/loads/Container';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppFonts } from '@/src/resources/AppFonts';
-import { AppImages } from '@/src/resources/AppImages';
 import { FontSizes } from '@/src/resources/FontSizes';
 
 export interface ContainerShipmentItemProps {
@@ -18,6 +17,8 @@ export interface ContainerShipmentItemProps {
   isCompleted: boolean;
   /** Confirmed steps of the load still on the phone, waiting to be sent. */
   waitingSteps?: number;
+  /** Leaves the gap to the next row of its section below it. */
+  hasGapBelow?: boolean;
   onPress: (container: Container, isCompleted: boolean) => void;
 }
 
@@ -28,6 +29,7 @@ function ContainerShipmentItemView({
   container,
   isCompleted,
   waitingSteps = 0,
+  hasGapBelow = false,
   onPress,
 }: ContainerShipmentItemProps) {
   // A kept row (memo) draws again by itself when the language changes.
@@ -53,14 +55,13 @@ function ContainerShipmentItemView({
       accessibilityRole="button"
       accessibilityLabel={waitingMark === null ? label : `${label}, ${waitingMark}`}
       onPress={() => onPress(container, isCompleted)}
-      style={look.item}
+      style={hasGapBelow ? look.itemWithGap : look.item}
     >
       <View style={styles.top}>
         <View style={styles.date}>
           <Text style={look.month}>{month}</Text>
           <Text style={look.day}>{day}</Text>
         </View>
-        <Separator direction="vertical" style={styles.verticalSeparator} />
         <View style={styles.route}>
           <Text style={look.place} numberOfLines={1} ellipsizeMode="middle">
             {container.origin}
@@ -77,24 +78,18 @@ function ContainerShipmentItemView({
         <Chevron />
       </View>
       {isCompleted ? null : (
-        <>
-          <Separator />
-          <View style={styles.details}>
-            <Image
-              source={container.isReefer ? AppImages.Reefer : AppImages.DryBox}
-              style={styles.icon}
-            />
-            <Text style={styles.detail}>{container.isReefer ? texts.Reefer : texts.DryBox}</Text>
-            <Text style={styles.detail}>{container.isLive ? texts.LiveLoad : texts.DropLoad}</Text>
-            <Text style={styles.detail}>
-              {container.containerLength === ContainerLength.TwentyFeet
-                ? texts.TwentyFeet
-                : container.containerLength === ContainerLength.FortyFeet
-                  ? texts.FortyFeet
-                  : texts.FortyFiveFeet}
-            </Text>
-          </View>
-        </>
+        <View style={styles.details}>
+          <ContainerKindPicture isReefer={container.isReefer} style={styles.icon} />
+          <Text style={styles.detail}>{container.isReefer ? texts.Reefer : texts.DryBox}</Text>
+          <Text style={styles.detail}>{container.isLive ? texts.LiveLoad : texts.DropLoad}</Text>
+          <Text style={styles.detail}>
+            {container.containerLength === ContainerLength.TwentyFeet
+              ? texts.TwentyFeet
+              : container.containerLength === ContainerLength.FortyFeet
+                ? texts.FortyFeet
+                : texts.FortyFiveFeet}
+          </Text>
+        </View>
       )}
     </Pressable>
   );
@@ -103,6 +98,8 @@ function ContainerShipmentItemView({
 export const ContainerShipmentItem = memo(ContainerShipmentItemView);
 
 const item = { paddingHorizontal: 16 };
+// The gap to the next row, in the list's colour: a margin rather than a view of its own.
+const gap = { marginBottom: 1 };
 const month = { fontFamily: AppFonts.SharpSansBold, fontSize: FontSizes.Small };
 const day = { fontFamily: AppFonts.SharpSansMedium, fontSize: FontSizes.XXLarge };
 const place = {
@@ -110,33 +107,65 @@ const place = {
   fontSize: FontSizes.Medium,
   marginVertical: 2,
 };
+const current = { ...item, height: CurrentItemHeight, backgroundColor: AppColors.White };
+const completed = {
+  ...item,
+  height: CompletedItemHeight,
+  backgroundColor: AppColors.VeryLightPink,
+};
 
 const currentLook = StyleSheet.create({
-  item: { ...item, height: CurrentItemHeight, backgroundColor: AppColors.White },
+  item: current,
+  itemWithGap: { ...current, ...gap },
   month: { ...month, color: AppColors.GreenRegular },
   day: { ...day, color: AppColors.Text },
   place: { ...place, color: AppColors.Text },
 });
 
 const completedLook = StyleSheet.create({
-  item: { ...item, height: CompletedItemHeight, backgroundColor: AppColors.VeryLightPink },
+  item: completed,
+  itemWithGap: { ...completed, ...gap },
   month: { ...month, color: AppColors.TextSecondary },
   day: { ...day, color: AppColors.TextSecondary },
   place: { ...place, color: AppColors.TextSecondary },
 });
 
+// The separators are the borders of the parts they set apart, drawn where the separator views
+// stood: a row of a long list builds fewer views.
+const hairline = 0.5;
+// Chromium lays a border thinner than a pixel out as one CSS pixel (and paints it where the
+// separator view was painted): the parts beside it take the difference from their padding, so
+// that their texts stay where they stood.
+const laidOutHairline = Platform.OS === 'web' ? 1 : hairline;
 const styles = StyleSheet.create({
   top: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   date: { width: 40, alignItems: 'center' },
-  verticalSeparator: { marginHorizontal: 12, marginVertical: 12 },
-  route: { flex: 1, justifyContent: 'center', marginRight: 8 },
+  // Spans the row less 12 above and below, 12 from the date; its texts 12 from the line.
+  route: {
+    flex: 1,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    marginVertical: 12,
+    marginLeft: 12,
+    marginRight: 8,
+    paddingLeft: 12 + hairline - laidOutHairline,
+    borderLeftWidth: hairline,
+    borderLeftColor: AppColors.Separator,
+  },
   waiting: {
     fontFamily: AppFonts.SharpSansMedium,
     fontSize: FontSizes.Small,
     color: AppColors.Valencia,
   },
-  details: { height: 32, flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 16, height: 16, resizeMode: 'contain', marginRight: 6 },
+  details: {
+    height: 32 + hairline,
+    paddingBottom: laidOutHairline - hairline,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: hairline,
+    borderTopColor: AppColors.Separator,
+  },
+  icon: { width: 16, height: 16, marginRight: 6 },
   detail: {
     fontFamily: AppFonts.SharpSansBook,
     fontSize: FontSizes.Small,

@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
 import { LegType } from '@/ostrel/types';
 import { ShipmentList } from '@/src/features/myloads/components/ShipmentList';
@@ -82,4 +82,50 @@ describe('the rows of a leg', () => {
     const sameKeys = duplicateKeys.mock.calls.filter(([text]) => String(text).includes('same key'));
     expect(sameKeys).toEqual([]);
   });
+});
+
+describe('the gaps between rows', () => {
+  it.each([
+    ['current and completed loads', [1, 2, 3], [4, 5], [1, 1, 0, 1, 0]],
+    ['current loads only', [1, 2], [], [1, 0]],
+    ['one completed load', [], [4], [0]],
+  ])(
+    'leaves one between the rows of a section, none after its last: %s',
+    async (_, currentIds, completedIds, gaps) => {
+      renderWithProviders(
+        <Leg initial={[loads(currentIds), loads(completedIds)]} next={[[], []]} />,
+      );
+      await buildAllRows(currentIds.length + completedIds.length);
+      const rowGaps = screen
+        .getAllByRole('button', { name: / to / })
+        .map((row) => StyleSheet.flatten(row.props.style).marginBottom ?? 0);
+      expect(rowGaps).toEqual(gaps);
+    },
+  );
+});
+
+describe('the first draw', () => {
+  const screenHeight = Dimensions.get('window').height;
+  afterEach(() =>
+    act(() => Dimensions.set({ window: { ...Dimensions.get('window'), height: screenHeight } })),
+  );
+
+  // Beneath the header and tabs and above the tab bar, a screen 844 points high leaves the list
+  // at most 674: 7 current rows of 101 points with their gaps, or 10 completed ones of 69.
+  it.each([
+    ['current loads only', 844, 30, 0, 7],
+    ['a few current loads, then completed ones', 844, 3, 30, 3 + 6],
+    ['completed loads only', 844, 0, 30, 10],
+    ['fewer loads than the screen holds', 844, 2, 1, 3],
+    ['a taller screen', 1334, 30, 0, 12],
+  ])(
+    'builds the rows a screen shows, no more: %s',
+    (_, height, currentCount, completedCount, rows) => {
+      Dimensions.set({ window: { ...Dimensions.get('window'), height } });
+      const current = loads(Array.from({ length: currentCount }, (_, at) => at + 1));
+      const completed = loads(Array.from({ length: completedCount }, (_, at) => at + 1000));
+      renderWithProviders(<Leg initial={[current, completed]} next={[[], []]} />);
+      expect(rowOrigins()).toHaveLength(rows);
+    },
+  );
 });
