@@ -1,12 +1,11 @@
-import { Image, StyleSheet, View, type ColorValue, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ColorValue, type ViewStyle } from 'react-native';
 
+import { ChevronImage, type ChevronProps } from '@/src/components/ChevronImage';
 import { pictureUri } from '@/src/components/pictureUri';
 import { AppColors } from '@/src/resources/AppColors';
 import { AppImages } from '@/src/resources/AppImages';
 
-export interface ChevronProps {
-  tint?: ColorValue;
-}
+export type { ChevronProps };
 
 const uri = pictureUri(AppImages.Chevron);
 
@@ -39,17 +38,7 @@ function tintStyle(tint: ColorValue): ViewStyle {
 tintStyle(AppColors.Silver);
 
 export function Chevron({ tint = AppColors.Silver }: ChevronProps) {
-  if (uri === null) {
-    return (
-      <Image
-        source={AppImages.Chevron}
-        style={[fallback.chevron, { tintColor: tint }]}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-        testID="chevron"
-      />
-    );
-  }
+  if (uri === null) return <ChevronImage tint={tint} />;
   return (
     <View
       style={[masked.chevron, tintStyle(tint)]}
@@ -59,7 +48,3 @@ export function Chevron({ tint = AppColors.Silver }: ChevronProps) {
     />
   );
 }
-
-const fallback = StyleSheet.create({
-  chevron: { width: 8, height: 13, resizeMode: 'contain' },
-});
