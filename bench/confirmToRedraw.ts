@@ -353,4 +353,12 @@ function printWork(samples: readonly Sample[]): void {
       `      ${phase}: median ${ms(percentile(values, 50))}, p90 ${ms(percentile(values, 90))}`,
     );
   }
+  // The page's first step runs much of its code for the first time: each trip's own figures.
+  const firsts = samples.filter((sample, at) => at % steps.length === 0 && sample.phases);
+  if (firsts.length === 0) return;
+  console.log(`    the page's first step, by task (traced, each trip in turn):`);
+  for (const phase of phases) {
+    const values = firsts.map((sample) => ms(sample.phases?.[phase] ?? 0));
+    console.log(`      ${phase}: ${values.join(', ')}`);
+  }
 }

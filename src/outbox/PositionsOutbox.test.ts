@@ -259,6 +259,44 @@ describe('PositionsOutbox: whose points', () => {
     expect(fakes.keyValueStore.snapshot()).toEqual(atSignOut);
   });
 
+  it.each([
+    ['the person who kept them', undefined, 2, [T0, T0 + MINUTE, T0 + 2 * MINUTE]],
+    ['another person', { id: 902, app_tracker_id: 'trk-902' }, 0, [T0 + 2 * MINUTE]],
+  ])(
+    'reads ahead what was kept, sending nothing, for %s; the next point goes after them',
+    async (_name, account, keptCount, sent) => {
+      const kept = keptPositionsToJson({
+        owner: '901',
+        points: [pointAt(0), pointAt(1)],
+        droppedCount: 0,
+      });
+      fakes.keyValueStore.seed(KeptPositionsKey, JSON.stringify(kept));
+      if (account) await signIn(account);
+      const { outbox, sentTimes } = makeOutbox();
+      await outbox.prepare();
+      expect(sentTimes()).toEqual([]);
+      expect(outbox.state().keptCount).toBe(keptCount);
+
+      const trackerId = account?.app_tracker_id ?? 'trk-901';
+      await outbox.submit(pointAt(2, trackerId));
+      expect(sentTimes()).toEqual(sent);
+    },
+  );
+
+  it('reads nothing ahead for nobody signed in, and a later sign-in finds its own', async () => {
+    fakes.keyValueStore.seed(
+      KeptPositionsKey,
+      JSON.stringify(keptPositionsToJson({ owner: '901', points: [pointAt(0)], droppedCount: 0 })),
+    );
+    await Session.getInstance().destroy();
+    const { outbox, sentTimes } = makeOutbox();
+    await outbox.prepare();
+    expect(outbox.state().keptCount).toBe(0);
+    await signIn();
+    await outbox.submit(pointAt(1));
+    expect(sentTimes()).toEqual([T0, T0 + MINUTE]);
+  });
+
   it('lets the same person resume what was kept, and discards it for another', async () => {
     const kept = keptPositionsToJson({
       owner: '901',

@@ -118,6 +118,21 @@ export class PositionsOutbox {
     }
   }
 
+  /**
+   * Reads what is kept for the person signed in, without sending: the first point then finds
+   * it loaded. Never fails.
+   */
+  async prepare(): Promise<void> {
+    try {
+      await this.session.tokenLoaded();
+      const wipeCount = this.session.wipeCount();
+      const person = await this.personOf(wipeCount);
+      if (person !== null) await this.load(person, wipeCount);
+    } catch (error) {
+      platform.crashReporter.captureException(error);
+    }
+  }
+
   /** The same object until something in it changes, so that a screen can hold on to it. */
   state(): KeptPositionsState {
     if (!this.isCurrent(this.session.wipeCount())) return emptyState;

@@ -65,7 +65,7 @@ export type KeptPositionsCalls = Pick<PositionsOutbox, 'resume' | 'state'>;
 /** The tracker calls screens and workflows make; none of them is awaited by a screen. */
 export type TrackerCalls = Pick<
   LocationTracker,
-  'sendTransitionLocation' | 'start' | 'stop' | 'isOn'
+  'sendTransitionLocation' | 'prepareTransitionLocation' | 'start' | 'stop' | 'isOn'
 >;
 
 export type TrackerStarterCalls = Pick<typeof TrackerStarter, 'turnOnTrackerIfNeeded'>;

@@ -387,6 +387,67 @@ describe('LocationTracker.sendTransitionLocation', () => {
     expect(trackingAPI.points).toEqual([]);
   });
 
+  // The tracker id is read once a session; what a step's sample carries and whether it goes
+  // must still follow who is signed in when the fix comes.
+  it.each([
+    ['the same session', async () => {}, async () => {}, ['trk-first']],
+    [
+      'another driver signed in after a sign-out',
+      async () => {
+        await Session.getInstance().destroy();
+        await signIn({ app_tracker_id: 'trk-next' });
+        await Session.getInstance().saveToken('next-token');
+      },
+      async () => {},
+      ['trk-next'],
+    ],
+    [
+      'another sign-in without a wipe',
+      async () => {
+        await signIn({ app_tracker_id: 'trk-next' });
+        await Session.getInstance().saveToken('next-token');
+      },
+      async () => {},
+      ['trk-next'],
+    ],
+    [
+      'a sign-out between the tap and the fix, another driver signed in',
+      async () => {},
+      async () => {
+        await Session.getInstance().destroy();
+        await signIn({ app_tracker_id: 'trk-next' });
+        await Session.getInstance().saveToken('next-token');
+      },
+      [],
+    ],
+  ])(
+    'after the screen had the tracker read ahead: %s',
+    async (_name, beforeTap, betweenTapAndFix, sentBy) => {
+      await signIn({ app_tracker_id: 'trk-first' });
+      const { tracker, trackingAPI } = makeTracker();
+      await tracker.prepareTransitionLocation();
+      expect(trackingAPI.attempts).toBe(0);
+      await beforeTap();
+      tracker.sendTransitionLocation();
+      await betweenTapAndFix();
+      fakes.position.answerCurrentPosition({ fix: makeFix(T0) });
+      await settle();
+      expect(trackingAPI.points.map((point) => point.trackerId)).toEqual(sentBy);
+    },
+  );
+
+  it('keeps no tracker id it could not read: the next sample reads the account again', async () => {
+    fakes.keyValueStore.seed('session:carrier-account', '{not json');
+    await Session.getInstance().saveToken('token-of-the-driver');
+    const { tracker, trackingAPI } = makeTracker();
+    await tracker.prepareTransitionLocation();
+    await signIn({ app_tracker_id: 'trk-later' });
+    fakes.position.currentPositionAnswer = { fix: makeFix(T0) };
+    tracker.sendTransitionLocation();
+    await settle();
+    expect(trackingAPI.points.map((point) => point.trackerId)).toEqual(['trk-later']);
+  });
+
   it('keeps the sample of a step taken without signal and sends it with the step time', async () => {
     await signIn();
     const { tracker, trackingAPI } = makeTracker();

@@ -15,11 +15,18 @@ import { LocationPermissionManager } from './LocationPermissionManager';
 import { trackingPointFrom, type TrackingPoint } from './TrackingPoint';
 import { TrackingRepository } from './TrackingRepository';
 
-type TrackerSession = Pick<Session, 'account' | 'readValue' | 'writeValue' | 'wipeCount'>;
+type TrackerSession = Pick<Session, 'account' | 'readValue' | 'writeValue' | 'wipeCount' | 'token'>;
 type PermissionSource = Pick<
   LocationPermissionManager,
   'getCurrentLocationPermission' | 'onGranted'
 >;
+
+/** The tracker id read for one session: a sign-out's wipe or a new token reads it again. */
+interface KeptTrackerId {
+  wipeCount: number;
+  token: string;
+  trackerId: string;
+}
 
 /** The pending send of one watch: the calibration timer belongs to the watch that set it. */
 interface WatchRun {
@@ -56,6 +63,9 @@ export class LocationTracker {
   // or a return from the settings page, tries again.
   private stopWaitingForPermission: (() => void) | null = null;
   private readonly changeListeners = new Set<() => void>();
+  // A step's sample is sent in the task its fix comes in, often right beside the step's answer:
+  // the account is read once a session rather than at each sample.
+  private keptTrackerId: KeptTrackerId | null = null;
 
   constructor(
     readonly trackingRepository: TrackingRepository = new TrackingRepository(),
@@ -118,6 +128,19 @@ export class LocationTracker {
     );
   }
 
+  /**
+   * Does ahead, while the screen that sends steps opens, what a step's first sample would do
+   * for the first time: the account read and the kept positions' load. Sends nothing.
+   */
+  async prepareTransitionLocation(): Promise<void> {
+    try {
+      if ((await this.trackerIdNow()) === null) return;
+    } catch {
+      return;
+    }
+    await this.trackingRepository.keptPositions.prepare();
+  }
+
   /** The positions not yet sent, for the driver to see. */
   keptPositionsState(): KeptPositionsState {
     return this.trackingRepository.keptPositions.state();
@@ -160,8 +183,32 @@ export class LocationTracker {
   }
 
   async getTrackingPoint(fix: PositionFix): Promise<TrackingPoint | null> {
-    const trackerId = (await this.session.account())?.account?.appTrackerId;
+    const trackerId = await this.trackerIdNow();
     return trackerId ? trackingPointFrom(fix, trackerId) : null;
+  }
+
+  /**
+   * The signed-in person's tracker id, read from the account once a session. Only a found id
+   * is kept, under the wipe count and token it was read with: a sign-in saves a new token, a
+   * sign-out wipes. (The positions' outbox still checks each point's owner as it takes it.)
+   */
+  private async trackerIdNow(): Promise<string | null> {
+    const wipeCount = this.session.wipeCount();
+    const token = this.session.token();
+    const kept = this.keptTrackerId;
+    if (kept !== null && kept.wipeCount === wipeCount && kept.token === token) {
+      return kept.trackerId;
+    }
+    const trackerId = (await this.session.account())?.account?.appTrackerId;
+    if (!trackerId) return null;
+    if (
+      token !== null &&
+      token === this.session.token() &&
+      wipeCount === this.session.wipeCount()
+    ) {
+      this.keptTrackerId = { wipeCount, token, trackerId };
+    }
+    return trackerId;
   }
 
   /**

@@ -82,7 +82,9 @@ describe('opening the timeline', () => {
     expect(backend.fetch.containerCalls()).toEqual(['GET state']);
     expect(currentButtons()).toEqual(['Delivery Check In']);
     expect(screen.getAllByTestId('timeline-item-check')).toHaveLength(3);
+    // The tracker only reads ahead what a step's sample needs: nothing is asked or sent.
     expect(backend.tracker.calls).toEqual([]);
+    expect(backend.tracker.prepared).toBe(1);
   });
 
   it('shows the error view, without a reload, when the state cannot be read', async () => {

@@ -19,7 +19,7 @@ import type { PermissionCalls, StepOutboxCalls, TrackerCalls } from '@/src/servi
 /** What one timeline screen uses: its own repository, and the shared others. */
 export interface TimelineServices {
   repository: Pick<StepRepository, 'containerState'>;
-  tracker(): Pick<TrackerCalls, 'sendTransitionLocation'>;
+  tracker(): Pick<TrackerCalls, 'sendTransitionLocation' | 'prepareTransitionLocation'>;
   permissionManager(): PermissionCalls;
   outbox(): StepOutboxCalls;
   /** A confirmed step was taken by the backend or kept to be sent: never after a refusal. */
@@ -90,6 +90,9 @@ export class TimelineController {
         .catch(() => undefined);
       // Steps kept before a restart go now, if the network lets them.
       void outbox.start();
+      // A step's sample goes in the task its fix comes in, often beside the step's answer: what
+      // the first one would do for the first time is done now, while nobody waits on a step.
+      locationWork(() => this.services.tracker().prepareTransitionLocation());
     }
     return unsubscribe;
   }

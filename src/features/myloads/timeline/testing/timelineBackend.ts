@@ -107,8 +107,16 @@ export class RecordingTracker implements TrackerCalls {
   /** Every call throws (start rejects) after it is recorded, as a broken position service. */
   isBroken = false;
 
+  /** How often the screen had the tracker read ahead for a step's sample (it sends nothing). */
+  prepared = 0;
+
   sendTransitionLocation(): void {
     this.record('sendTransitionLocation');
+  }
+
+  async prepareTransitionLocation(): Promise<void> {
+    this.prepared += 1;
+    if (this.isBroken) throw new Error('prepareTransitionLocation failed');
   }
 
   async start(): Promise<void> {
