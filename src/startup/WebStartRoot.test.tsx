@@ -87,7 +87,13 @@ describe('the web start', () => {
     await waitFor(() => expect(rest.fetches).toHaveLength(1));
     rest.fetches[0].resolve({ AppRoot });
     await waitFor(() => expect(shownRoute()).toBe('Welcome'));
-    expect(screen.queryAllByLabelText('Loading', { includeHiddenElements: true })).toEqual([]);
+    // The app's route is there before the hand-over, which takes the busy view away in a task
+    // of its own.
+    await waitFor(() =>
+      expect(screen.queryAllByLabelText('Loading', { includeHiddenElements: true })).toHaveLength(
+        0,
+      ),
+    );
   });
 
   it.each([
