@@ -194,7 +194,8 @@ async function readCapped(response: Response, limit: number): Promise<string> {
     return raw;
   }
   const reader = stream.getReader();
-  const chunks: Uint8Array[] = [];
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
   let received = 0;
   for (;;) {
     const { done, value } = await reader.read();
@@ -204,27 +205,10 @@ async function readCapped(response: Response, limit: number): Promise<string> {
       void reader.cancel().catch(() => undefined);
       throw new ResponseTooLargeError(limit);
     }
-    chunks.push(value);
+    parts.push(decoder.decode(value, { stream: true }));
   }
-  const whole = joined(chunks, received);
-  // The chunks can go while the text is made.
-  chunks.length = 0;
-  return new TextDecoder().decode(whole);
-}
-
-/**
- * The chunks as one buffer, decoded once: a long list's body is one text, not a text per chunk
- * joined afterwards. The chunks are kept as they come (the stream hands over each one).
- */
-function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
-  if (chunks.length === 1) return chunks[0] as Uint8Array;
-  const whole = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    whole.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return whole;
+  parts.push(decoder.decode());
+  return parts.join('');
 }
 
 /** fetch builds the multipart boundary itself, so a bare multipart content type is left out. */
