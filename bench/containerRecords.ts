@@ -61,8 +61,9 @@ const bytes = new TextEncoder().encode(text);
 const json: unknown = JSON.parse(text);
 const data = parseContainers(json);
 
-// The body as it arrives, in chunks of 64 KiB, decoded piece by piece and joined, or copied into
-// one buffer and decoded once.
+// The body as it arrives, in chunks of 64 KiB, decoded piece by piece and joined (as the HTTP
+// client does), or copied into one buffer and decoded once. The second is quicker in Node, but in
+// Chromium it brought the first rows later: compare there before changing the client.
 const chunks: Uint8Array[] = [];
 for (let at = 0; at < bytes.length; at += 65536) chunks.push(bytes.subarray(at, at + 65536));
 

@@ -121,7 +121,14 @@ const asJson = (value: unknown) => JSON.parse(JSON.stringify(value)) as JsonValu
 const answers = state.containers.map((container) => asJson(containerJson(state, container)));
 const states = Object.values(ContainerState) as string[];
 
-function expectSame(json: unknown) {
+function expectSame(generatedJson: unknown) {
+  let json: unknown;
+  try {
+    // What an answer's text can hold: no cycle, no value met twice.
+    json = JSON.parse(JSON.stringify(generatedJson));
+  } catch {
+    return;
+  }
   expect(outcome(() => parseContainer(json))).toBe(outcome(() => earlier(json)));
 }
 
