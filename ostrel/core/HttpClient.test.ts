@@ -236,6 +236,64 @@ describe('HttpClient.request against a hostile or broken server', () => {
     expect(pulled).toBeLessThan(limit + 3 * chunk.byteLength);
   });
 
+  /** A body sent in the given pieces of `bytes`, each its own chunk. */
+  function chunkedBody(bytes: Uint8Array, cuts: readonly number[]): ReadableStream<Uint8Array> {
+    const ends = [...cuts, bytes.length];
+    let from = 0;
+    let next = 0;
+    return new ReadableStream({
+      pull(controller) {
+        const end = ends[next];
+        next += 1;
+        if (end === undefined) {
+          controller.close();
+          return;
+        }
+        controller.enqueue(bytes.slice(from, end));
+        from = end;
+      },
+    });
+  }
+
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+  const withBytes = (...parts: (Uint8Array | number[])[]) =>
+    Uint8Array.from(parts.flatMap((part) => [...part]));
+  // "é" is 2 bytes, "€" 3 and "🚚" 4: a cut inside one must not break it.
+  const mixed = utf8(JSON.stringify({ data: ['é€🚚', 'Zoë', 'ü'.repeat(40)] }));
+
+  it.each<[string, Uint8Array, number[]]>([
+    ['in one chunk', mixed, []],
+    ['cut inside each multi-byte character', mixed, [12, 14, 17, 19, 20, 22]],
+    ['cut after every byte', mixed, Array.from({ length: mixed.length - 1 }, (_, i) => i + 1)],
+    [
+      'with a byte-order mark cut in two',
+      withBytes([0xef, 0xbb], [0xbf], utf8('{"a":"b"}')),
+      [1, 2],
+    ],
+    [
+      'with invalid bytes and a character cut off at the end',
+      withBytes(utf8('{"a":"'), [0xff, 0xc3, 0x28], utf8('x"}')),
+      [7, 8],
+    ],
+  ])('reads a body %s as the same text the whole body decodes to', async (_name, bytes, cuts) => {
+    const client = new HttpClient({
+      baseUrl: 'https://api.test',
+      fetch: fakeFetchOf(() => new Response(chunkedBody(bytes, cuts), { status: 200 })),
+    });
+    const expected = JSON.parse(new TextDecoder().decode(bytes)) as unknown;
+    await expect(client.request(get)).resolves.toEqual(expected);
+  });
+
+  it('reads a body stream that ends without a chunk as an empty object', async () => {
+    const empty = () =>
+      new ReadableStream<Uint8Array>({ start: (controller) => controller.close() });
+    const client = new HttpClient({
+      baseUrl: 'https://api.test',
+      fetch: fakeFetchOf(() => new Response(empty(), { status: 200 })),
+    });
+    await expect(client.request(get)).resolves.toEqual({});
+  });
+
   it('reads an answer above the ordinary cap when the request allows the cap of lists', async () => {
     const text = JSON.stringify({ data: ['x'.repeat(MaxResponseBytes)] });
     const client = new HttpClient({

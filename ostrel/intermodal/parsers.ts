@@ -41,8 +41,28 @@ function requiredStop(json: JsonValue): StopData {
   return stop;
 }
 
-function place(stop: JsonObject): string {
-  return `${text(stop, 'city') ?? ''}, ${text(stop, 'state') ?? ''}`;
+function place(stop: StopData): string {
+  return `${stop.city ?? ''}, ${stop.state ?? ''}`;
+}
+
+/** Another instance of a date already read, so that no two records share one. */
+function sameInstant(date: Date | null): Date | null {
+  return date === null ? null : new Date(date.getTime());
+}
+
+/** The leg whose due stop gives a container's need-by date. */
+function dueLeg(container: JsonObject): LegType {
+  const p = containerStateIndex(typeof container.state === 'string' ? container.state : null);
+  const q = containerStateIndex(ContainerState.DeliveryFacilityCheckedOut);
+  return container.is_live === true || p < q ? LegType.Delivery : LegType.Return;
+}
+
+/** `getNeedByDate` from the stops already read: each date of an answer is read once. */
+function needByDateOf(container: JsonObject, stops: readonly StopData[]): Date | null {
+  const stop = stops[dueStopOfLeg(dueLeg(container))];
+  if (!stop)
+    throw new MalformedResponseError('Shipment of a dropped container needs its return stop');
+  return sameInstant(stop.windowStart);
 }
 
 /**
@@ -50,10 +70,7 @@ function place(stop: JsonObject): string {
  * return leg; every other load is due on its delivery leg.
  */
 export function getNeedByDate(container: JsonObject, stops: JsonValue[]): Date | null {
-  const p = containerStateIndex(typeof container.state === 'string' ? container.state : null);
-  const q = containerStateIndex(ContainerState.DeliveryFacilityCheckedOut);
-  const leg = container.is_live === true || p < q ? LegType.Delivery : LegType.Return;
-  const stop = stops[dueStopOfLeg(leg)];
+  const stop = stops[dueStopOfLeg(dueLeg(container))];
   if (!isJsonObject(stop)) {
     throw new MalformedResponseError('Shipment of a dropped container needs its return stop');
   }
@@ -68,8 +85,9 @@ export function parseContainer(json: unknown): ContainerData {
   if (stopsJson.length < 2)
     throw new MalformedResponseError('Shipment needs to have 2 or more stops');
   const stops = stopsJson.map(requiredStop);
-  const first = asObject(stopsJson[ContainerStop.Port], 'Stop');
-  const second = asObject(stopsJson[ContainerStop.DeliveryFacility], 'Stop');
+  // The first two stops were read above (two at least, each an object, or refused).
+  const first = stops[ContainerStop.Port] as StopData;
+  const second = stops[ContainerStop.DeliveryFacility] as StopData;
   const driver = parseDriver(shipment.driver);
   // Only an availability object can make a reefer; any other value counts as none.
   const availability = isJsonObject(container.availability) ? container.availability : null;
@@ -78,8 +96,8 @@ export function parseContainer(json: unknown): ContainerData {
     id: id(container, 'id', 'Container'),
     origin: place(first),
     destination: place(second),
-    pickupDate: instant(first.window_start),
-    needByDate: getNeedByDate(container, stopsJson),
+    pickupDate: sameInstant(first.windowStart),
+    needByDate: needByDateOf(container, stops),
     shippingDirection: asSent(container, 'load_type'),
     shipmentFTL: {
       id: id(shipment, 'id', 'Container shipment'),
@@ -88,8 +106,8 @@ export function parseContainer(json: unknown): ContainerData {
       driver,
       stops,
     },
-    port: stops[ContainerStop.Port] as StopData,
-    facility: stops[ContainerStop.DeliveryFacility] as StopData,
+    port: first,
+    facility: second,
     isReefer: availability?.is_reefer === true,
     isLive: asSent(container, 'is_live'),
     containerLength: asSent(container, 'equipment_length'),
