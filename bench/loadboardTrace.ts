@@ -7,6 +7,16 @@
 // built without minifying (`npx expo export -p web --output-dir dist --no-minify`); on a
 // minified one most script lands under "script otherwise".
 
+import {
+  eachSample,
+  frameName,
+  sorted,
+  spansOnThread,
+  type CallFrame,
+  type ProfileNode,
+  type TraceEvent,
+} from './traceEvents';
+
 export const boardTraceCategories = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -18,35 +28,6 @@ export const boardTraceCategories = [
   // Samples every 0.1 ms instead of 1 ms: a frame's work is tens of milliseconds.
   'disabled-by-default-v8.cpu_profiler.hires',
 ];
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  id?: string;
-  args?: { data?: ProfileData };
-}
-
-interface CallFrame {
-  functionName: string;
-  url: string;
-  lineNumber: number;
-}
-
-interface ProfileNode {
-  id: number;
-  parent?: number;
-  callFrame: CallFrame;
-}
-
-interface ProfileData {
-  startTime?: number;
-  cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
-  timeDeltas?: number[];
-}
 
 export interface BoardWork {
   /** Milliseconds of the window by phase, largest first. */
@@ -88,16 +69,6 @@ const phaseByFunction: [RegExp, string][] = [
   ],
 ];
 
-function frameName(frame: CallFrame): string {
-  const file =
-    (frame.url ?? '')
-      .split('/')
-      .pop()
-      ?.replace(/-[0-9a-f]{32}\.js$/, '') ?? '';
-  const name = frame.functionName || '(anonymous)';
-  return file ? `${name} ${file}:${(frame.lineNumber ?? 0) + 1}` : name;
-}
-
 function browserKind(name: string): string | null {
   if (/^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet)$/.test(name)) return 'style';
   if (/^(Layout|UpdateLayout)$/.test(name)) return 'layout';
@@ -123,9 +94,6 @@ function phaseOfStack(stack: CallFrame[]): string {
   return 'script otherwise';
 }
 
-const sorted = (map: Map<string, number>, top: number): [string, number][] =>
-  [...map.entries()].sort((a, b) => b[1] - a[1]).slice(0, top);
-
 /**
  * The work on the page's main thread in the `fromMs` before the time `beforeMarkMs` ahead of
  * the mark `endMark` (the page notes the paint a little after it).
@@ -141,17 +109,7 @@ export function boardWork(
   if (!end) return null;
   const to = end.ts - beforeMarkMs * 1000;
   const from = to - fromMs * 1000;
-  const onThread = events
-    .filter(
-      (event) =>
-        event.pid === end.pid &&
-        event.tid === end.tid &&
-        event.ph === 'X' &&
-        (event.dur ?? 0) > 0 &&
-        event.ts + (event.dur ?? 0) > from &&
-        event.ts < to,
-    )
-    .sort((a, b) => a.ts - b.ts);
+  const onThread = spansOnThread(events, end, from, to);
   const browserSpans = onThread
     .map((event) => ({ event, kind: browserKind(event.name) }))
     .filter((span): span is { event: TraceEvent; kind: string } => span.kind !== null);
@@ -173,42 +131,23 @@ export function boardWork(
   const add = (map: Map<string, number>, key: string, ms: number) =>
     map.set(key, (map.get(key) ?? 0) + ms);
   const timed: { time: number; ms: number; phase: string }[] = [];
-  // The sampling profiler's chunks carry the nodes met so far and the samples, each stamped by
-  // its distance from the one before.
-  for (const profile of events.filter((e) => e.name === 'Profile' && e.pid === end.pid)) {
-    const nodes = new Map<number, ProfileNode>();
-    let time = profile.args?.data?.startTime ?? 0;
-    const chunks = events.filter(
-      (event) => event.name === 'ProfileChunk' && event.id === profile.id && event.pid === end.pid,
-    );
-    for (const chunk of chunks) {
-      const data = chunk.args?.data;
-      for (const node of data?.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
-      const samples = data?.cpuProfile?.samples ?? [];
-      const deltas = data?.timeDeltas ?? [];
-      for (let i = 0; i < samples.length; i += 1) {
-        const before = time;
-        time += deltas[i] ?? 0;
-        if (time < from || time > to) continue;
-        const ms = (Math.min(time, to) - Math.max(before, from)) / 1000;
-        if (ms <= 0) continue;
-        const stack: CallFrame[] = [];
-        for (let node = nodes.get(samples[i]); node;) {
-          stack.push(node.callFrame);
-          node = node.parent === undefined ? undefined : nodes.get(node.parent);
-        }
-        if (stack.length === 0) continue;
-        let phase = browserAt(time) ?? phaseOfStack(stack);
-        // "Idle" inside a task is the browser waiting on itself, not the page at rest.
-        if (phase === 'idle' && inTask(time))
-          phase = "the browser's own work (loader, tasks, compiling)";
-        add(byPhase, phase, ms);
-        if (!/^\((idle|program|garbage collector)\)$/.test(stack[0].functionName))
-          add(selfByFunction, frameName(stack[0]), ms);
-        timed.push({ time, ms, phase });
-      }
+  eachSample(events, end.pid, from, to, (time, before, leaf, nodes) => {
+    const ms = (Math.min(time, to) - Math.max(before, from)) / 1000;
+    if (ms <= 0) return;
+    const stack: CallFrame[] = [];
+    for (let node: ProfileNode | undefined = leaf; node;) {
+      stack.push(node.callFrame);
+      node = node.parent === undefined ? undefined : nodes.get(node.parent);
     }
-  }
+    let phase = browserAt(time) ?? phaseOfStack(stack);
+    // "Idle" inside a task is the browser waiting on itself, not the page at rest.
+    if (phase === 'idle' && inTask(time))
+      phase = "the browser's own work (loader, tasks, compiling)";
+    add(byPhase, phase, ms);
+    if (!/^\((idle|program|garbage collector)\)$/.test(stack[0].functionName))
+      add(selfByFunction, frameName(stack[0]), ms);
+    timed.push({ time, ms, phase });
+  });
   const taskLines = tasks
     .filter(
       (task) => (Math.min(task.ts + (task.dur ?? 0), to) - Math.max(task.ts, from)) / 1000 >= 2,

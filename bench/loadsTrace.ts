@@ -4,6 +4,15 @@
 // long it takes. Function names are readable on an export built without minifying
 // (`npx expo export -p web --output-dir dist --no-minify`).
 
+import {
+  eachSample,
+  frameName,
+  sorted,
+  spansOnThread,
+  type ProfileNode,
+  type TraceEvent,
+} from './traceEvents';
+
 export const loadsTraceCategories = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -17,35 +26,6 @@ export const loadsTraceCategories = [
   'disabled-by-default-v8.gc',
   'v8.compile',
 ];
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  id?: string;
-  args?: { data?: ProfileData };
-}
-
-interface CallFrame {
-  functionName: string;
-  url: string;
-  lineNumber: number;
-}
-
-interface ProfileNode {
-  id: number;
-  parent?: number;
-  callFrame: CallFrame;
-}
-
-interface ProfileData {
-  startTime?: number;
-  cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
-  timeDeltas?: number[];
-}
 
 export interface LoadsWork {
   /** Milliseconds of the main thread by the task's direct children (frames, script, ...). */
@@ -61,16 +41,6 @@ export interface LoadsWork {
   windowMs: number;
 }
 
-function frameName(frame: CallFrame): string {
-  const file =
-    (frame.url ?? '')
-      .split('/')
-      .pop()
-      ?.replace(/-[0-9a-f]{32}\.js$/, '') ?? '';
-  const name = frame.functionName || '(anonymous)';
-  return file ? `${name} ${file}:${(frame.lineNumber ?? 0) + 1}` : name;
-}
-
 function kindOf(name: string): string {
   if (/BeginMainFrame|UpdateLifecycle|PrePaint|Paint|Layout|UpdateLayoutTree|Commit/.test(name))
     return 'frames (style, layout, paint)';
@@ -83,9 +53,6 @@ function kindOf(name: string): string {
     return 'network loader';
   return name;
 }
-
-const sorted = (map: Map<string, number>, top: number): [string, number][] =>
-  [...map.entries()].sort((a, b) => b[1] - a[1]).slice(0, top);
 
 /**
  * The work on the page's main thread in the `fromMs` before the time `beforeMarkMs` ahead of
@@ -103,17 +70,7 @@ export function loadsWorkBefore(
   const from = to - fromMs * 1000;
   const clip = (event: TraceEvent) =>
     Math.max(0, Math.min(event.ts + (event.dur ?? 0), to) - Math.max(event.ts, from)) / 1000;
-  const onThread = events
-    .filter(
-      (event) =>
-        event.pid === end.pid &&
-        event.tid === end.tid &&
-        event.ph === 'X' &&
-        (event.dur ?? 0) > 0 &&
-        event.ts + (event.dur ?? 0) > from &&
-        event.ts < to,
-    )
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const onThread = spansOnThread(events, end, from, to);
   const byKind = new Map<string, number>();
   const add = (map: Map<string, number>, key: string, ms: number) =>
     map.set(key, (map.get(key) ?? 0) + ms);
@@ -134,46 +91,26 @@ export function loadsWorkBefore(
   }
   add(byKind, 'idle', (to - from) / 1000 - busy);
 
-  // The sampling profiler of the same process: its chunks carry the nodes met so far and the
-  // samples, each stamped by its distance from the one before.
+  // The sampling profiler of the same process.
   const timed: { time: number; ms: number; name: string; stack: string[] }[] = [];
   const selfByFunction = new Map<string, number>();
   const totalByFunction = new Map<string, number>();
-  const profiles = events.filter((event) => event.name === 'Profile' && event.pid === end.pid);
-  for (const profile of profiles) {
-    const nodes = new Map<number, ProfileNode>();
-    let time = profile.args?.data?.startTime ?? 0;
-    const chunks = events.filter(
-      (event) => event.name === 'ProfileChunk' && event.id === profile.id && event.pid === end.pid,
-    );
-    for (const chunk of chunks) {
-      const data = chunk.args?.data;
-      for (const node of data?.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
-      const samples = data?.cpuProfile?.samples ?? [];
-      const deltas = data?.timeDeltas ?? [];
-      for (let i = 0; i < samples.length; i += 1) {
-        const before = time;
-        time += deltas[i] ?? 0;
-        if (time < from || time > to) continue;
-        const ms = Math.max(0, time - before) / 1000;
-        let node = nodes.get(samples[i]);
-        if (!node) continue;
-        add(selfByFunction, frameName(node.callFrame), ms);
-        const seen = new Set<string>();
-        const stack: string[] = [];
-        while (node) {
-          const name = frameName(node.callFrame);
-          stack.push(name);
-          if (!seen.has(name)) {
-            seen.add(name);
-            add(totalByFunction, name, ms);
-          }
-          node = node.parent === undefined ? undefined : nodes.get(node.parent);
-        }
-        timed.push({ time, ms, name: stack[0], stack });
+  eachSample(events, end.pid, from, to, (time, before, leaf, nodes) => {
+    const ms = Math.max(0, time - before) / 1000;
+    add(selfByFunction, frameName(leaf.callFrame), ms);
+    const seen = new Set<string>();
+    const stack: string[] = [];
+    for (let node: ProfileNode | undefined = leaf; node;) {
+      const name = frameName(node.callFrame);
+      stack.push(name);
+      if (!seen.has(name)) {
+        seen.add(name);
+        add(totalByFunction, name, ms);
       }
+      node = node.parent === undefined ? undefined : nodes.get(node.parent);
     }
-  }
+    timed.push({ time, ms, name: stack[0], stack });
+  });
   const byComponent = new Map<string, number>();
   for (const sample of timed) {
     // The stack runs from the sampled function out: the frame called by React's render of a

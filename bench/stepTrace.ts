@@ -3,6 +3,8 @@
 // by what ran in it. Used by `BENCH_TIMELINE_TRACE=1 npm run bench:timeline`; tracing slows the
 // page, so its figures say where the time goes, not how long a step takes.
 
+import { spansOnThread, type TraceEvent } from './traceEvents';
+
 export const traceCategories = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -11,16 +13,6 @@ export const traceCategories = [
   'loading',
   'v8.execute',
 ];
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: { requestId?: string; url?: string } };
-}
 
 /** Main-thread milliseconds by kind of work. */
 export type StepWork = Record<string, number>;
@@ -52,17 +44,7 @@ export function workInWindow(
   const to = end.ts;
   const clip = (event: TraceEvent) =>
     Math.max(0, Math.min(event.ts + (event.dur ?? 0), to) - Math.max(event.ts, from)) / 1000;
-  const onThread = events
-    .filter(
-      (event) =>
-        event.pid === start.pid &&
-        event.tid === start.tid &&
-        event.ph === 'X' &&
-        (event.dur ?? 0) > 0 &&
-        event.ts + (event.dur ?? 0) > from &&
-        event.ts < to,
-    )
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const onThread = spansOnThread(events, start, from, to);
   const work: StepWork = {};
   const add = (kind: string, ms: number) => {
     work[kind] = (work[kind] ?? 0) + ms;
