@@ -251,18 +251,74 @@ export async function evaluate<T>(page: CdpSession, expression: string): Promise
   return result.value as T;
 }
 
-/** Polls an expression every 50 ms until it is truthy; its value. */
+/**
+ * Evaluates `fn` on `arg` in the page, as text: the script runner renames the functions it
+ * compiles, so `fn` must use nothing from outside itself.
+ */
+export function evaluateFunction<A, R>(
+  page: CdpSession,
+  fn: (arg: A) => R,
+  arg: A,
+): Promise<Awaited<R>> {
+  return evaluate<Awaited<R>>(page, `(${fn.toString()})(${JSON.stringify(arg)})`);
+}
+
+/**
+ * Polls an expression every `everyMs` until it is truthy; its value. An evaluation that fails
+ * while the page is between two documents is tried again.
+ */
 export async function waitFor<T>(
   page: CdpSession,
   expression: string,
   timeoutMs = 60_000,
+  everyMs = 50,
 ): Promise<T> {
   const started = Date.now();
   for (;;) {
-    const value = await evaluate<T>(page, expression);
+    const value = await evaluate<T>(page, expression).catch((error: unknown) => {
+      if (Date.now() - started > timeoutMs) throw error;
+      return null;
+    });
     if (value) return value;
     if (Date.now() - started > timeoutMs)
       throw new Error(`not within ${timeoutMs} ms: ${expression}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
   }
+}
+
+/** Starts a trace of the whole browser with these categories. */
+export async function startTracing(
+  browser: CdpSession,
+  categories: readonly string[],
+): Promise<void> {
+  await browser.send('Tracing.start', {
+    categories: categories.join(','),
+    transferMode: 'ReturnAsStream',
+  });
+}
+
+/** Ends the trace; its text (a JSON object with `traceEvents`, as DevTools saves it). */
+export async function stopTracing(browser: CdpSession): Promise<string> {
+  const complete = browser.once('Tracing.tracingComplete', 120_000);
+  await browser.send('Tracing.end');
+  const { stream } = (await complete) as { stream: string };
+  const parts: string[] = [];
+  for (;;) {
+    const chunk = await browser.send<{ data: string; eof: boolean; base64Encoded?: boolean }>(
+      'IO.read',
+      { handle: stream, size: 1 << 20 },
+    );
+    parts.push(chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data);
+    if (chunk.eof) break;
+  }
+  await browser.send('IO.close', { handle: stream });
+  return parts.join('');
+}
+
+/** A click of the mouse's main button at a point of the page, as Playwright sends one. */
+export async function clickAt(page: CdpSession, x: number, y: number): Promise<void> {
+  await page.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+  const press = { x, y, button: 'left', buttons: 1, clickCount: 1 };
+  await page.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...press });
+  await page.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...press, buttons: 0 });
 }

@@ -12,7 +12,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { launchPipeBrowser, waitFor, type CdpSession } from './cdpPipe';
+import { launchPipeBrowser, startTracing, stopTracing, waitFor } from './cdpPipe';
 import { loadLine, median, runCount } from './lib';
 import { loadsTraceCategories } from './loadsTrace';
 import { spansOnThread, type TraceEvent } from './traceEvents';
@@ -118,22 +118,6 @@ interface Stamps {
 
 const isTraced = process.env.BENCH_TRACE === '1';
 
-/** The whole of a trace handed back as a stream. */
-async function readTrace(browser: CdpSession, handle: string): Promise<TraceEvent[]> {
-  let text = '';
-  for (;;) {
-    const chunk = await browser.send<{ data: string; eof: boolean; base64Encoded?: boolean }>(
-      'IO.read',
-      { handle, size: 1 << 20 },
-    );
-    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
-    if (chunk.eof) break;
-  }
-  await browser.send('IO.close', { handle });
-  const parsed = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] };
-  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
-}
-
 /** The longest task on the body's thread that holds the end of the body's load (ms). */
 function finishTask(events: readonly TraceEvent[]): number {
   const sent = events.find(
@@ -200,19 +184,14 @@ async function main(): Promise<void> {
           await tab.send('Network.enable');
           await (await chromium.attach(targetId)).send('Network.enable');
         }
-        if (isTraced) {
-          await chromium.browser.send('Tracing.start', {
-            categories: loadsTraceCategories.join(','),
-            transferMode: 'ReturnAsStream',
-          });
-        }
+        if (isTraced) await startTracing(chromium.browser, loadsTraceCategories);
         await tab.send('Page.navigate', { url: `${origin}/` });
         const stamps = await waitFor<Stamps>(tab, 'globalThis.__stamps');
         if (isTraced) {
-          const complete = chromium.browser.once('Tracing.tracingComplete');
-          await chromium.browser.send('Tracing.end');
-          const { stream } = (await complete) as { stream: string };
-          stamps.finishTask = finishTask(await readTrace(chromium.browser, stream));
+          const trace = JSON.parse(await stopTracing(chromium.browser)) as {
+            traceEvents: TraceEvent[];
+          };
+          stamps.finishTask = finishTask(trace.traceEvents);
         }
         samples.get(mode)!.push(stamps);
         await chromium.browser.send('Target.disposeBrowserContext', { browserContextId });
