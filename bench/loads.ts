@@ -85,7 +85,8 @@ async function scrollToEnd(app: AppHarness): Promise<Scrolled> {
  * Runs in the page before the app: notes when My Loads is first shown, when its first row is in
  * the page at a frame, and when that frame has been painted; and when the script has read the
  * whole body of each container list. Plain text, since the script runner renames functions it
- * compiles. The time is read when the frame's callback runs: the time the frame hands its
+ * compiles. The page is looked at in the first frame after each change of it. The time is read
+ * when the frame's callback runs: the time the frame hands its
  * callbacks is when the frame was asked for, which after a long task lies before that task. The
  * frame's style, layout and paint come after its callbacks: a message posted from the callback
  * is handled once they are done.
@@ -155,7 +156,11 @@ const watchFirstRows = `
         performance.mark('bench-first-rows-painted');
       }
     }).observe({ type: 'element', buffered: true });
+    // Checked at the first frame after the page changed, never at a frame of its own: a frame
+    // asked for on every frame kept the page drawing while it loaded, which a user's page does not.
+    let isCheckAsked = false;
     const check = () => {
+      isCheckAsked = false;
       const now = performance.now();
       if (marks.myLoadsAt < 0 && document.body && document.body.dataset.route === 'MyLoads') {
         marks.myLoadsAt = now;
@@ -164,10 +169,15 @@ const watchFirstRows = `
         marks.firstRowAt = now;
         marks.rowsAtFirst = document.querySelectorAll(rowSelector).length;
         marks.nodesAtFirst = document.getElementsByTagName('*').length;
+        changes.disconnect();
       }
-      if (marks.firstRowAt < 0) requestAnimationFrame(check);
     };
-    requestAnimationFrame(check);
+    const changes = new MutationObserver(() => {
+      if (isCheckAsked) return;
+      isCheckAsked = true;
+      requestAnimationFrame(check);
+    });
+    changes.observe(document, { childList: true, subtree: true, attributes: true });
   })();
 `;
 
@@ -251,10 +261,12 @@ async function measure(app: AppHarness, cdp: Cdp, traced = false): Promise<Sampl
   const browser = page.context().browser();
   if (traced && browser) await browser.startTracing(page, { categories: loadsTraceCategories });
   await page.reload();
+  // Polled on a timer: polling at every frame (Playwright's default) would keep the page
+  // drawing frames while it loads.
   await page.waitForFunction(
     () => (globalThis as { __loadsBench?: { paintedAt: number } }).__loadsBench!.paintedAt >= 0,
     undefined,
-    { timeout: 60_000 },
+    { timeout: 60_000, polling: 250 },
   );
   const inPage = await page.evaluate((path) => {
     const marks = (
