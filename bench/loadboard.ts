@@ -153,24 +153,31 @@ const watchFirstRows = `
         });
       }
     }).observe({ type: 'long-animation-frame' });
+    // Looked at in the first frame after the page changed, never in a frame of its own: a frame
+    // asked for on every frame would keep the page drawing while it waits, which a user's page
+    // does not.
+    let isCheckAsked = false;
     const check = () => {
-      if (!marks) return;
+      isCheckAsked = false;
+      if (!marks || marks.firstRowAt >= 0) return;
       const shown = [...document.querySelectorAll(rowSelector)].filter((row) =>
         row.checkVisibility({ visibilityProperty: true }),
       );
       if (marks.pressedAt >= 0 && shown.length > 0) {
         marks.firstRowAt = performance.now();
         marks.rowsAtFirst = shown.length;
-        return;
       }
-      requestAnimationFrame(check);
     };
+    new MutationObserver(() => {
+      if (isCheckAsked || !marks || marks.firstRowAt >= 0) return;
+      isCheckAsked = true;
+      requestAnimationFrame(check);
+    }).observe(document, { childList: true, subtree: true, attributes: true });
     globalThis.__boardBench = {
       arm() {
         performance.clearResourceTimings();
         frames.length = 0;
         marks = { armedAt: performance.now(), pressedAt: -1, readAt: -1, firstRowAt: -1, paintedAt: -1, paintNotedAt: -1, rowsAtFirst: 0 };
-        requestAnimationFrame(check);
       },
       marks: () => marks,
       frames: () => frames.splice(0),
@@ -220,7 +227,8 @@ async function measure(app: AppHarness): Promise<InPage> {
       return marks.paintedAt >= 0 && marks.firstRowAt >= 0;
     },
     undefined,
-    { timeout: 60_000 },
+    // On a timer: polling at every frame (Playwright's default) keeps the page drawing.
+    { timeout: 60_000, polling: 250 },
   );
   return page.evaluate((path) => {
     const marks = (

@@ -112,7 +112,8 @@ async function scrollToEnd(tab: CdpSession): Promise<Scrolled> {
  * Runs in the page before the app: notes when My Loads is first shown, when its first row is in
  * the page at a frame, and when that frame has been painted; and when the script has read the
  * whole body of each container list. Plain text, since the script runner renames functions it
- * compiles. The time is read when the frame's callback runs: the time the frame hands its
+ * compiles. The page is looked at in the first frame after each change of it. The time is read
+ * when the frame's callback runs: the time the frame hands its
  * callbacks is when the frame was asked for, which after a long task lies before that task. The
  * frame's style, layout and paint come after its callbacks: a message posted from the callback
  * is handled once they are done.
@@ -182,7 +183,11 @@ const watchFirstRows = `
         performance.mark('bench-first-rows-painted');
       }
     }).observe({ type: 'element', buffered: true });
+    // Checked at the first frame after the page changed, never at a frame of its own: a frame
+    // asked for on every frame kept the page drawing while it loaded, which a user's page does not.
+    let isCheckAsked = false;
     const check = () => {
+      isCheckAsked = false;
       const now = performance.now();
       if (marks.myLoadsAt < 0 && document.body && document.body.dataset.route === 'MyLoads') {
         marks.myLoadsAt = now;
@@ -191,10 +196,15 @@ const watchFirstRows = `
         marks.firstRowAt = now;
         marks.rowsAtFirst = document.querySelectorAll(rowSelector).length;
         marks.nodesAtFirst = document.getElementsByTagName('*').length;
+        changes.disconnect();
       }
-      if (marks.firstRowAt < 0) requestAnimationFrame(check);
     };
-    requestAnimationFrame(check);
+    const changes = new MutationObserver(() => {
+      if (isCheckAsked) return;
+      isCheckAsked = true;
+      requestAnimationFrame(check);
+    });
+    changes.observe(document, { childList: true, subtree: true, attributes: true });
   })();
 `;
 
@@ -340,12 +350,13 @@ async function measure(bench: Bench, traced = false): Promise<Sample> {
   // The document that goes is marked, so that the wait reads the marks of the one that comes.
   await evaluate(tab, 'globalThis.__loadsBenchLeft = true');
   await tab.send('Page.reload');
-  // Asked every 100 ms from outside: no callback of the page's own frames.
+  // Polled from outside on a timer: polling at every frame would keep the page drawing frames
+  // while it loads.
   await waitFor(
     tab,
     '!globalThis.__loadsBenchLeft && (globalThis.__loadsBench?.paintedAt ?? -1) >= 0',
     60_000,
-    100,
+    250,
   );
   const inPage = await evaluateFunction(
     tab,
