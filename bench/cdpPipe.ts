@@ -152,6 +152,7 @@ export async function launchPipeBrowser(options: LaunchOptions = {}): Promise<Pi
     pending.clear();
   };
   child.on('exit', () => failAll('the browser has gone'));
+  child.on('error', (error) => failAll(`the browser did not start: ${error.message}`));
   toBrowser.on('error', () => failAll('the pipe to the browser broke'));
 
   const session = (sessionId: string | undefined): CdpSession => {

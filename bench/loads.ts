@@ -489,18 +489,15 @@ async function main(): Promise<void> {
   buildWeb();
   const runs = runCount(3);
   const chromium = await launchPipeBrowser({ debuggingPort: 0 });
-  const { targetInfos } = await chromium.browser.send<{
-    targetInfos: { targetId: string; type: string }[];
-  }>('Target.getTargets');
-  const pageTarget = targetInfos.find((target) => target.type === 'page');
-  if (!pageTarget) throw new Error('the browser opened no page');
-  const bench: Bench = {
-    chromium,
-    tab: await chromium.attach(pageTarget.targetId),
-    playwright: null,
-  };
-  const { tab } = bench;
+  let bench: Bench | null = null;
   try {
+    const { targetInfos } = await chromium.browser.send<{
+      targetInfos: { targetId: string; type: string }[];
+    }>('Target.getTargets');
+    const pageTarget = targetInfos.find((target) => target.type === 'page');
+    if (!pageTarget) throw new Error('the browser opened no page');
+    bench = { chromium, tab: await chromium.attach(pageTarget.targetId), playwright: null };
+    const { tab } = bench;
     // The page's own scripts are added by this session (they need its Page domain), so they
     // stay when Playwright goes.
     await tab.send('Page.enable');
@@ -578,7 +575,7 @@ async function main(): Promise<void> {
     }
     console.log(`Machine: ${loadLine()}`);
   } finally {
-    await bench.playwright?.close();
+    await bench?.playwright?.close();
     await chromium.close();
   }
 }
