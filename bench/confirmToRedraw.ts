@@ -32,6 +32,12 @@ const isTraced = process.env.BENCH_TIMELINE_TRACE === '1';
 // With BENCH_TIMELINE_TRACE_DIR=dir, each traced step's whole trace is kept there (for Chrome's
 // performance panel).
 const traceDir = process.env.BENCH_TIMELINE_TRACE_DIR;
+// With BENCH_TIMELINE_TRACE_STACKS=1 as well, the kept traces hold the script's stacks.
+const withStacks = process.env.BENCH_TIMELINE_TRACE_STACKS === '1';
+// With BENCH_TIMELINE_FRAMES=1, each step's long animation frames (the browser's own account of
+// the frames of 50 ms and more, and of the scripts that ran in them) are printed trip by trip:
+// untraced, so the page runs at its own pace.
+const isFramed = process.env.BENCH_TIMELINE_FRAMES === '1';
 type Input = 'mouse' | 'touch';
 const inputs: Input[] =
   process.env.BENCH_TIMELINE_INPUT === 'mouse'
@@ -67,6 +73,12 @@ interface Sample {
   work?: StepWork;
   /** The same from the step answer's headers, by task, when traced. */
   phases?: StepPhases;
+  /** The answer's end, ms after the tap (the whole time when none ended before the redraw). */
+  answerMs: number;
+  /** The step's long animation frames, with BENCH_TIMELINE_FRAMES=1. */
+  frames: LongFrame[];
+  /** From the rows' DOM written to the frame that shows them. */
+  commitToFrameMs: number;
 }
 
 // Runs in the page before the app: notes the tap on "Confirm", then, from that tap, the first
@@ -90,23 +102,48 @@ const pageProbe = `(() => {
       performance.mark('bench-confirm');
     }
   }, true);
+  // The browser's long animation frames (50 ms and more, with the scripts that ran in them):
+  // where an untraced step's time went, without the tracer's own weight on the page.
+  const frames = [];
+  if (${isFramed} && PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
+    new PerformanceObserver((list) => frames.push(...list.getEntries())).observe({ type: 'long-animation-frame' });
+  }
+  const framesIn = (from, to) =>
+    frames
+      .filter((frame) => frame.startTime + frame.duration > from && frame.startTime < to)
+      .map((frame) => ({
+        startMs: frame.startTime - from,
+        durationMs: frame.duration,
+        renderStartMs: frame.renderStart > 0 ? frame.renderStart - from : null,
+        styleAndLayoutMs: frame.styleAndLayoutStart > 0 ? frame.startTime + frame.duration - frame.styleAndLayoutStart : 0,
+        scripts: frame.scripts.map((script) => ({
+          invoker: script.invoker,
+          startMs: script.startTime - from,
+          durationMs: script.duration,
+          forcedStyleAndLayoutMs: script.forcedStyleAndLayoutDuration,
+          source: (script.sourceFunctionName || '') + '@' + script.sourceCharPosition,
+        })),
+      }));
   probe.arm = (checks) => {
     probe.clickAt = null;
+    frames.length = 0;
     performance.clearResourceTimings();
     return new Promise((resolve) => {
       const done = () => document.querySelectorAll('[data-testid="timeline-item-check"]').length >= checks;
       const observer = new MutationObserver(() => {
         if (probe.clickAt === null || !done()) return;
         observer.disconnect();
+        // The rows' DOM is written (the task that commits them); the frame that shows them follows.
+        const committedAt = performance.now();
         requestAnimationFrame(() => {
           const drawnAt = performance.now();
           performance.mark('bench-drawn');
           // The browser files a request's entry some time after its answer was handed over
           // (a loaded machine: a hundred milliseconds and more); read them once filed.
-          setTimeout(() => collect(drawnAt), 1000);
+          setTimeout(() => collect(drawnAt, committedAt), 1000);
         });
       });
-      const collect = (drawnAt) => {
+      const collect = (drawnAt, committedAt) => {
         const answers = performance
           .getEntriesByType('resource')
           .filter((entry) => entry.name.includes('/api/v2/intermodal/'))
@@ -115,8 +152,10 @@ const pageProbe = `(() => {
         resolve({
           clickAt: probe.clickAt,
           drawnAt,
+          committedAt,
           lastAnswerAt: answers.length > 0 ? Math.max(...answers) : null,
           answers: answers.length,
+          frames: framesIn(probe.clickAt, drawnAt),
         });
       };
       observer.observe(document.body, { childList: true, subtree: true, attributes: true });
@@ -124,12 +163,35 @@ const pageProbe = `(() => {
   };
 })();`;
 
+/** A script of a long animation frame; times from the tap. */
+interface FrameScript {
+  invoker: string;
+  startMs: number;
+  durationMs: number;
+  forcedStyleAndLayoutMs: number;
+  source: string;
+}
+
+/** A long animation frame that overlapped the step; times from the tap. */
+interface LongFrame {
+  startMs: number;
+  durationMs: number;
+  /** When the frame's rendering began (after its tasks), or null for a frame that drew nothing. */
+  renderStartMs: number | null;
+  /** The frame's own style and layout, to its end. */
+  styleAndLayoutMs: number;
+  scripts: FrameScript[];
+}
+
 interface ProbeResult {
   clickAt: number;
   drawnAt: number;
+  /** When the rows' DOM showed the step done, in the task that wrote it. */
+  committedAt: number;
   /** Null when the timeline was drawn before any answer ended. */
   lastAnswerAt: number | null;
   answers: number;
+  frames: LongFrame[];
 }
 
 /** The part of a step's time beyond the backend's answer: never more than the whole. */
@@ -176,7 +238,13 @@ async function tripRound(app: AppHarness, input: Input, label: string): Promise<
     if (isTraced && browser)
       await browser.startTracing(app.page, {
         categories: traceDir
-          ? [...traceCategories, 'disabled-by-default-v8.cpu_profiler']
+          ? [
+              ...traceCategories,
+              'disabled-by-default-v8.cpu_profiler',
+              // The script's stack at each forced style and layout (and at every timer and
+              // frame asked for, which makes those look far dearer than they are).
+              ...(withStacks ? ['disabled-by-default-devtools.timeline.stack'] : []),
+            ]
           : traceCategories,
       });
     await press(confirm.filter({ visible: true }), input);
@@ -186,6 +254,9 @@ async function tripRound(app: AppHarness, input: Input, label: string): Promise<
       totalMs: result.drawnAt - result.clickAt,
       beyondAnswerMs: timeBeyondAnswer(result),
       answered: result.answers > 0,
+      answerMs: result.drawnAt - result.clickAt - timeBeyondAnswer(result),
+      frames: result.frames,
+      commitToFrameMs: result.drawnAt - result.committedAt,
     };
     if (isTraced && browser) {
       const raw = (await browser.stopTracing()).toString();
@@ -193,7 +264,7 @@ async function tripRound(app: AppHarness, input: Input, label: string): Promise<
       const trace = JSON.parse(raw) as {
         traceEvents: Parameters<typeof workInWindow>[0];
       };
-      const answerMs = result.drawnAt - result.clickAt - sample.beyondAnswerMs;
+      const { answerMs } = sample;
       const work = workInWindow(trace.traceEvents, 'bench-confirm', answerMs, 'bench-drawn');
       if (work) sample.work = work;
       const phases = phasesOfStep(
@@ -308,21 +379,53 @@ function printVariant({ label, samples }: Variant): void {
   );
   for (const [index, step] of steps.entries()) {
     const ofStep = samples.filter((_, at) => at % steps.length === index);
+    const beyondOfStep = ofStep.map((s) => s.beyondAnswerMs);
     console.log(
       `    step ${index + 1} "${step.button}": beyond the answer median ${ms(
-        percentile(
-          ofStep.map((s) => s.beyondAnswerMs),
-          50,
-        ),
+        percentile(beyondOfStep, 50),
       )}, whole median ${ms(
         percentile(
           ofStep.map((s) => s.totalMs),
           50,
         ),
-      )}`,
+      )} (trip by trip: ${beyondOfStep.map((value) => value.toFixed(0)).join(', ')} ms; of it from the rows' DOM written to the frame, median ${ms(
+        percentile(
+          ofStep.map((s) => Math.min(s.commitToFrameMs, s.beyondAnswerMs)),
+          50,
+        ),
+      )})`,
     );
   }
   if (isTraced) printWork(samples);
+  if (isFramed) printFrames(samples);
+}
+
+/** Each step's long animation frames, trip by trip: when, how long, and what ran in them. */
+function printFrames(samples: readonly Sample[]): void {
+  console.log(
+    `    long animation frames of each step (ms from the tap; the answer's end, then each frame: start +duration, its style and layout, its scripts of 5 ms and more):`,
+  );
+  for (const [index, step] of steps.entries()) {
+    console.log(`      step ${index + 1} "${step.button}":`);
+    const ofStep = samples.filter((_, at) => at % steps.length === index);
+    for (const [trip, sample] of ofStep.entries()) {
+      const frames = sample.frames.map((frame) => {
+        const scripts = frame.scripts
+          .map(
+            (script) =>
+              `${script.invoker} ${script.durationMs.toFixed(0)}` +
+              (script.forcedStyleAndLayoutMs >= 1
+                ? ` (forced layout ${script.forcedStyleAndLayoutMs.toFixed(0)})`
+                : ''),
+          )
+          .join('; ');
+        return `${frame.startMs.toFixed(0)} +${frame.durationMs.toFixed(0)} (style and layout ${frame.styleAndLayoutMs.toFixed(0)})${scripts ? `: ${scripts}` : ''}`;
+      });
+      console.log(
+        `        trip ${trip + 1}: beyond ${sample.beyondAnswerMs.toFixed(0)}, answer at ${sample.answerMs.toFixed(0)}; ${frames.length > 0 ? frames.join(' | ') : 'no long frame'}`,
+      );
+    }
+  }
 }
 
 /** The median milliseconds of each kind of work beyond the answer, over the traced steps. */

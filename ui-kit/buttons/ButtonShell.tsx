@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   type ColorValue,
   type StyleProp,
@@ -18,6 +19,18 @@ interface ButtonShellProps {
   testID?: string;
   /** The label (and icon), drawn unless the button is busy. */
   children: ReactNode;
+}
+
+/**
+ * Whether the platform's pressable is told the button is disabled. A browser's disabled button
+ * loses the focus it holds: a busy one, tapped a moment ago, would have the browser take the
+ * focus off it and a dialog's focus trap put it on another control, in the frames that wait for
+ * the answer (a forced style and layout each time). So in a browser a busy button stays
+ * enabled to the platform: it says it is busy, and the shell ignores its presses all the same.
+ */
+export function isPressDisabled(displayState: ButtonDisplayState): boolean {
+  if (displayState === ButtonDisplayState.Loading) return Platform.OS !== 'web';
+  return displayState !== ButtonDisplayState.Normal;
 }
 
 /**
@@ -43,7 +56,7 @@ export function ButtonShell({
       // aria-* rather than accessibilityState: the web build maps only these to the DOM.
       aria-disabled={!isEnabled}
       aria-busy={isLoading}
-      disabled={!isEnabled}
+      disabled={isPressDisabled(displayState)}
       // Guarded here too: the state, not the platform's pressability, decides.
       onPress={() => {
         if (isEnabled) onPress?.();

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet } from 'react-native';
 
 import {
   ButtonDisplayState,
@@ -51,6 +51,35 @@ describe('PrimaryButton', () => {
     expect(button.marginTop).toBe(4);
     expect(button.color).toBeUndefined();
   });
+});
+
+describe('a busy button in a browser', () => {
+  // A browser takes the focus off a disabled button: the one just tapped would lose it (and a
+  // dialog's focus trap move it) while the screen waits for the answer.
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['ios', 'busy', ButtonDisplayState.Loading, true],
+    ['android', 'busy', ButtonDisplayState.Loading, true],
+    ['web', 'busy', ButtonDisplayState.Loading, false],
+    ['web', 'disabled', ButtonDisplayState.Disabled, true],
+    ['web', 'normal', ButtonDisplayState.Normal, false],
+  ])(
+    'on %s, %s: disabled to the platform %p, presses passed on only when normal',
+    (os, _, displayState, isPressableDisabled) => {
+      jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      const onPress = jest.fn();
+      render(<PrimaryButton title="Confirm" displayState={displayState} onPress={onPress} />);
+      const button = screen.getByRole('button', { name: 'Confirm' });
+      if (isPressableDisabled) expect(button).toBeDisabled();
+      else expect(button).not.toBeDisabled();
+      fireEvent.press(button);
+      expect(onPress).toHaveBeenCalledTimes(displayState === ButtonDisplayState.Normal ? 1 : 0);
+      if (displayState === ButtonDisplayState.Loading) {
+        expect(screen.getByRole('button', { name: 'Confirm' })).toBeBusy();
+      }
+    },
+  );
 });
 
 describe('SecondaryButton', () => {
