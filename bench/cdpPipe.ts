@@ -323,3 +323,43 @@ export async function clickAt(page: CdpSession, x: number, y: number): Promise<v
   await page.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...press });
   await page.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...press, buttons: 0 });
 }
+
+/** A tap of one finger at a point of the page, as Playwright sends one (touch must be on). */
+export async function tapAt(page: CdpSession, x: number, y: number): Promise<void> {
+  await page.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await page.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Text typed into the focused field, as a keyboard's input method hands it over. */
+export async function insertText(page: CdpSession, text: string): Promise<void> {
+  await page.send('Input.insertText', { text });
+}
+
+/**
+ * The page as a 390 x 844 phone at 2x with touch, at the CPU slowdown given. Set on the bench's
+ * own session again whenever another client has come or gone, so its settings are in force.
+ */
+export async function emulatePhone(page: CdpSession, cpuRate: number): Promise<void> {
+  await page.send('Emulation.setDeviceMetricsOverride', {
+    width: 390,
+    height: 844,
+    deviceScaleFactor: 2,
+    mobile: true,
+    screenWidth: 390,
+    screenHeight: 844,
+    screenOrientation: { angle: 0, type: 'portraitPrimary' },
+  });
+  await page.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+  await page.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+}
+
+/** Lets pages of `origin` read a position, and gives them this one. */
+export async function emulatePosition(
+  browser: CdpSession,
+  page: CdpSession,
+  origin: string,
+  position: { latitude: number; longitude: number; accuracy: number },
+): Promise<void> {
+  await browser.send('Browser.grantPermissions', { permissions: ['geolocation'], origin });
+  await page.send('Emulation.setGeolocationOverride', position);
+}

@@ -8,15 +8,37 @@
 // for the browser to hit-test after each change). BENCH_TIMELINE_INPUT=mouse or touch keeps
 // one; BENCH_BASELINE_DIR=dir measures another export (main's, say) beside this one, trip by
 // trip in turn, so that both see the same machine.
+//
+// The trips are measured as a phone's browser runs the page: Playwright signs in and opens the
+// timeline, then lets go of the browser, and the bench drives the steps over its own DevTools
+// session (cdpPipe.ts), which enables no Network domain. With DevTools' network agent on, each
+// request's event is built with its initiator's stack inside fetch() itself, and each answer's
+// headers and end cost the page's main thread milliseconds a phone never spends.
+// BENCH_TIMELINE_DEVTOOLS_NETWORK=1 drives the trips through Playwright as the bench did before;
+// =both measures the two ways, trip by trip in turn.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import type { Locator } from 'playwright-core';
+import { chromium as playwright, type Browser, type Locator } from 'playwright-core';
 
 import { startApp, type AppHarness } from '../e2e/harness';
 import { grantGeolocation, signInAsDriver } from '../e2e/journeys';
 import { makeOnlyLoadOfTheDay } from '../e2e/loadOfTheDay';
+import {
+  clickAt,
+  emulatePhone,
+  emulatePosition,
+  evaluate,
+  insertText,
+  launchPipeBrowser,
+  startTracing,
+  stopTracing,
+  tapAt,
+  waitFor,
+  type CdpSession,
+  type PipeBrowser,
+} from './cdpPipe';
 import { loadLine } from './lib';
 import {
   phasesOfStep,
@@ -46,6 +68,19 @@ const inputs: Input[] =
       ? ['touch']
       : ['mouse', 'touch'];
 const baselineDir = process.env.BENCH_BASELINE_DIR;
+/**
+ * Who watches the measured page while the steps are driven: the bench's own session alone (no
+ * Network domain, as on a phone), or Playwright (its Network domain on, as in a test).
+ */
+type Way = 'bare' | 'playwright';
+const wayNames: Record<Way, string> = {
+  bare: 'no DevTools network agent',
+  playwright: 'Playwright attached',
+};
+const waysAsked = process.env.BENCH_TIMELINE_DEVTOOLS_NETWORK;
+const ways: Way[] =
+  waysAsked === 'both' ? ['bare', 'playwright'] : waysAsked === '1' ? ['playwright'] : ['bare'];
+const position = { latitude: 40.6681, longitude: -74.1522, accuracy: 12 };
 const cpuSlowdown = 4;
 // Carl Ortiz (driver 3) and his export live load.
 const driver = { phone: '2015550103', id: 3 };
@@ -200,9 +235,23 @@ export function timeBeyondAnswer(result: ProbeResult): number {
   return result.drawnAt - Math.min(from, result.drawnAt);
 }
 
-/** A press as the page's input gets it: a mouse click, or a tap of a finger. */
-function press(locator: Locator, input: Input): Promise<void> {
-  return input === 'touch' ? locator.tap() : locator.click();
+/**
+ * How a trip's page is driven and watched: through Playwright, or over the bench's own session
+ * once Playwright has let go. Each press is the one shown button of that name.
+ */
+interface Driver {
+  press(name: string): Promise<void>;
+  /** Types into the one shown field with that placeholder. */
+  fill(placeholder: string, text: string): Promise<void>;
+  /** Waits until the button of that name is shown and still; what pressing it then does. */
+  ready(name: string): Promise<() => Promise<void>>;
+  /** Arms the page's probe for a step that leaves `checks` done steps. */
+  arm(checks: number): Promise<ProbeResult>;
+  startTracing(categories: readonly string[]): Promise<void>;
+  stopTracing(): Promise<string>;
+  /** Reloads the page and waits for the load's timeline. */
+  reopen(): Promise<void>;
+  close(): Promise<void>;
 }
 
 async function openTimeline(app: AppHarness): Promise<void> {
@@ -212,32 +261,151 @@ async function openTimeline(app: AppHarness): Promise<void> {
   await sleep(1500);
 }
 
-async function tripRound(app: AppHarness, input: Input, label: string): Promise<Sample[]> {
+/** The trips driven by Playwright in the harness's browser, as the bench did before. */
+function playwrightDriver(app: AppHarness, input: Input): Driver {
+  const press = (locator: Locator) => (input === 'touch' ? locator.tap() : locator.click());
+  const button = (name: string) =>
+    app.page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  return {
+    press: (name) => press(button(name)),
+    fill: (placeholder, text) =>
+      app.page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true }).fill(text),
+    async ready(name) {
+      await button(name).waitFor();
+      return () => press(button(name));
+    },
+    arm: (checks) =>
+      app.page.evaluate(
+        (n) =>
+          (
+            window as unknown as { __confirmProbe: { arm(n: number): Promise<ProbeResult> } }
+          ).__confirmProbe.arm(n),
+        checks,
+      ),
+    async startTracing(categories) {
+      await app.page
+        .context()
+        .browser()
+        ?.startTracing(app.page, { categories: [...categories] });
+    },
+    async stopTracing() {
+      const browser = app.page.context().browser();
+      return browser ? (await browser.stopTracing()).toString() : '{"traceEvents":[]}';
+    },
+    async reopen() {
+      await app.page.reload();
+      await openTimeline(app);
+    },
+    close: () => app.close(),
+  };
+}
+
+/**
+ * Runs in the page: the centre of the one shown button of that name (or field of that
+ * placeholder), once it holds still for a frame and takes a tap at its centre, as Playwright
+ * waits for one; null when none is shown within 10 s. With `focus`, the field is focused and
+ * its text selected. A text, not a function, so that the runner's compiler adds nothing to it.
+ */
+const stillCentre = (query: { name?: string; placeholder?: string; focus?: boolean }) => `(() => {
+  const query = ${JSON.stringify(query)};
+  const shown = (element) =>
+    element.checkVisibility({ visibilityProperty: true }) && element.getBoundingClientRect().width > 0;
+  const find = () =>
+    query.placeholder !== undefined
+      ? Array.from(document.querySelectorAll('input, textarea')).find(
+          (element) => element.getAttribute('placeholder') === query.placeholder && shown(element))
+      : Array.from(document.querySelectorAll('[role="button"], button')).find(
+          (element) => (element.getAttribute('aria-label') ?? element.textContent.trim()) === query.name && shown(element));
+  const started = performance.now();
+  let last = '';
+  return new Promise((resolve) => {
+    const look = () => {
+      const element = find();
+      if (element) {
+        element.scrollIntoViewIfNeeded?.();
+        const box = element.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        const at = [box.left, box.top, box.width, box.height].join();
+        const hit = document.elementFromPoint(x, y);
+        if (at === last && hit && element.contains(hit)) {
+          if (query.focus) {
+            element.focus();
+            element.select();
+          }
+          resolve({ x, y });
+          return;
+        }
+        last = at;
+      } else {
+        last = '';
+      }
+      if (performance.now() - started > 10000) resolve(null);
+      else requestAnimationFrame(look);
+    };
+    look();
+  });
+})()`;
+
+/** The bench's own browser: Playwright signs in and opens the timeline, then lets go. */
+async function bareDriver(
+  chromium: PipeBrowser,
+  tab: CdpSession,
+  app: AppHarness,
+  input: Input,
+): Promise<Driver> {
+  const pointAt = async (query: { name?: string; placeholder?: string; focus?: boolean }) => {
+    const point = await evaluate<{ x: number; y: number } | null>(tab, stillCentre(query));
+    if (!point) throw new Error(`nothing shown as ${JSON.stringify(query)}`);
+    return point;
+  };
+  const pressAt = ({ x, y }: { x: number; y: number }) =>
+    input === 'touch' ? tapAt(tab, x, y) : clickAt(tab, x, y);
+  const timelineShown = `!globalThis.__benchLeft && document.body?.dataset.route === 'ShipmentTimeline' &&
+    Array.from(document.querySelectorAll('div, span')).some((element) =>
+      element.childElementCount === 0 && element.textContent.trim() === 'Submit your documents' &&
+      element.checkVisibility({ visibilityProperty: true }))`;
+  await emulatePhone(tab, cpuSlowdown);
+  await emulatePosition(chromium.browser, tab, app.origin, position);
+  return {
+    async press(name) {
+      await pressAt(await pointAt({ name }));
+    },
+    async fill(placeholder, text) {
+      await pointAt({ placeholder, focus: true });
+      await insertText(tab, text);
+    },
+    async ready(name) {
+      const point = await pointAt({ name });
+      return () => pressAt(point);
+    },
+    arm: (checks) => evaluate<ProbeResult>(tab, `window.__confirmProbe.arm(${checks})`),
+    startTracing: (categories) => startTracing(chromium.browser, categories),
+    stopTracing: () => stopTracing(chromium.browser),
+    async reopen() {
+      // The document that goes is marked, so that the wait reads the one that comes.
+      await evaluate(tab, 'globalThis.__benchLeft = true');
+      await tab.send('Page.reload');
+      await waitFor(tab, timelineShown, 30_000, 100);
+      await sleep(1500);
+    },
+    async close() {
+      await app.close();
+      await chromium.close();
+    },
+  };
+}
+
+async function tripRound(driver: Driver, label: string): Promise<Sample[]> {
   const samples: Sample[] = [];
   for (const [index, step] of steps.entries()) {
-    await press(
-      app.page.getByRole('button', { name: step.button, exact: true }).filter({ visible: true }),
-      input,
-    );
-    if (step.number !== undefined) {
-      await app.page
-        .getByPlaceholder('XXXXXXXXXXXXXX', { exact: true })
-        .filter({ visible: true })
-        .fill(step.number);
-    }
-    const confirm = app.page.getByRole('button', { name: 'Confirm', exact: true });
-    await confirm.filter({ visible: true }).waitFor();
-    const measured = app.page.evaluate(
-      (checks) =>
-        (
-          window as unknown as { __confirmProbe: { arm(n: number): Promise<ProbeResult> } }
-        ).__confirmProbe.arm(checks),
-      index + 1,
-    );
-    const browser = app.page.context().browser();
-    if (isTraced && browser)
-      await browser.startTracing(app.page, {
-        categories: traceDir
+    await driver.press(step.button);
+    if (step.number !== undefined) await driver.fill('XXXXXXXXXXXXXX', step.number);
+    const pressConfirm = await driver.ready('Confirm');
+    const measured = driver.arm(index + 1);
+    if (isTraced)
+      await driver.startTracing(
+        traceDir
           ? [
               ...traceCategories,
               'disabled-by-default-v8.cpu_profiler',
@@ -246,8 +414,8 @@ async function tripRound(app: AppHarness, input: Input, label: string): Promise<
               ...(withStacks ? ['disabled-by-default-devtools.timeline.stack'] : []),
             ]
           : traceCategories,
-      });
-    await press(confirm.filter({ visible: true }), input);
+      );
+    await pressConfirm();
     const result = await measured;
     const sample: Sample = {
       step: step.button,
@@ -258,8 +426,8 @@ async function tripRound(app: AppHarness, input: Input, label: string): Promise<
       frames: result.frames,
       commitToFrameMs: result.drawnAt - result.committedAt,
     };
-    if (isTraced && browser) {
-      const raw = (await browser.stopTracing()).toString();
+    if (isTraced) {
+      const raw = await driver.stopTracing();
       if (traceDir) writeFileSync(path.join(traceDir, `${label}-step-${index + 1}.json`), raw);
       const trace = JSON.parse(raw) as {
         traceEvents: Parameters<typeof workInWindow>[0];
@@ -276,13 +444,8 @@ async function tripRound(app: AppHarness, input: Input, label: string): Promise<
       if (phases) sample.phases = phases;
     }
     samples.push(sample);
-    if (step.button === 'Delivery Check Out') {
-      // The offer of the proof of delivery follows the check-out: the bench declines it.
-      await press(
-        app.page.getByRole('button', { name: 'Not now', exact: true }).filter({ visible: true }),
-        input,
-      );
-    }
+    // The offer of the proof of delivery follows the check-out: the bench declines it.
+    if (step.button === 'Delivery Check Out') await driver.press('Not now');
     // The dialog's fade-out and the tracker's work are not part of the next figure.
     await sleep(600);
   }
@@ -297,35 +460,82 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 interface Variant {
   label: string;
-  input: Input;
   app: AppHarness;
+  driver: Driver;
   samples: Sample[];
 }
 
-/** Signs the driver in on a page of its own, with the load's timeline open and the CPU slowed. */
-async function openVariant(label: string, input: Input, staticDir?: string): Promise<Variant> {
-  const app = await startApp(staticDir ? { staticDir } : {});
-  await grantGeolocation(app, { latitude: 40.6681, longitude: -74.1522, accuracy: 12 });
-  await app.page.addInitScript({ content: pageProbe });
+/** Signs the driver in through Playwright and opens the load's timeline. */
+async function signInToTimeline(app: AppHarness): Promise<void> {
   makeOnlyLoadOfTheDay(app.server.state(), containerId, driver.id);
   await app.open('/');
   await signInAsDriver(app, driver.phone);
   await openTimeline(app);
-  const cdp = await app.page.context().newCDPSession(app.page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  return { label, input, app, samples: [] };
+}
+
+/**
+ * Signs the driver in on a page of its own, with the load's timeline open and the CPU slowed:
+ * in the harness's browser, kept by Playwright, or in a browser of the bench's own that
+ * Playwright leaves once the timeline is open.
+ */
+async function openVariant(
+  label: string,
+  input: Input,
+  way: Way,
+  staticDir?: string,
+): Promise<Variant> {
+  const options = staticDir ? { staticDir } : {};
+  if (way === 'playwright') {
+    const app = await startApp(options);
+    await grantGeolocation(app, position);
+    await app.page.addInitScript({ content: pageProbe });
+    await signInToTimeline(app);
+    const cdp = await app.page.context().newCDPSession(app.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    return { label, app, driver: playwrightDriver(app, input), samples: [] };
+  }
+  const chromium = await launchPipeBrowser({ debuggingPort: 0 });
+  let connected: Browser | null = null;
+  let app: AppHarness | null = null;
+  try {
+    const { targetInfos } = await chromium.browser.send<{
+      targetInfos: { targetId: string; type: string }[];
+    }>('Target.getTargets');
+    const pageTarget = targetInfos.find((target) => target.type === 'page');
+    if (!pageTarget) throw new Error('the browser opened no page');
+    const tab = await chromium.attach(pageTarget.targetId);
+    // The probe is added by this session (it needs its Page domain), so it stays when
+    // Playwright goes.
+    await tab.send('Page.enable');
+    await tab.send('Page.addScriptToEvaluateOnNewDocument', { source: pageProbe });
+    connected = await playwright.connectOverCDP(chromium.webSocketUrl!);
+    const pages = connected.contexts()[0]?.pages() ?? [];
+    if (pages.length !== 1) throw new Error(`the browser has ${pages.length} pages, not 1`);
+    app = await startApp({ ...options, page: pages[0] });
+    await emulatePhone(tab, 1);
+    await emulatePosition(chromium.browser, tab, app.origin, position);
+    await signInToTimeline(app);
+    // Disconnects: the page stays, Playwright's sessions and their domains go.
+    await connected.close();
+    connected = null;
+    return { label, app, driver: await bareDriver(chromium, tab, app, input), samples: [] };
+  } catch (error) {
+    await connected?.close();
+    await app?.close();
+    await chromium.close();
+    throw error;
+  }
 }
 
 /** Puts the load back at its first step and opens its timeline afresh. */
-async function restartTrip({ app }: Variant): Promise<void> {
+async function restartTrip({ app, driver: driving }: Variant): Promise<void> {
   const load = app.server.state().containers.find((c) => c.id === containerId);
   if (!load) throw new Error('The load is gone');
   load.state = 'en_route_port';
   load.equipmentNumber = null;
   // A fresh page also forgets where the sign-in's clicks left the mouse: a touch trip has
   // no pointer over the page.
-  await app.page.reload();
-  await openTimeline(app);
+  await driving.reopen();
 }
 
 export async function confirmToRedraw(): Promise<void> {
@@ -340,7 +550,9 @@ export async function confirmToRedraw(): Promise<void> {
   try {
     for (const { name, dir } of exports) {
       for (const input of inputs) {
-        variants.push(await openVariant(`${name}, ${input}`, input, dir));
+        for (const way of ways) {
+          variants.push(await openVariant(`${name}, ${input}, ${wayNames[way]}`, input, way, dir));
+        }
       }
     }
     for (let round = 0; round < rounds; round += 1) {
@@ -349,15 +561,19 @@ export async function confirmToRedraw(): Promise<void> {
         const variant = variants[(round + turn) % variants.length];
         await restartTrip(variant);
         const label = `${variant.label.replace(/[^\w]+/g, '-')}-trip-${round + 1}`;
-        variant.samples.push(...(await tripRound(variant.app, variant.input, label)));
+        variant.samples.push(...(await tripRound(variant.driver, label)));
       }
     }
     console.log(
-      `Confirm to the redrawn timeline (${rounds} trips of ${steps.length} steps each, CPU slowed ${cpuSlowdown}x; aim beyond the backend's answer: median 50 ms, p90 100 ms, read on the touch trips; ${loadLine()})`,
+      `Confirm to the redrawn timeline (${rounds} trips of ${steps.length} steps each, CPU slowed ${cpuSlowdown}x; aim beyond the backend's answer: median 50 ms, p90 100 ms, read on the touch trips; measured with ${ways
+        .map((way) => wayNames[way])
+        .join(
+          ' and with ',
+        )} (Playwright signs in either way; BENCH_TIMELINE_DEVTOOLS_NETWORK=1 or both); ${loadLine()})`,
     );
     for (const variant of variants) printVariant(variant);
   } finally {
-    for (const variant of variants) await variant.app.close();
+    for (const variant of variants) await variant.driver.close();
   }
 }
 
