@@ -324,10 +324,16 @@ export async function clickAt(page: CdpSession, x: number, y: number): Promise<v
   await page.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...press, buttons: 0 });
 }
 
-/** A tap of one finger at a point of the page, as Playwright sends one (touch must be on). */
+/**
+ * A tap of one finger at a point of the page, as Playwright sends one (touch must be on): the
+ * finger's lift is sent with its press, not once the page has handled the press, or a busy page
+ * would see a long press and no click.
+ */
 export async function tapAt(page: CdpSession, x: number, y: number): Promise<void> {
-  await page.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await page.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await Promise.all([
+    page.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
+    page.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  ]);
 }
 
 /** Text typed into the focused field, as a keyboard's input method hands it over. */

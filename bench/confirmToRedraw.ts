@@ -416,7 +416,17 @@ async function tripRound(driver: Driver, label: string): Promise<Sample[]> {
           : traceCategories,
       );
     await pressConfirm();
-    const result = await measured;
+    // A press the page never took would leave the probe waiting: the trip fails, and says where.
+    let timer: NodeJS.Timeout | undefined;
+    const result = await Promise.race([
+      measured,
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(
+          () => reject(new Error(`${label}: step ${index + 1} not drawn within 30 s of "Confirm"`)),
+          30_000,
+        );
+      }),
+    ]).finally(() => clearTimeout(timer));
     const sample: Sample = {
       step: step.button,
       totalMs: result.drawnAt - result.clickAt,
