@@ -359,8 +359,14 @@ async function bareDriver(
     if (!point) throw new Error(`nothing shown as ${JSON.stringify(query)}`);
     return point;
   };
-  const pressAt = ({ x, y }: { x: number; y: number }) =>
-    input === 'touch' ? tapAt(tab, x, y) : clickAt(tab, x, y);
+  const pressAt = async ({ x, y }: { x: number; y: number }) => {
+    lastPressAt = Date.now();
+    await (input === 'touch' ? tapAt(tab, x, y) : clickAt(tab, x, y));
+  };
+  // Two presses within the browser's double-tap time (300 ms) make a double tap, not two clicks:
+  // the next press waits out the rest of it, before the probe is armed.
+  let lastPressAt = 0;
+  const apart = () => sleep(Math.max(0, lastPressAt + 400 - Date.now()));
   const timelineShown = `!globalThis.__benchLeft && document.body?.dataset.route === 'ShipmentTimeline' &&
     Array.from(document.querySelectorAll('div, span')).some((element) =>
       element.childElementCount === 0 && element.textContent.trim() === 'Submit your documents' &&
@@ -369,7 +375,9 @@ async function bareDriver(
   await emulatePosition(chromium.browser, tab, app.origin, position);
   return {
     async press(name) {
-      await pressAt(await pointAt({ name }));
+      const point = await pointAt({ name });
+      await apart();
+      await pressAt(point);
     },
     async fill(placeholder, text) {
       await pointAt({ placeholder, focus: true });
@@ -377,6 +385,7 @@ async function bareDriver(
     },
     async ready(name) {
       const point = await pointAt({ name });
+      await apart();
       return () => pressAt(point);
     },
     arm: (checks) => evaluate<ProbeResult>(tab, `window.__confirmProbe.arm(${checks})`),
