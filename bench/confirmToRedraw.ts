@@ -10,8 +10,8 @@
 // trip in turn, so that both see the same machine.
 //
 // The trips are measured as a phone's browser runs the page: Playwright signs in and opens the
-// timeline, then lets go of the browser, and the bench drives the steps over its own DevTools
-// session (cdpPipe.ts), which enables no Network domain. With DevTools' network agent on, each
+// timeline, then lets go of the browser, and the bench drives the touch trips over its own DevTools
+// session (cdpPipe.ts), which enables no Network domain (the mouse trips stay with Playwright). With DevTools' network agent on, each
 // request's event is built with its initiator's stack inside fetch() itself, and each answer's
 // headers and end cost the page's main thread milliseconds a phone never spends.
 // BENCH_TIMELINE_DEVTOOLS_NETWORK=1 drives the trips through Playwright as the bench did before;
@@ -569,7 +569,10 @@ export async function confirmToRedraw(): Promise<void> {
   try {
     for (const { name, dir } of exports) {
       for (const input of inputs) {
-        for (const way of ways) {
+        // The bench's own clicks lose the step with the typed container number (not yet
+        // understood): mouse trips are driven by Playwright whichever way is asked.
+        const waysOfInput = input === 'mouse' ? (['playwright'] as Way[]) : ways;
+        for (const way of waysOfInput) {
           variants.push(await openVariant(`${name}, ${input}, ${wayNames[way]}`, input, way, dir));
         }
       }
@@ -588,7 +591,7 @@ export async function confirmToRedraw(): Promise<void> {
         .map((way) => wayNames[way])
         .join(
           ' and with ',
-        )} (Playwright signs in either way; BENCH_TIMELINE_DEVTOOLS_NETWORK=1 or both); ${loadLine()})`,
+        )} (Playwright signs in either way, and drives the mouse trips; BENCH_TIMELINE_DEVTOOLS_NETWORK=1 or both); ${loadLine()})`,
     );
     for (const variant of variants) printVariant(variant);
   } finally {
