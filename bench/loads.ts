@@ -12,14 +12,33 @@
 // BENCH_LOADS_SIZES the Ns. BENCH_LOADS_TRACE=1 traces one more load per N and prints where
 // the time from the answer went (see loadsTrace.ts); BENCH_LOADS_TRACE_UNDER=<function> adds
 // what that function's time went to.
+// The page is measured as a phone's browser runs it: Playwright signs in, then lets go of the
+// browser, and the bench drives and measures the page over its own DevTools session (the pipe
+// of cdpPipe.ts), which enables no Network domain: DevTools' network agent keeps a copy of each
+// body and works on it in the page's main thread when a load ends (bench/networkAgentCost.ts).
+// BENCH_LOADS_DEVTOOLS_NETWORK=1 keeps Playwright attached while measuring, as the bench did
+// before; =both interleaves the runs of the two ways and prints both.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { chromium as playwright, type Browser } from 'playwright-core';
+
 import { seedPasswords } from '../devserver/api/config';
-import { closeBrowser, startApp, type AppHarness } from '../e2e/harness';
+import { startApp, type AppHarness } from '../e2e/harness';
 import { signInAsDispatcher } from '../e2e/journeys';
 import { buildWeb } from '../scripts/buildWeb';
+import {
+  clickAt,
+  evaluate,
+  evaluateFunction,
+  launchPipeBrowser,
+  startTracing,
+  stopTracing,
+  waitFor,
+  type CdpSession,
+  type PipeBrowser,
+} from './cdpPipe';
 import { loadLine, median, runCount } from './lib';
 import { loadsTraceCategories, loadsWorkBefore, type LoadsWork } from './loadsTrace';
 
@@ -56,29 +75,37 @@ interface Scrolled {
 }
 
 /** Scrolls the list to its end a screen at a time; the rows and nodes the page then holds. */
-async function scrollToEnd(app: AppHarness): Promise<Scrolled> {
+async function scrollToEnd(tab: CdpSession): Promise<Scrolled> {
   for (let step = 0; step < 400; step += 1) {
-    const atEnd = await app.page.evaluate(() => {
-      // The leg shown; the other one's list waits hidden beside it.
-      const list = Array.from(document.querySelectorAll('[data-testid="shipment-list"]')).find(
-        (each) => each.checkVisibility({ visibilityProperty: true }),
-      );
-      if (!list) return true;
-      list.scrollTop += list.clientHeight;
-      return list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
-    });
+    const atEnd = await evaluateFunction(
+      tab,
+      () => {
+        // The leg shown; the other one's list waits hidden beside it.
+        const list = Array.from(document.querySelectorAll('[data-testid="shipment-list"]')).find(
+          (each) => each.checkVisibility({ visibilityProperty: true }),
+        );
+        if (!list) return true;
+        list.scrollTop += list.clientHeight;
+        return list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+      },
+      null,
+    );
     await sleep(60);
     if (atEnd) break;
   }
   await sleep(1000);
-  return app.page.evaluate(() => {
-    const rows = document.querySelectorAll('[role="button"][aria-label*=" to "]');
-    return {
-      rows: rows.length,
-      nodes: document.getElementsByTagName('*').length,
-      lastRow: rows[rows.length - 1]?.getAttribute('aria-label') ?? '',
-    };
-  });
+  return evaluateFunction(
+    tab,
+    () => {
+      const rows = document.querySelectorAll('[role="button"][aria-label*=" to "]');
+      return {
+        rows: rows.length,
+        nodes: document.getElementsByTagName('*').length,
+        lastRow: rows[rows.length - 1]?.getAttribute('aria-label') ?? '',
+      };
+    },
+    null,
+  );
 }
 
 /**
@@ -206,17 +233,28 @@ const armLegSwitch = `(() => new Promise((resolve) => {
   observer.observe(document.body, { childList: true, subtree: true, attributes: true });
 }))()`;
 
+/** The middle of the shown tab of that leg (its name carries its count: "Return, 412"). */
+function tabAt(leg: string): { x: number; y: number } | null {
+  const named = new RegExp(`^${leg}(, \\d+)?$`);
+  const tab = Array.from(document.querySelectorAll('[role="tab"]')).find(
+    (each) =>
+      each.checkVisibility({ visibilityProperty: true }) &&
+      named.test(each.getAttribute('aria-label') ?? ''),
+  );
+  if (!tab) return null;
+  const box = tab.getBoundingClientRect();
+  return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+}
+
 /** Taps Return, then Delivery, `rounds` times each: the times from the tap to the new list. */
-async function legSwitches(app: AppHarness, rounds: number): Promise<number[]> {
+async function legSwitches(tab: CdpSession, rounds: number): Promise<number[]> {
   const times: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
     for (const leg of ['Return', 'Delivery']) {
-      const measured = (app.page.evaluate(armLegSwitch) as Promise<number>).catch(() => NaN);
-      // The tab's name carries its count: "Return, 412".
-      await app.page
-        .getByRole('tab', { name: new RegExp(`^${leg}(, \\d+)?$`) })
-        .filter({ visible: true })
-        .click();
+      const measured = evaluate<number>(tab, armLegSwitch).catch(() => NaN);
+      const point = await evaluateFunction(tab, tabAt, leg);
+      if (!point) throw new Error(`no ${leg} tab shown`);
+      await clickAt(tab, point.x, point.y);
       times.push(await measured);
       await sleep(500);
     }
@@ -234,11 +272,11 @@ async function reseed(app: AppHarness, bulkContainers: number): Promise<void> {
 }
 
 /** Waits until the page's number of nodes has not changed for a second (15 s at most). */
-async function settled(page: AppHarness['page']): Promise<void> {
+async function settled(tab: CdpSession): Promise<void> {
   let last = -1;
   let heldSince = Date.now();
   for (const started = Date.now(); Date.now() - started < 15_000;) {
-    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const nodes = await evaluate<number>(tab, "document.getElementsByTagName('*').length");
     if (nodes !== last) {
       last = nodes;
       heldSince = Date.now();
@@ -249,59 +287,115 @@ async function settled(page: AppHarness['page']): Promise<void> {
   }
 }
 
-type Cdp = Awaited<ReturnType<ReturnType<AppHarness['page']['context']>['newCDPSession']>>;
+/**
+ * Who watches the measured page: the bench's own DevTools session alone (no Network domain, as
+ * on a phone), or Playwright's as well (its Network domain on, as in a test).
+ */
+type Way = 'bare' | 'playwright';
+const wayNames: Record<Way, string> = {
+  bare: 'no DevTools network agent (Playwright signed in and let go)',
+  playwright: 'Playwright attached (its Network domain on; BENCH_LOADS_DEVTOOLS_NETWORK=1)',
+};
+const waysAsked = process.env.BENCH_LOADS_DEVTOOLS_NETWORK;
+const ways: Way[] =
+  waysAsked === 'both' ? ['bare', 'playwright'] : waysAsked === '1' ? ['playwright'] : ['bare'];
+
+/** The browser the bench launched, its session on the measured page, and Playwright's. */
+interface Bench {
+  chromium: PipeBrowser;
+  tab: CdpSession;
+  /** Playwright's connection to the browser while it has one. */
+  playwright: Browser | null;
+}
 
 // Traces one more load per size and prints where the time from the answer went.
 const isTraced = process.env.BENCH_LOADS_TRACE === '1';
 // A phone's network: the round trip each request adds (0, the local backend as it is, by default).
 const latencyMs = Number(process.env.BENCH_LOADS_LATENCY_MS ?? 0);
 
-async function measure(app: AppHarness, cdp: Cdp, traced = false): Promise<Sample> {
-  const page = app.page;
-  const browser = page.context().browser();
-  if (traced && browser) await browser.startTracing(page, { categories: loadsTraceCategories });
-  await page.reload();
-  // Polled on a timer: polling at every frame (Playwright's default) would keep the page
-  // drawing frames while it loads.
-  await page.waitForFunction(
-    () => (globalThis as { __loadsBench?: { paintedAt: number } }).__loadsBench!.paintedAt >= 0,
-    undefined,
-    { timeout: 60_000, polling: 250 },
+/**
+ * The page as the harness's phone (390 x 844 at 2x, touch) at the CPU slowdown given, set on the
+ * bench's own session again whenever Playwright has come or gone, so its settings are the ones
+ * in force.
+ */
+async function asPhone(tab: CdpSession, cpuRate: number): Promise<void> {
+  await tab.send('Emulation.setDeviceMetricsOverride', {
+    width: 390,
+    height: 844,
+    deviceScaleFactor: 2,
+    mobile: true,
+    screenWidth: 390,
+    screenHeight: 844,
+    screenOrientation: { angle: 0, type: 'portraitPrimary' },
+  });
+  await tab.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+  await tab.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+}
+
+/** Playwright connected to the browser (its sessions on the page) or not, as the way asks. */
+async function watchedBy(bench: Bench, way: Way): Promise<void> {
+  if (way === 'playwright' && !bench.playwright) {
+    bench.playwright = await playwright.connectOverCDP(bench.chromium.webSocketUrl!);
+  } else if (way === 'bare' && bench.playwright) {
+    // Disconnects: the page stays, Playwright's sessions and their domains go.
+    await bench.playwright.close();
+    bench.playwright = null;
+  }
+  await asPhone(bench.tab, 4);
+}
+
+async function measure(bench: Bench, traced = false): Promise<Sample> {
+  const { chromium, tab } = bench;
+  if (traced) await startTracing(chromium.browser, loadsTraceCategories);
+  // The document that goes is marked, so that the wait reads the marks of the one that comes.
+  await evaluate(tab, 'globalThis.__loadsBenchLeft = true');
+  await tab.send('Page.reload');
+  // Polled from outside on a timer: polling at every frame would keep the page drawing frames
+  // while it loads.
+  await waitFor(
+    tab,
+    '!globalThis.__loadsBenchLeft && (globalThis.__loadsBench?.paintedAt ?? -1) >= 0',
+    60_000,
+    250,
   );
-  const inPage = await page.evaluate((path) => {
-    const marks = (
-      globalThis as {
-        __loadsBench?: {
-          myLoadsAt: number;
-          firstRowAt: number;
-          paintedAt: number;
-          paintNotedAt: number;
-          rowsAtFirst: number;
-          readAt: number[];
-        };
-      }
-    ).__loadsBench!;
-    const answers = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes(path))
-      .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
-    const answersAt = answers.slice(-4).map((end) => end - marks.myLoadsAt);
-    // No answer filed (never expected): the figure shows as NaN, not as Infinity.
-    const lastAnswer = answers.length > 0 ? Math.max(...answers) : NaN;
-    const lastRead = marks.readAt.length > 0 ? Math.max(...marks.readAt) : NaN;
-    return {
-      openToRows: marks.paintedAt - marks.myLoadsAt,
-      answerToRows: marks.paintedAt - lastAnswer,
-      answerToRead: lastRead - lastAnswer,
-      answerToRowsInPage: marks.firstRowAt - lastAnswer,
-      rowsAtFirst: marks.rowsAtFirst,
-      answersAt,
-      notedAfterPaint: marks.paintNotedAt - marks.paintedAt,
-      listed: answers.length,
-    };
-  }, containersPath);
-  if (traced && browser) {
-    const traced = (await browser.stopTracing()).toString();
+  const inPage = await evaluateFunction(
+    tab,
+    (path: string) => {
+      const marks = (
+        globalThis as {
+          __loadsBench?: {
+            myLoadsAt: number;
+            firstRowAt: number;
+            paintedAt: number;
+            paintNotedAt: number;
+            rowsAtFirst: number;
+            readAt: number[];
+          };
+        }
+      ).__loadsBench!;
+      const answers = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes(path))
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+      const answersAt = answers.slice(-4).map((end) => end - marks.myLoadsAt);
+      // No answer filed (never expected): the figure shows as NaN, not as Infinity.
+      const lastAnswer = answers.length > 0 ? Math.max(...answers) : NaN;
+      const lastRead = marks.readAt.length > 0 ? Math.max(...marks.readAt) : NaN;
+      return {
+        openToRows: marks.paintedAt - marks.myLoadsAt,
+        answerToRows: marks.paintedAt - lastAnswer,
+        answerToRead: lastRead - lastAnswer,
+        answerToRowsInPage: marks.firstRowAt - lastAnswer,
+        rowsAtFirst: marks.rowsAtFirst,
+        answersAt,
+        notedAfterPaint: marks.paintNotedAt - marks.paintedAt,
+        listed: answers.length,
+      };
+    },
+    containersPath,
+  );
+  if (traced) {
+    const traced = await stopTracing(chromium.browser);
     // BENCH_LOADS_TRACE_DIR=dir keeps each traced load for DevTools' performance panel.
     const traceDir = process.env.BENCH_LOADS_TRACE_DIR;
     if (traceDir) {
@@ -323,13 +417,17 @@ async function measure(app: AppHarness, cdp: Cdp, traced = false): Promise<Sampl
   // Let the lists finish their first batches (the hidden leg's too) before counting: settled
   // once the page's node count has held for a second, and never counted before 1.5 s.
   await sleep(1500);
-  await settled(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const counted = await page.evaluate(() => ({
-    nodes: document.getElementsByTagName('*').length,
-    rows: document.querySelectorAll('[role="button"][aria-label*=" to "]').length,
-  }));
+  await settled(tab);
+  await tab.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await tab.send<{ usedSize: number }>('Runtime.getHeapUsage');
+  const counted = await evaluateFunction(
+    tab,
+    () => ({
+      nodes: document.getElementsByTagName('*').length,
+      rows: document.querySelectorAll('[role="button"][aria-label*=" to "]').length,
+    }),
+    null,
+  );
   const { notedAfterPaint: _noted, ...figures } = inPage;
   return { ...figures, ...counted, heapMb: usedSize / 1e6 };
 }
@@ -352,83 +450,133 @@ function printWork(work: LoadsWork | null): void {
   console.log(work.totalByFunction.map(line).join('\n'));
 }
 
+/** Signs in as the dispatcher through Playwright, on a backend seeded with `size` loads. */
+async function signIn(bench: Bench, size: number): Promise<AppHarness> {
+  await watchedBy(bench, 'playwright');
+  const pages = bench.playwright!.contexts()[0]?.pages() ?? [];
+  if (pages.length !== 1) throw new Error(`the browser has ${pages.length} pages, not 1`);
+  const app = await startApp({ page: pages[0] });
+  await reseed(app, size);
+  await app.open('/');
+  await app.page.evaluate(() => localStorage.clear());
+  await asPhone(bench.tab, 1);
+  await app.open('/');
+  await signInAsDispatcher(app, {
+    email: 'dispatcher@dorvane.test',
+    password: seedPasswords().dispatcher,
+  });
+  return app;
+}
+
+function summary(samples: Sample[]): Sample {
+  const pick = (key: Exclude<keyof Sample, 'answersAt'>) =>
+    median(samples.map((sample) => sample[key]));
+  return {
+    openToRows: pick('openToRows'),
+    answerToRows: pick('answerToRows'),
+    answerToRead: pick('answerToRead'),
+    answerToRowsInPage: pick('answerToRowsInPage'),
+    rowsAtFirst: pick('rowsAtFirst'),
+    answersAt: [0, 1, 2, 3].map((at) => median(samples.map((sample) => sample.answersAt[at]))),
+    nodes: pick('nodes'),
+    rows: pick('rows'),
+    listed: pick('listed'),
+    heapMb: pick('heapMb'),
+  };
+}
+
 async function main(): Promise<void> {
   buildWeb();
   const runs = runCount(3);
-  const app = await startApp();
+  const chromium = await launchPipeBrowser({ debuggingPort: 0 });
+  let bench: Bench | null = null;
   try {
-    await app.page.addInitScript({ content: watchFirstRows });
-    const cdp = await app.page.context().newCDPSession(app.page);
-    const figures: Record<number, Sample> = {};
-    for (const size of sizes) {
-      await reseed(app, size);
-      await app.open('/');
-      await app.page.evaluate(() => localStorage.clear());
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await app.open('/');
-      await signInAsDispatcher(app, {
-        email: 'dispatcher@dorvane.test',
-        password: seedPasswords().dispatcher,
+    const { targetInfos } = await chromium.browser.send<{
+      targetInfos: { targetId: string; type: string }[];
+    }>('Target.getTargets');
+    const pageTarget = targetInfos.find((target) => target.type === 'page');
+    if (!pageTarget) throw new Error('the browser opened no page');
+    bench = { chromium, tab: await chromium.attach(pageTarget.targetId), playwright: null };
+    const { tab } = bench;
+    // The page's own scripts are added by this session (they need its Page domain), so they
+    // stay when Playwright goes.
+    await tab.send('Page.enable');
+    await tab.send('Page.addScriptToEvaluateOnNewDocument', { source: watchFirstRows });
+    if (latencyMs > 0) {
+      // The round trip is emulated by the Network domain; with buffers of 0 bytes it keeps no
+      // copy of the bodies, which is what costs the page (bench/networkAgentCost.ts).
+      await tab.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
+      await tab.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: latencyMs,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
       });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      if (latencyMs > 0) {
-        await cdp.send('Network.emulateNetworkConditions', {
-          offline: false,
-          latency: latencyMs,
-          downloadThroughput: -1,
-          uploadThroughput: -1,
-        });
-      }
-      const samples: Sample[] = [];
-      for (let run = 0; run < runs; run += 1) samples.push(await measure(app, cdp));
-      if (isTraced) await measure(app, cdp, true);
-      const pick = (key: Exclude<keyof Sample, 'answersAt'>) =>
-        median(samples.map((sample) => sample[key]));
-      figures[size] = {
-        openToRows: pick('openToRows'),
-        answerToRows: pick('answerToRows'),
-        answerToRead: pick('answerToRead'),
-        answerToRowsInPage: pick('answerToRowsInPage'),
-        rowsAtFirst: pick('rowsAtFirst'),
-        answersAt: [0, 1, 2, 3].map((at) => median(samples.map((sample) => sample.answersAt[at]))),
-        nodes: pick('nodes'),
-        rows: pick('rows'),
-        listed: pick('listed'),
-        heapMb: pick('heapMb'),
-      };
-      const f = figures[size];
-      const fastest = Math.min(...samples.map((sample) => sample.answerToRows));
-      const switches = size === 1000 ? await legSwitches(app, runs) : [];
-      const scrolled = await scrollToEnd(app);
-      console.log(
-        `N=${size} (+13 demo loads): open -> first rows ${f.openToRows.toFixed(0)} ms, ` +
-          `last list answer -> first rows painted ${f.answerToRows.toFixed(0)} ms ` +
-          `(fastest ${fastest.toFixed(0)} ms; ` +
-          `read by the script ${f.answerToRead.toFixed(0)} ms, rows in the page at a frame ` +
-          `${f.answerToRowsInPage.toFixed(0)} ms, with ${f.rowsAtFirst} rows), ` +
-          `DOM nodes ${f.nodes}, JS heap ${f.heapMb.toFixed(1)} MB, rows built ${f.rows} ` +
-          `(median of ${runs}, 4x CPU slowdown); ` +
-          `the four lists' answers at ${f.answersAt.map((at) => at.toFixed(0)).join(' / ')} ms ` +
-          `after My Loads was shown; ` +
-          `scrolled to the end: rows built ${scrolled.rows}, DOM nodes ${scrolled.nodes}`,
-      );
-      if (switches.length > 0) {
-        console.log(
-          `  switch Delivery/Return at ${size}: tap -> redrawn list median ${median(switches).toFixed(0)} ms, ` +
-            `max ${Math.max(...switches).toFixed(0)} ms over ${switches.length} taps (aim <= 100)`,
-        );
+    }
+    console.log(`Measured with ${ways.map((way) => wayNames[way]).join('; interleaved with ')}`);
+    const figures: Record<Way, Record<number, Sample>> = { bare: {}, playwright: {} };
+    for (const size of sizes) {
+      const app = await signIn(bench, size);
+      try {
+        const samples: Record<Way, Sample[]> = { bare: [], playwright: [] };
+        for (let run = 0; run < runs; run += 1) {
+          // Each round in the other order, so that neither way always follows the other.
+          for (const way of run % 2 === 0 ? ways : [...ways].reverse()) {
+            await watchedBy(bench, way);
+            samples[way].push(await measure(bench));
+          }
+        }
+        for (const [at, way] of ways.entries()) {
+          await watchedBy(bench, way);
+          if (isTraced) {
+            if (ways.length > 1) console.log(`  traced, ${wayNames[way]}:`);
+            await measure(bench, true);
+          } else if (at > 0) {
+            // The list back at its top, as the runs leave it, before the taps and the scroll.
+            await measure(bench);
+          }
+          const f = summary(samples[way]);
+          figures[way][size] = f;
+          const fastest = Math.min(...samples[way].map((sample) => sample.answerToRows));
+          const switches = size === 1000 ? await legSwitches(tab, runs) : [];
+          const scrolled = await scrollToEnd(tab);
+          console.log(
+            `N=${size} (+13 demo loads)${ways.length > 1 ? `, ${way}` : ''}: ` +
+              `open -> first rows ${f.openToRows.toFixed(0)} ms, ` +
+              `last list answer -> first rows painted ${f.answerToRows.toFixed(0)} ms ` +
+              `(fastest ${fastest.toFixed(0)} ms; ` +
+              `read by the script ${f.answerToRead.toFixed(0)} ms, rows in the page at a frame ` +
+              `${f.answerToRowsInPage.toFixed(0)} ms, with ${f.rowsAtFirst} rows), ` +
+              `DOM nodes ${f.nodes}, JS heap ${f.heapMb.toFixed(1)} MB, rows built ${f.rows} ` +
+              `(median of ${runs}, 4x CPU slowdown); ` +
+              `the four lists' answers at ${f.answersAt.map((each) => each.toFixed(0)).join(' / ')} ms ` +
+              `after My Loads was shown; ` +
+              `scrolled to the end: rows built ${scrolled.rows}, DOM nodes ${scrolled.nodes}`,
+          );
+          if (switches.length > 0) {
+            console.log(
+              `  switch Delivery/Return at ${size}: tap -> redrawn list median ${median(switches).toFixed(0)} ms, ` +
+                `max ${Math.max(...switches).toFixed(0)} ms over ${switches.length} taps (aim <= 100)`,
+            );
+          }
+        }
+      } finally {
+        await app.close();
       }
     }
     const smallest = sizes[0];
-    console.log(
-      `Nodes at ${largest} / nodes at ${smallest}: ` +
-        `${(figures[largest].nodes / figures[smallest].nodes).toFixed(2)} (aim at 10000 / 100 <= 1.2); ` +
-        `answer -> first rows at ${largest}: ${figures[largest].answerToRows.toFixed(0)} ms (aim at 10000 <= 300)`,
-    );
+    for (const way of ways) {
+      const at = figures[way];
+      console.log(
+        `${ways.length > 1 ? `${way}: ` : ''}Nodes at ${largest} / nodes at ${smallest}: ` +
+          `${(at[largest].nodes / at[smallest].nodes).toFixed(2)} (aim at 10000 / 100 <= 1.2); ` +
+          `answer -> first rows at ${largest}: ${at[largest].answerToRows.toFixed(0)} ms (aim at 10000 <= 300)`,
+      );
+    }
     console.log(`Machine: ${loadLine()}`);
   } finally {
-    await app.close();
-    await closeBrowser();
+    await bench?.playwright?.close();
+    await chromium.close();
   }
 }
 

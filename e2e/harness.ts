@@ -3,7 +3,13 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { checkAccessibility, checkTouchTargets } from './accessibility';
 
@@ -118,6 +124,23 @@ export interface StartAppOptions {
   viewport?: { width: number; height: number };
   /** Another web export to serve (a benchmark measures one beside the other); dist/ when absent. */
   staticDir?: string;
+  /**
+   * A page of a browser the caller connected to, driven instead of a new context in the
+   * harness's browser (a benchmark signs in here, then measures the page over its own DevTools
+   * session); close() leaves it open. The page's size and touch are then the caller's.
+   */
+  page?: Page;
+}
+
+/** A context of the harness's browser as a 390 x 844 phone with touch (or the viewport given). */
+async function newPhoneContext(options: StartAppOptions): Promise<BrowserContext> {
+  return (await browser()).newContext({
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    ...(options.locale ? { locale: options.locale } : {}),
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
 }
 
 export async function startApp(options: StartAppOptions = {}): Promise<AppHarness> {
@@ -128,16 +151,8 @@ export async function startApp(options: StartAppOptions = {}): Promise<AppHarnes
     chaos: options.chaos,
   });
   const origin = server.url;
-  const context = await (
-    await browser()
-  ).newContext({
-    viewport: options.viewport ?? { width: 390, height: 844 },
-    ...(options.locale ? { locale: options.locale } : {}),
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const context = options.page ? null : await newPhoneContext(options);
+  const page = options.page ?? (await (context as BrowserContext).newPage());
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   page.on('console', (message) => {
@@ -218,7 +233,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<AppHarnes
       await page.waitForSelector('#root *', { timeout: 30_000 });
     },
     async close() {
-      await context.close();
+      await context?.close();
       await server.close();
     },
   };
