@@ -13,10 +13,15 @@ export function makeOnlyLoadOfTheDay(state: DevState, containerId: number, drive
     }
   }
   load.shipment.driverId = driverId;
-  const inAnHour = new Date(Date.now() + 60 * 60 * 1000).toISOString();
-  const inThreeHours = new Date(Date.now() + 3 * 60 * 60 * 1000).toISOString();
+  // The window ends today, whatever the hour: a load is the day's by its window's end, and
+  // three hours from a late evening lie tomorrow.
+  const now = Date.now();
+  const lastMinuteOfToday = new Date(now);
+  lastMinuteOfToday.setHours(23, 59, 0, 0);
+  const end = Math.max(now, Math.min(now + 3 * 60 * 60 * 1000, lastMinuteOfToday.getTime()));
+  const start = Math.min(now + 60 * 60 * 1000, end);
   for (const stop of load.shipment.stops) {
-    stop.windowStart = inAnHour;
-    stop.windowEnd = inThreeHours;
+    stop.windowStart = new Date(start).toISOString();
+    stop.windowEnd = new Date(end).toISOString();
   }
 }
