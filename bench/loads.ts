@@ -537,14 +537,15 @@ async function main(): Promise<void> {
           }
           const f = summary(samples[way]);
           figures[way][size] = f;
-          const fastest = Math.min(...samples[way].map((sample) => sample.answerToRows));
+          const answerToRows = samples[way].map((sample) => sample.answerToRows);
+          const fastest = Math.min(...answerToRows);
           const switches = size === 1000 ? await legSwitches(tab, runs) : [];
           const scrolled = await scrollToEnd(tab);
           console.log(
             `N=${size} (+13 demo loads)${ways.length > 1 ? `, ${way}` : ''}: ` +
               `open -> first rows ${f.openToRows.toFixed(0)} ms, ` +
               `last list answer -> first rows painted ${f.answerToRows.toFixed(0)} ms ` +
-              `(fastest ${fastest.toFixed(0)} ms; ` +
+              `(fastest ${fastest.toFixed(0)} ms; runs ${answerToRows.map((ms) => ms.toFixed(0)).join(', ')}; ` +
               `read by the script ${f.answerToRead.toFixed(0)} ms, rows in the page at a frame ` +
               `${f.answerToRowsInPage.toFixed(0)} ms, with ${f.rowsAtFirst} rows), ` +
               `DOM nodes ${f.nodes}, JS heap ${f.heapMb.toFixed(1)} MB, rows built ${f.rows} ` +
