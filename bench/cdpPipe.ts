@@ -369,3 +369,24 @@ export async function emulatePosition(
   await browser.send('Browser.grantPermissions', { permissions: ['geolocation'], origin });
   await page.send('Emulation.setGeolocationOverride', position);
 }
+
+/**
+ * Who watches a measured page: the bench's own session alone (no Network domain, as on a
+ * phone), or Playwright as well (its Network domain on, as in a test).
+ */
+export type Way = 'bare' | 'playwright';
+
+/** The ways a setting asks for: `1` Playwright's, `both` the two in turn, else the bare one. */
+export function waysAsked(setting: string | undefined): Way[] {
+  return setting === 'both' ? ['bare', 'playwright'] : setting === '1' ? ['playwright'] : ['bare'];
+}
+
+/** A session on the page the browser opened at its launch. */
+export async function attachFirstPage(chromium: PipeBrowser): Promise<CdpSession> {
+  const { targetInfos } = await chromium.browser.send<{
+    targetInfos: { targetId: string; type: string }[];
+  }>('Target.getTargets');
+  const pageTarget = targetInfos.find((target) => target.type === 'page');
+  if (!pageTarget) throw new Error('the browser opened no page');
+  return chromium.attach(pageTarget.targetId);
+}

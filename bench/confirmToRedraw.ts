@@ -26,6 +26,7 @@ import { startApp, type AppHarness } from '../e2e/harness';
 import { grantGeolocation, signInAsDriver } from '../e2e/journeys';
 import { makeOnlyLoadOfTheDay } from '../e2e/loadOfTheDay';
 import {
+  attachFirstPage,
   clickAt,
   emulatePhone,
   emulatePosition,
@@ -38,6 +39,8 @@ import {
   waitFor,
   type CdpSession,
   type PipeBrowser,
+  type Way,
+  waysAsked,
 } from './cdpPipe';
 import { loadLine } from './lib';
 import {
@@ -68,18 +71,11 @@ const inputs: Input[] =
       ? ['touch']
       : ['mouse', 'touch'];
 const baselineDir = process.env.BENCH_BASELINE_DIR;
-/**
- * Who watches the measured page while the steps are driven: the bench's own session alone (no
- * Network domain, as on a phone), or Playwright (its Network domain on, as in a test).
- */
-type Way = 'bare' | 'playwright';
 const wayNames: Record<Way, string> = {
   bare: 'no DevTools network agent',
   playwright: 'Playwright attached',
 };
-const waysAsked = process.env.BENCH_TIMELINE_DEVTOOLS_NETWORK;
-const ways: Way[] =
-  waysAsked === 'both' ? ['bare', 'playwright'] : waysAsked === '1' ? ['playwright'] : ['bare'];
+const ways = waysAsked(process.env.BENCH_TIMELINE_DEVTOOLS_NETWORK);
 const position = { latitude: 40.6681, longitude: -74.1522, accuracy: 12 };
 const cpuSlowdown = 4;
 // Carl Ortiz (driver 3) and his export live load.
@@ -517,12 +513,7 @@ async function openVariant(
   let connected: Browser | null = null;
   let app: AppHarness | null = null;
   try {
-    const { targetInfos } = await chromium.browser.send<{
-      targetInfos: { targetId: string; type: string }[];
-    }>('Target.getTargets');
-    const pageTarget = targetInfos.find((target) => target.type === 'page');
-    if (!pageTarget) throw new Error('the browser opened no page');
-    const tab = await chromium.attach(pageTarget.targetId);
+    const tab = await attachFirstPage(chromium);
     // The probe is added by this session (it needs its Page domain), so it stays when
     // Playwright goes.
     await tab.send('Page.enable');

@@ -29,6 +29,7 @@ import { startApp, type AppHarness } from '../e2e/harness';
 import { signInAsDispatcher } from '../e2e/journeys';
 import { buildWeb } from '../scripts/buildWeb';
 import {
+  attachFirstPage,
   clickAt,
   evaluate,
   evaluateFunction,
@@ -38,6 +39,9 @@ import {
   waitFor,
   type CdpSession,
   type PipeBrowser,
+  emulatePhone,
+  waysAsked,
+  type Way,
 } from './cdpPipe';
 import { loadLine, median, runCount } from './lib';
 import { loadsTraceCategories, loadsWorkBefore, type LoadsWork } from './loadsTrace';
@@ -287,18 +291,11 @@ async function settled(tab: CdpSession): Promise<void> {
   }
 }
 
-/**
- * Who watches the measured page: the bench's own DevTools session alone (no Network domain, as
- * on a phone), or Playwright's as well (its Network domain on, as in a test).
- */
-type Way = 'bare' | 'playwright';
 const wayNames: Record<Way, string> = {
   bare: 'no DevTools network agent (Playwright signed in and let go)',
   playwright: 'Playwright attached (its Network domain on; BENCH_LOADS_DEVTOOLS_NETWORK=1)',
 };
-const waysAsked = process.env.BENCH_LOADS_DEVTOOLS_NETWORK;
-const ways: Way[] =
-  waysAsked === 'both' ? ['bare', 'playwright'] : waysAsked === '1' ? ['playwright'] : ['bare'];
+const ways = waysAsked(process.env.BENCH_LOADS_DEVTOOLS_NETWORK);
 
 /** The browser the bench launched, its session on the measured page, and Playwright's. */
 interface Bench {
@@ -313,25 +310,6 @@ const isTraced = process.env.BENCH_LOADS_TRACE === '1';
 // A phone's network: the round trip each request adds (0, the local backend as it is, by default).
 const latencyMs = Number(process.env.BENCH_LOADS_LATENCY_MS ?? 0);
 
-/**
- * The page as the harness's phone (390 x 844 at 2x, touch) at the CPU slowdown given, set on the
- * bench's own session again whenever Playwright has come or gone, so its settings are the ones
- * in force.
- */
-async function asPhone(tab: CdpSession, cpuRate: number): Promise<void> {
-  await tab.send('Emulation.setDeviceMetricsOverride', {
-    width: 390,
-    height: 844,
-    deviceScaleFactor: 2,
-    mobile: true,
-    screenWidth: 390,
-    screenHeight: 844,
-    screenOrientation: { angle: 0, type: 'portraitPrimary' },
-  });
-  await tab.send('Emulation.setTouchEmulationEnabled', { enabled: true });
-  await tab.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-}
-
 /** Playwright connected to the browser (its sessions on the page) or not, as the way asks. */
 async function watchedBy(bench: Bench, way: Way): Promise<void> {
   if (way === 'playwright' && !bench.playwright) {
@@ -341,7 +319,7 @@ async function watchedBy(bench: Bench, way: Way): Promise<void> {
     await bench.playwright.close();
     bench.playwright = null;
   }
-  await asPhone(bench.tab, 4);
+  await emulatePhone(bench.tab, 4);
 }
 
 async function measure(bench: Bench, traced = false): Promise<Sample> {
@@ -459,7 +437,7 @@ async function signIn(bench: Bench, size: number): Promise<AppHarness> {
   await reseed(app, size);
   await app.open('/');
   await app.page.evaluate(() => localStorage.clear());
-  await asPhone(bench.tab, 1);
+  await emulatePhone(bench.tab, 1);
   await app.open('/');
   await signInAsDispatcher(app, {
     email: 'dispatcher@dorvane.test',
@@ -491,12 +469,7 @@ async function main(): Promise<void> {
   const chromium = await launchPipeBrowser({ debuggingPort: 0 });
   let bench: Bench | null = null;
   try {
-    const { targetInfos } = await chromium.browser.send<{
-      targetInfos: { targetId: string; type: string }[];
-    }>('Target.getTargets');
-    const pageTarget = targetInfos.find((target) => target.type === 'page');
-    if (!pageTarget) throw new Error('the browser opened no page');
-    bench = { chromium, tab: await chromium.attach(pageTarget.targetId), playwright: null };
+    bench = { chromium, tab: await attachFirstPage(chromium), playwright: null };
     const { tab } = bench;
     // The page's own scripts are added by this session (they need its Page domain), so they
     // stay when Playwright goes.
