@@ -27,7 +27,6 @@ import { grantGeolocation, signInAsDriver } from '../e2e/journeys';
 import { makeOnlyLoadOfTheDay } from '../e2e/loadOfTheDay';
 import {
   attachFirstPage,
-  clickAt,
   emulatePhone,
   emulatePosition,
   evaluate,
@@ -343,12 +342,15 @@ const stillCentre = (query: { name?: string; placeholder?: string; focus?: boole
   });
 })()`;
 
-/** The bench's own browser: Playwright signs in and opens the timeline, then lets go. */
+/**
+ * The bench's own browser, by touch: Playwright signs in and opens the timeline, then lets go.
+ * (Its own clicks lost the step with the typed container number, so mouse trips stay with
+ * Playwright.)
+ */
 async function bareDriver(
   chromium: PipeBrowser,
   tab: CdpSession,
   app: AppHarness,
-  input: Input,
 ): Promise<Driver> {
   const pointAt = async (query: { name?: string; placeholder?: string; focus?: boolean }) => {
     const point = await evaluate<{ x: number; y: number } | null>(tab, stillCentre(query));
@@ -357,7 +359,7 @@ async function bareDriver(
   };
   const pressAt = async ({ x, y }: { x: number; y: number }) => {
     lastPressAt = Date.now();
-    await (input === 'touch' ? tapAt(tab, x, y) : clickAt(tab, x, y));
+    await tapAt(tab, x, y);
   };
   // Two presses within the browser's double-tap time (300 ms) make a double tap, not two clicks:
   // the next press waits out the rest of it, before the probe is armed.
@@ -528,7 +530,7 @@ async function openVariant(
     // Disconnects: the page stays, Playwright's sessions and their domains go.
     await connected.close();
     connected = null;
-    return { label, app, driver: await bareDriver(chromium, tab, app, input), samples: [] };
+    return { label, app, driver: await bareDriver(chromium, tab, app), samples: [] };
   } catch (error) {
     await connected?.close();
     await app?.close();

@@ -28,7 +28,7 @@ interface ButtonShellProps {
  * the answer (a forced style and layout each time). So in a browser a busy button stays
  * enabled to the platform: it says it is busy, and the shell ignores its presses all the same.
  */
-export function isPressDisabled(displayState: ButtonDisplayState): boolean {
+function isPressDisabled(displayState: ButtonDisplayState): boolean {
   if (displayState === ButtonDisplayState.Loading) return Platform.OS !== 'web';
   return displayState !== ButtonDisplayState.Normal;
 }
@@ -53,7 +53,8 @@ export function ButtonShell({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
-      // aria-* rather than accessibilityState: the web build maps only these to the DOM.
+      // aria-* rather than accessibilityState: the web build maps only these to the DOM. There
+      // the pressable's own `disabled` below sets this attribute in its place.
       aria-disabled={!isEnabled}
       aria-busy={isLoading}
       disabled={isPressDisabled(displayState)}
