@@ -1,5 +1,4 @@
 import { utcMonthAndDayText } from '@/src/i18n/formats';
-import { getLanguage } from '@/src/i18n/language';
 
 /**
  * Where the load rules read "now" and the device's time zone. Tests and the browser journeys
@@ -159,16 +158,6 @@ export function isSameCalendarDay(a: Date | null | undefined, b: Date): boolean 
 /** The UTC calendar date of an instant, as need-by dates are shown: month (MAR) and day. */
 export function utcMonthAndDay(instant: Date | null): { month: string; day: string } {
   if (!instant || Number.isNaN(instant.getTime())) return { month: '', day: '' };
-  // The month's short name in the language shown (MAR; in Spanish ENE for January), formatted
-  // once per language and month: a list's rows would otherwise format one each.
-  const language = getLanguage();
-  const key = `${language} ${instant.getUTCMonth()}`;
-  let month = monthNames.get(key);
-  if (month === undefined) {
-    month = utcMonthAndDayText(instant, language).month;
-    monthNames.set(key, month);
-  }
-  return { month, day: String(instant.getUTCDate()) };
+  // The month's short name in the language shown (MAR; in Spanish ENE for January).
+  return utcMonthAndDayText(instant);
 }
-
-const monthNames = new Map<string, string>();

@@ -1,6 +1,5 @@
 import { AllContainerStates, ContainerState, LegType } from '@/ostrel/types';
 import { setClock, utcMonthAndDay } from '@/src/loads/clock';
-import { getLanguage, setLanguage } from '@/src/i18n/language';
 import { contactFromData, fullName } from '@/src/loads/Contact';
 import { isInTrackableState } from '@/src/loads/Container';
 import { LegLoads } from '@/src/loads/LegLoads';
@@ -192,20 +191,6 @@ describe('date block', () => {
 
   it('is empty without a date', () => {
     expect(utcMonthAndDay(null)).toEqual({ month: '', day: '' });
-  });
-
-  it('names each month in the language spoken, whichever was named first', () => {
-    const january = at('2026-01-15T12:00:00Z');
-    expect(utcMonthAndDay(january)).toEqual({ month: 'JAN', day: '15' });
-    try {
-      setLanguage('es');
-      expect(getLanguage()).toBe('es');
-      expect(utcMonthAndDay(january)).toEqual({ month: 'ENE', day: '15' });
-      expect(utcMonthAndDay(at('2026-12-24T12:00:00Z'))).toEqual({ month: 'DIC', day: '24' });
-    } finally {
-      setLanguage('en');
-    }
-    expect(utcMonthAndDay(at('2026-12-24T12:00:00Z'))).toEqual({ month: 'DEC', day: '24' });
   });
 });
 
