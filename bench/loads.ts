@@ -420,6 +420,10 @@ function printWork(work: LoadsWork | null): void {
   console.log(work.byKind.map(line).join('\n'));
   console.log('  tasks of 2 ms or more:');
   console.log(work.tasks.join('\n'));
+  if (work.byPhase.length > 0) {
+    console.log('  sampled React work, by phase:');
+    console.log(work.byPhase.map(line).join('\n'));
+  }
   console.log('  sampled React work, by component:');
   console.log(work.byComponent.map(line).join('\n'));
   console.log('  sampled script, own time:');

@@ -34,6 +34,11 @@ export interface LoadsWork {
   selfByFunction: [string, number][];
   /** Sampled React work: milliseconds by the component drawn (its own render, hooks included). */
   byComponent: [string, number][];
+  /**
+   * Sampled React work by phase: the components' render, the page's nodes made, the commit
+   * (names readable on an export built without minifying; empty otherwise).
+   */
+  byPhase: [string, number][];
   /** Sampled script: milliseconds by function with what it called (each sample once). */
   totalByFunction: [string, number][];
   /** The longer tasks in order: start from the answer, length, and their heaviest functions. */
@@ -112,7 +117,19 @@ export function loadsWorkBefore(
     timed.push({ time, ms, name: stack[0], stack });
   });
   const byComponent = new Map<string, number>();
+  const byPhase = new Map<string, number>();
   for (const sample of timed) {
+    // A commit's stacks are often too deep for the profiler to keep its root: its walkers
+    // stand for it.
+    const names = sample.stack.map((name) => name.split(' ')[0]);
+    const phase = names.some((name) => /^(commitRoot|commit\w+EffectsOnFiber)$/.test(name))
+      ? 'commit'
+      : names.includes('completeWork')
+        ? "the page's nodes made (completeWork)"
+        : names.includes('beginWork')
+          ? "the components' render (beginWork)"
+          : null;
+    if (phase) add(byPhase, phase, sample.ms);
     // The stack runs from the sampled function out: the frame called by React's render of a
     // component is that component; React's creation of the page's nodes is counted apart.
     const at = sample.stack.findIndex((name) =>
@@ -163,13 +180,23 @@ export function loadsWorkBefore(
       const traced = new Map<string, number>();
       for (const event of onThread) {
         if (event === task || event.ts < task.ts || event.ts > task.ts + (task.dur ?? 0)) continue;
-        if (!/GC|Scaveng|Mark|Compile|Layout|Style|Paint/i.test(event.name)) continue;
+        if (!/GC|Scaveng|Mark|Compile|Deopt|Layout|Style|Paint/i.test(event.name)) continue;
         add(traced, event.name, (event.dur ?? 0) / 1000);
       }
-      const tracedLine = sorted(traced, 4)
-        .filter(([, ms]) => ms >= 1)
-        .map(([name, ms]) => `${name} ${ms.toFixed(0)}`)
-        .join(', ');
+      // Deoptimisations are counted too: an eager one in a recursive function undoes each of
+      // its activations on the stack, each a short event of its own.
+      const deopts = onThread.filter(
+        (event) =>
+          event.name === 'V8.DeoptimizeCode' &&
+          event.ts >= task.ts &&
+          event.ts <= task.ts + (task.dur ?? 0),
+      ).length;
+      const tracedLine = [
+        ...sorted(traced, 4)
+          .filter(([, ms]) => ms >= 1)
+          .map(([name, ms]) => `${name} ${ms.toFixed(0)}`),
+        ...(deopts > 0 ? [`deoptimisations ${deopts}`] : []),
+      ].join(', ');
       const paths = sorted(app, 3)
         .map(([name, ms]) => `      ${ms.toFixed(0)} ms ${name}`)
         .join('\n');
@@ -183,6 +210,7 @@ export function loadsWorkBefore(
     tasks,
     byKind: sorted(byKind, 20),
     byComponent: sorted(byComponent, 25),
+    byPhase: sorted(byPhase, 3),
     selfByFunction: sorted(selfByFunction, 40),
     totalByFunction: sorted(totalByFunction, 70),
     windowMs: fromMs,
