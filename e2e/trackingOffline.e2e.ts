@@ -130,7 +130,9 @@ describe('positions without signal', () => {
 
   test('the timeline tells the driver the position waits for signal, and how many', async () => {
     // Carl (driver 3) has only 106 today, at the return facility: My Loads opens its timeline.
-    makeOnlyLoadOfTheDay(app.server.state(), 106, 3);
+    // Today by the page's clock, an hour behind the backend's: just after midnight they differ.
+    const pageNow = await app.page.evaluate(() => Date.now());
+    makeOnlyLoadOfTheDay(app.server.state(), 106, 3, pageNow);
     await app.open('/');
     await journeys.signInAsDriver(app, '2015550103');
     await app.waitForRoute('ShipmentTimeline');
