@@ -10,10 +10,11 @@
 // trip in turn, so that both see the same machine.
 //
 // The trips are measured as a phone's browser runs the page: Playwright signs in and opens the
-// timeline, then lets go of the browser, and the bench drives the touch trips over its own DevTools
-// session (cdpPipe.ts), which enables no Network domain (the mouse trips stay with Playwright). With DevTools' network agent on, each
-// request's event is built with its initiator's stack inside fetch() itself, and each answer's
-// headers and end cost the page's main thread milliseconds a phone never spends.
+// timeline, then lets go of the browser, and the bench drives the touch trips over its own
+// DevTools session (cdpPipe.ts), which enables no Network domain (the mouse trips stay with
+// Playwright). With DevTools' network agent on, each request's event is built with its
+// initiator's stack inside fetch() itself, and each answer's headers and end cost the page's
+// main thread milliseconds a phone never spends.
 // BENCH_TIMELINE_DEVTOOLS_NETWORK=1 drives the trips through Playwright as the bench did before;
 // =both measures the two ways, trip by trip in turn.
 import { mkdirSync, writeFileSync } from 'node:fs';

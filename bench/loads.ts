@@ -31,6 +31,7 @@ import { buildWeb } from '../scripts/buildWeb';
 import {
   attachFirstPage,
   clickAt,
+  emulatePhone,
   evaluate,
   evaluateFunction,
   launchPipeBrowser,
@@ -39,9 +40,8 @@ import {
   waitFor,
   type CdpSession,
   type PipeBrowser,
-  emulatePhone,
-  waysAsked,
   type Way,
+  waysAsked,
 } from './cdpPipe';
 import { loadLine, median, runCount } from './lib';
 import { loadsTraceCategories, loadsWorkBefore, type LoadsWork } from './loadsTrace';
